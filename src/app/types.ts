@@ -1,0 +1,129 @@
+/**
+ * The shared contract of the shell: the application object `app`, the popup and loading records,
+ * screen scripts and feature modules. Feature code depends on this file, never on the shell's insides.
+ */
+import type { Platform } from '../platform/platform.ts';
+import type { StringTable } from '../localization/stringTable.ts';
+
+/** A titled message with a Close button, or Yes and No buttons leading to screen addresses. */
+export class Popup {
+  constructor(
+    public title: string,
+    public message: string,
+    public isYesNo = false,
+    public yesLink?: string,
+    public noLink?: string,
+  ) {}
+}
+
+/** What the loading screen shows while a request is under way. */
+export class LoadingMessage {
+  constructor(
+    public title: string,
+    public message: string,
+  ) {}
+}
+
+/** Names of the feature controllers that `app` holds, one per feature. */
+export type ControllerName =
+  | 'tips'
+  | 'shareResults'
+  | 'contacts'
+  | 'affordabilityCalculator'
+  | 'budgetCalculator'
+  | 'debtServiceCalculator'
+  | 'paymentCalculator'
+  | 'premiumCalculator'
+  | 'housingGuides'
+  | 'newsCentre'
+  | 'insuranceProducts'
+  | 'theVault';
+
+/** The device profile, derived once at device-ready. */
+export interface DeviceProfile {
+  isAndroid: boolean;
+  isApple: boolean;
+  isIpad: boolean;
+  isBlackBerry: boolean;
+  isBlackBerry6: boolean;
+  isBlackBerry7: boolean;
+  isBlackBerry10: boolean;
+}
+
+export interface Application extends DeviceProfile {
+  readonly version: string;
+  /** "En" or "Fr" once setLanguage has run ("en" before). */
+  language: string;
+  /** The current string table. */
+  resources: StringTable | undefined;
+  isWin32: boolean;
+  readonly platform: Platform;
+
+  goBack: (() => void) | undefined;
+  subPageTitle: string | undefined;
+  popup: Popup | undefined;
+  loadingMessage: LoadingMessage | undefined;
+  onContactSelected: ((emailAddress: string) => void) | undefined;
+  /** The feature controllers created so far, by name (see `uses`). */
+  readonly controllers: Partial<Record<ControllerName, unknown>>;
+
+  /** The text of a key in the current table; "" when the table lacks it. */
+  text(key: string): string;
+  setLanguage(code: string): void;
+  navigate(address: string): void;
+  /** Loads a screen (location = address less "#!") without touching the address. */
+  loadLocationData(location: string): Promise<void>;
+  setLocalizedContent(scope: ParentNode): void;
+  show(record: Popup | LoadingMessage, noBrowserHistoryUpdate?: boolean): void;
+  hasNetwork(): boolean;
+  contentRetrievedSuccessfully(data: unknown, statusText: string): boolean;
+  launchExternalBrowser(link: string): void;
+  /** Changes the current screen's numeric fields to the kind the device and language call for. */
+  convertInputElementToText(): void;
+  /** The current screen address ("#!..." or whatever the location holds). */
+  currentAddress(): string;
+  /** Scrolls the window to the top. */
+  scrollToTop(): void;
+  /** Restarts the program: the start page loaded afresh, without a screen address. */
+  restart(): void;
+}
+
+/**
+ * What a screen's script receives when its screen has been placed: the app, the screen's root
+ * element (inside the content area) and the query of its address.
+ */
+export interface ScreenContext {
+  app: Application;
+  root: HTMLElement;
+  query: URLSearchParams;
+  /** The full location the screen was loaded from (address less "#!", query included). */
+  location: string;
+}
+
+export type ScreenScript = (context: ScreenContext) => void;
+
+/**
+ * A feature module: how to create its controller once per run, and the hooks it installs every
+ * time a screen names it. `requires` are named first, in order.
+ */
+export interface FeatureModule<C> {
+  name: ControllerName;
+  requires?: readonly FeatureModule<unknown>[];
+  create(app: Application): C;
+  install?(app: Application, controller: C): void;
+}
+
+/**
+ * Names a feature module: its required modules first, then its controller is created in `app` when
+ * there is none yet, then its hooks are installed (every time). Returns the controller.
+ */
+export function uses<C>(app: Application, module: FeatureModule<C>): C {
+  for (const required of module.requires ?? []) uses(app, required);
+  let controller = app.controllers[module.name] as C | undefined;
+  if (controller === undefined) {
+    controller = module.create(app);
+    (app.controllers as Record<string, unknown>)[module.name] = controller;
+  }
+  module.install?.(app, controller);
+  return controller;
+}
