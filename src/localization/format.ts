@@ -1,0 +1,159 @@
+/**
+ * Writing and reading of amounts and percentages, in the English and the French manner.
+ *
+ * Every amount or ratio a calculator shows or e-mails is written by `numberFormat`, `dollarFormat` or
+ * `percentFormat`; every number the user types is read by `textToNumber` (or `textToOptionalNumber`).
+ * All functions are pure and never throw.
+ */
+
+/** True when `languageCode` selects the English forms: it equals "en" ignoring letter case. */
+export function isEnglish(languageCode: string): boolean {
+  return languageCode.toLowerCase() === 'en';
+}
+
+/**
+ * The shortest decimal text that reads back as the same double: plain notation for magnitudes from
+ * 1e-6 up to (excluding) 1e21, exponent notation ("1e+21", "1.5e-7") outside that range, "NaN",
+ * "Infinity", "-Infinity". Negative zero gives "0". This is the one place that rule lives.
+ *
+ * Example: 17500.50 typed gives 17500.5; 0.1 + 0.2 gives "0.30000000000000004".
+ */
+export function shortestDecimalText(value: number): string {
+  // ECMAScript's Number-to-String is defined as exactly this: the fewest significant digits that
+  // identify the double, in plain notation inside [1e-6, 1e21).
+  return String(value);
+}
+
+/**
+ * The value rounded to `decimals` places, before grouping: sign, whole part and decimals.
+ *
+ * The rounding is made on the exact value the double holds, halves away from zero: 0.125 -> "0.13",
+ * 2.5 (no decimals) -> "3", while 1.005, held as 1.00499999999999989..., -> "1.00". A negative value
+ * that rounds to zero keeps its sign (-0.004 -> "-0.00"); negative zero has none.
+ * ECMAScript defines `toFixed` as precisely this rule (the integer n nearest to x * 10^f, the larger
+ * on a tie, with the sign taken off first), unlike printf-style formatting, which rounds ties to even.
+ * Non-finite values give "NaN", "Infinity", "-Infinity"; magnitudes of 1e21 or more the exponent form.
+ */
+function roundedText(value: number, decimals: 0 | 2): string {
+  return value.toFixed(decimals);
+}
+
+/** Inserts `separator` between the groups of three digits of the whole part of a rounded text. */
+function groupThousands(text: string, separator: string): string {
+  const match = /^(-?)(\d+)(\.\d+)?$/.exec(text);
+  // NaN, Infinity and exponent forms are left as they are: there are no digit groups to mark.
+  if (match === null) return text;
+  const [, sign, whole, fraction = ''] = match;
+  return sign + whole.replace(/\B(?=(\d{3})+$)/g, separator) + fraction;
+}
+
+/**
+ * The value with two decimals (`isShowDecimal` true) or none, grouped in thousands, decimal point ".".
+ * English groups with ",", French with one ordinary space (not a non-breaking one).
+ *
+ * Examples: (17500.25, "En", true) -> "17,500.25"; (17500.25, "Fr", true) -> "17 500.25";
+ * (-17500.25, "En", false) -> "-17,500"; (999.995, "En", true) -> "1,000.00".
+ *
+ * Values outside the ordinary range are written, not refused: NaN -> "NaN", infinities ->
+ * "Infinity" / "-Infinity", a magnitude of 1e21 or more in exponent form without grouping
+ * ("1e+21"). The calculators keep such values off the screen; this keeps the function total.
+ */
+export function numberFormat(value: number, languageCode: string, isShowDecimal: boolean): string {
+  const text = roundedText(value, isShowDecimal ? 2 : 0);
+  return groupThousands(text, isEnglish(languageCode) ? ',' : ' ');
+}
+
+/** Replaces the decimal point of a formatted number by the French decimal comma. */
+function frenchDecimal(text: string): string {
+  return text.replace('.', ',');
+}
+
+/**
+ * An amount of money. English: "$" before `numberFormat` (a negative amount reads "$-17,500").
+ * French: the decimal point made a comma, then "&nbsp;$" (written out as those characters, for rich
+ * text): 17500.25 -> "17 500,25&nbsp;$".
+ */
+export function dollarFormat(value: number, languageCode: string, isShowDecimal: boolean): string {
+  const text = numberFormat(value, languageCode, isShowDecimal);
+  return isEnglish(languageCode) ? '$' + text : frenchDecimal(text) + '&nbsp;$';
+}
+
+/**
+ * A percentage, always with two decimals; `value` is already in per cent (32.5 means 32.5 %, it is not
+ * multiplied by 100). English: 32.5 -> "32.50%"; French: 32.5 -> "32,50&nbsp;%".
+ */
+export function percentFormat(value: number, languageCode: string): string {
+  const text = numberFormat(value, languageCode, true);
+  return isEnglish(languageCode) ? text + '%' : frenchDecimal(text) + '&nbsp;%';
+}
+
+/**
+ * White space removed at both ends of a typed number: space, tab, LF, CR, VT, FF, the no-break space
+ * U+00A0, the byte-order mark U+FEFF, every other Unicode space separator (category Zs) and the line
+ * and paragraph separators U+2028 and U+2029.
+ */
+const EDGE_WHITE_SPACE =
+  /^[\t\n\v\f\r \u00a0\ufeff\p{Zs}\u2028\u2029]+|[\t\n\v\f\r \u00a0\ufeff\p{Zs}\u2028\u2029]+$/gu;
+
+/** "0x" / "0X" and hexadecimal digits, nothing else (no sign). */
+const HEX_NUMERAL = /^0[xX][0-9a-fA-F]+$/;
+
+/** Optional sign, then "Infinity" or digits with an optional point (at least one digit) and exponent. */
+const DECIMAL_NUMERAL = /^[+-]?(?:Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;
+
+/**
+ * Reads a typed number.
+ *
+ * 1. White space is removed at both ends (see above); nothing left reads as 0.
+ * 2. "0x1A" (hexadecimal digits after "0x" or "0X", no sign) reads as that whole number, 26.
+ * 3. Otherwise: an optional "+" or "-", then "Infinity" or a decimal numeral ("5", "5.", ".5",
+ *    optionally with an exponent "e3", "E-2", "e+1"); the result is the double nearest to the value
+ *    written, and "-0" gives negative zero.
+ * 4. Anything else is not-a-number: a decimal comma ("3,5"), grouping ("1 000", "1,000"), "$100", "50%",
+ *    letters, a second point, a sign before "0x", the binary and octal forms "0b1" and "0o7".
+ *
+ * Examples: " 12 " -> 12; "" -> 0; "1e3" -> 1000; "0x1A" -> 26; "3,5" -> NaN.
+ */
+export function textToNumber(text: string): number {
+  const trimmed = text.replace(EDGE_WHITE_SPACE, '');
+  if (trimmed === '') return 0;
+  // Both forms are checked here so that Number() only ever sees a text the rule accepts; on such a
+  // text ECMAScript's conversion gives the nearest double (exactly the hexadecimal value for "0x").
+  if (HEX_NUMERAL.test(trimmed) || DECIMAL_NUMERAL.test(trimmed)) return Number(trimmed);
+  return Number.NaN;
+}
+
+/**
+ * Like `textToNumber`, except that a text of length zero (tested before any trimming) gives nothing.
+ * So "" -> undefined, " " -> 0, "abc" -> NaN. Where a calculator adds optional values, nothing counts
+ * as 0.
+ */
+export function textToOptionalNumber(text: string): number | undefined {
+  return text.length === 0 ? undefined : textToNumber(text);
+}
+
+/**
+ * The language-neutral text in which a field's number is saved (the household budget's entries):
+ * the empty text when the field reads as zero (empty, blanks, "0.00", "-0"), "NaN" when it is not a
+ * number, otherwise the shortest decimal text of the number with "." as decimal point, no grouping
+ * and no rounding, so it reads back as the same number in either language.
+ *
+ * Examples: "17500.50" -> "17500.5"; "007" -> "7"; "1e3" -> "1000"; "0.00" -> ""; "abc" -> "NaN".
+ */
+export function getNumberValueToSave(field: { readonly value: string }): string {
+  const value = textToNumber(field.value);
+  return value === 0 ? '' : shortestDecimalText(value);
+}
+
+/**
+ * The text a calculator writes back into a field for a value it holds: nothing gives "", a held text
+ * is written unchanged, a number its shortest decimal text, except that zero (either sign) is "0"
+ * and not-a-number is "NaN".
+ *
+ * Examples: undefined -> ""; 12.5 -> "12.5"; 0 -> "0"; NaN -> "NaN"; "12,5" -> "12,5".
+ */
+export function heldValueToFieldText(value: number | string | undefined): string {
+  if (value === undefined) return '';
+  if (typeof value === 'string') return value;
+  return value === 0 ? '0' : shortestDecimalText(value);
+}

@@ -1,0 +1,924 @@
+/**
+ * The English string table. Every text the app shows, e-mails or uses as a link or image name.
+ *
+ * Forms: plain text; rich text limited to <strong>, <b>, <br />, <ul>/<li> and <a href> (tel:, mailto:,
+ * http(s):, market: and screen addresses) with the entities &nbsp; &le; &lt; &gt; &mdash;; loading
+ * messages in two lines joined by "<br />"; e-mail bodies in plain text where "|" is a line break and
+ * a name in square brackets a value filled in. Addresses and telephone numbers come from settings.
+ */
+import type { StringTable } from './stringTable.ts';
+import {
+  bannerLinks,
+  calculatorPages,
+  libraryForgotPasswordUrl,
+  libraryLoginUrl,
+  libraryRegistrationLink,
+  librarySendDocumentsUrl,
+  libraryWebLink,
+  newsListUrl,
+  newsPageIdUrl,
+  storePages,
+  supportEmail,
+  telephoneNumbers,
+  type TelephoneNumber,
+} from '../settings.ts';
+
+/** A telephone link showing `label` (the number itself when no label is given). */
+function phone(number: TelephoneNumber, label = number.display): string {
+  return `<a href="${number.link}">${label}</a>`;
+}
+
+const supportLink = `<a href="mailto:${supportEmail}">${supportEmail}</a>`;
+
+/** The closing paragraph of every results e-mail: which calculator, and its page on our site. */
+function emailDisclaimer(calculatorName: string, page: string): string {
+  return (
+    `These calculations were made with the Korvel ${calculatorName} (${page}). They are estimates ` +
+    'based on the information provided, for illustration only; they are not an approval, an offer of ' +
+    'financing or financial advice. Actual amounts depend on your lender, your mortgage terms and your ' +
+    'situation. Please talk to a mortgage professional before making any decision.'
+  );
+}
+
+/** The terms of use, shared by the first-run agreement screen and the terms screen. */
+const termsOfUse =
+  '<strong>Please read these terms carefully before using The Korvel SATCHEL.</strong><br /><br />' +
+  'The Korvel SATCHEL (the "app") is provided by Korvel for general information only. The calculators ' +
+  'give estimates based on the information you enter and on simplified assumptions; the results are ' +
+  'not a loan approval, an offer of financing, an insurance commitment or financial, legal or tax ' +
+  'advice. Actual amounts depend on your lender, your mortgage terms and your situation. Talk to a ' +
+  'mortgage professional before making any decision.<br /><br />' +
+  'Korvel takes care that the information in the app is accurate and current, but it may change ' +
+  'without notice and is provided "as is", without any warranty. Korvel is not liable for any loss ' +
+  'or damage arising from the use of the app or of the information it provides.<br /><br />' +
+  'Information you enter in the calculators stays on your device; the household budget is saved on ' +
+  'your device until you tap "Start Over". Names and e-mail addresses you enter to send results, ' +
+  'guides or library articles are sent to Korvel only to deliver those e-mails. Sending e-mail and ' +
+  "downloading content may use mobile data; your carrier's rates apply.<br /><br />" +
+  'Links to other web sites are provided for convenience; Korvel is not responsible for their ' +
+  'content. The app, its texts and images are protected by copyright and may not be copied or ' +
+  "distributed without Korvel's permission.";
+
+/** The questions-and-answers block about problems that persist, the same on every device family. */
+const persistAnswer =
+  `E-mail application support at ${supportLink}. Tell us your device's make and model, its ` +
+  'operating system version and the version of the app (shown on the Settings screen), and describe ' +
+  'what you were doing when the problem occurred.';
+
+export const localizationResourcesEn: StringTable = {
+  // Start-up, navigation and general words
+  appTitle: 'The Korvel SATCHEL',
+  home: 'Main Menu',
+  back: 'Back',
+  close: 'Close',
+  cancel: 'Cancel',
+  yes: 'Yes',
+  no: 'No',
+  next: 'Next',
+  submit: 'Submit',
+  send: 'Send',
+  save: 'Save',
+  calculate: 'Calculate',
+  clear: 'Start Over',
+  results: 'Results',
+  years: 'years',
+  colon: ':',
+  error: 'Error',
+  networkError: 'Network Error',
+  noNetwork: 'Network access is not available.',
+  loadingWebContent: 'loading Korvel web content...<br />one moment please',
+  loadingWebContentError: 'An error occurred while loading Korvel web content. Please try again later.',
+  unexpectedError: 'An error has occurred. Please try again later.',
+  correctErrors: 'Please correct the errors.',
+  disclaimer: 'Terms and Conditions',
+  disclaimerText:
+    termsOfUse +
+    '<br /><br />By selecting "I Agree" you accept these terms and conditions. If you do not accept ' +
+    'them, select "I Do Not Agree"; you will not be able to use the app.',
+  disclaimerTextNoAgree: termsOfUse,
+  iAgree: 'I Agree',
+  iDisagree: 'I Do Not Agree',
+
+  // Images
+  chevronImage: 'chevron_eng.gif',
+  chevronImageSmall: 'chevron_eng_sm.gif',
+  bannerImage: 'banner_caption_eng.svg',
+
+  // Home screen
+  insuranceProducts: 'Insurance Products',
+  newsCentre: 'News Centre',
+  calculators: 'Calculators / Tools',
+  theVault: 'The VAULT: Share my articles',
+  housingGuides: 'Share Korvel Housing Guides',
+  bannerLinkAndroid: bannerLinks.android.En,
+  bannerLinkApple: bannerLinks.apple.En,
+  bannerLinkBlackBerry: bannerLinks.blackberry.En,
+
+  // Settings
+  settings: 'Settings',
+  version: 'Version:',
+  language: 'Language',
+  receiveAlerts: 'Receive alerts for updated content',
+  rememberLoginClear: 'Clear my login credentials for The VAULT',
+
+  // Help
+  help: 'Help',
+  help1: 'Need help with The Korvel SATCHEL?',
+  help2:
+    'Answers to the most common questions are in our <a href="#!customerService/faq.html">FAQs</a>. ' +
+    'Please have a look there first: the solution may be only a tap away.',
+  help3: `If you still need help, e-mail our application support team at ${supportLink}.`,
+  help4: 'We aim to answer every request within two business days.',
+  help5: 'Service hours',
+  help6: 'Monday to Friday, 8:30 a.m. to 4:30 p.m. Eastern Time, except statutory holidays.',
+  help7:
+    'To help us solve the problem quickly, please include in your e-mail:<ul>' +
+    "<li>your device's make and model</li>" +
+    '<li>its operating system version</li>' +
+    '<li>the version of the app, shown on the Settings screen</li>' +
+    '<li>what you were doing when the problem occurred, and any message shown</li></ul>',
+
+  // Contact us
+  contactUs: 'Contact Us',
+  goOrlo: phone(
+    telephoneNumbers.professionals,
+    `Mortgage Professionals<br />${telephoneNumbers.professionals.display}`,
+  ),
+  answerQuestions:
+    'Lenders, brokers and other mortgage professionals with questions about Korvel mortgage loan ' +
+    'insurance can reach our specialists Monday to Friday, 8 a.m. to 8 p.m. Eastern Time.',
+  goMulti: phone(
+    telephoneNumbers.multiUnit,
+    `Multi-Unit Residential<br />${telephoneNumbers.multiUnit.display}`,
+  ),
+  inquireMultiUnit:
+    'For inquiries about insuring multi-unit residential properties of 5 or more units, such as rental ' +
+    'buildings, retirement homes and student residences.',
+  customerInquires: phone(
+    telephoneNumbers.consumers,
+    `Consumer Inquiries<br />${telephoneNumbers.consumers.display}`,
+  ),
+  contactCallCentre:
+    'Homebuyers and homeowners can call our consumer call centre with questions about buying a home, ' +
+    'mortgage loan insurance or our housing guides, Monday to Friday, 9 a.m. to 5 p.m. Eastern Time.',
+  paymentCentre: phone(
+    telephoneNumbers.claims,
+    `Claims Payment Centre<br />${telephoneNumbers.claims.display}`,
+  ),
+  contactPaymentCentre:
+    'For lenders and loan servicers: default management and claims on insured properties of 1 to 6 ' +
+    'units, Monday to Friday, 8:30 a.m. to 5 p.m. Eastern Time.',
+
+  // Questions and answers
+  faq: 'FAQs',
+  faqIntro: 'Here are the answers to the questions our users ask most often.',
+  faqAnswer: 'A.',
+  faqSystem: 'System Requirements',
+  faqSystemBB: 'OS 6.0 or later',
+  faqQuestion1Android: 'The app does not load properly. What should I do?',
+  faqAnswer1Android:
+    'Close the app completely and open it again. If that does not help, restart your device. Check that ' +
+    'you have a working data or Wi-Fi connection: the news, insurance products and sending features need ' +
+    'one. If the problem continues, remove the app and install it again from ' +
+    `<a href="${storePages.android}">the store</a>.`,
+  faqQuestion2Android: 'The News Centre and Insurance Products do not update. Why?',
+  faqAnswer2Android:
+    "The app needs background data to fetch new content. Open your device's <strong>Settings</strong>, " +
+    'then <strong>Data usage</strong> (or <strong>Accounts and sync</strong> on some devices), and check ' +
+    'that background data is allowed, for the app as well as for the device.',
+  faqQuestion3Android: 'How do I get the latest version of the app?',
+  faqAnswer3Android:
+    `Open <a href="${storePages.android}">The Korvel SATCHEL in the store</a>: when an update is ` +
+    "available, an <strong>Update</strong> button is shown. The version you have is shown on the app's " +
+    'Settings screen.',
+  faqQuestion4Android: 'What if the problem persists?',
+  faqAnswer4Android: persistAnswer,
+  faqQuestion1Apple: 'How do I check that I have the latest version of the app?',
+  faqAnswer1Apple:
+    "The version you have is shown on the app's Settings screen. To update, open the App Store, tap " +
+    `<strong>Updates</strong> and look for The Korvel SATCHEL, or visit <a href="${storePages.apple.En}">` +
+    'our app page</a>.',
+  faqQuestion2Apple: 'The app does not load properly. What should I do?',
+  faqAnswer2Apple:
+    'Press the Home button twice, swipe the app up to close it, then open it again. If that does not ' +
+    'help, restart your device. Check that you have a working data or Wi-Fi connection: the news, ' +
+    'insurance products and sending features need one.',
+  faqQuestion3Apple: 'The app stopped working after I synced my device with my computer. Why?',
+  faqAnswer3Apple:
+    'Syncing from the media application on your computer can restore an older copy of the app. Update ' +
+    'the app from the App Store on your device, or delete it and install it again. Your household budget ' +
+    'is kept on the device and may have to be entered again after a new installation.',
+  faqQuestion4Apple: 'What if the problem persists?',
+  faqAnswer4Apple: persistAnswer,
+  faqQuestion1BB: 'The app does not load properly. What should I do?',
+  faqAnswer1BB:
+    'Close the app, then restart your device by removing and reinserting the battery, or by pressing ' +
+    'and holding the power key. Check that you have a working data or Wi-Fi connection: the news, ' +
+    'insurance products and sending features need one.',
+  faqQuestion2BB: 'A drop-down list does not open or does not show its choices. What can I do?',
+  faqAnswer2BB:
+    'Select the list with the trackpad or touch screen and press it once; the choices open in a separate ' +
+    'window. Scroll to your choice and press again to select it. If the list still does not open, close ' +
+    'the app and open it again.',
+  faqQuestion3BB: 'How do I get the latest version of the app?',
+  faqAnswer3BB:
+    `Open <a href="${storePages.blackBerry}">The Korvel SATCHEL in the store</a> and choose ` +
+    "<strong>Update</strong> when it is offered. The version you have is shown on the app's Settings " +
+    'screen.',
+  faqQuestion4BB: 'What if the problem persists?',
+  faqAnswer4BB: persistAnswer,
+  faqNoteBB:
+    'Menu names and keys may differ slightly from one BlackBerry model or operating system version to ' +
+    'another.',
+
+  // Calculator list and the calculator frame
+  affordabilityCalc: 'Mortgage Affordability Calculator',
+  paymentCalc: 'Mortgage Payment Calculator',
+  premiumCalc: 'Premium Calculator',
+  debtServiceCalculator: 'Debt Service Calculator',
+  budgetCalculator: 'Household Budget Calculator',
+  shareResults: 'Share Results',
+  readNote: 'Calculation notes',
+  importantNote: 'Important Note',
+  calcDisclaimer: 'Disclaimer',
+
+  // Fields shared by several calculators
+  downPayment: 'Down Payment',
+  downPaymentMissing: 'You must enter a Down Payment.',
+  downPaymentTip:
+    'The amount of your own money that you will put toward the purchase: savings, investments, a gift ' +
+    'from a family member and the like. The larger the down payment, the smaller the mortgage and the ' +
+    'insurance premium. For Korvel-insured mortgage loans the minimum is 5% of the first $500,000 of ' +
+    'the price and 10% of the part above $500,000.',
+  interestRate: 'Mortgage Interest Rate',
+  interestRateMissing: 'You must enter a Mortgage Interest Rate.',
+  interestRateInvalid: 'Mortgage Interest Rate must be a positive number less than 100.',
+  interestRateTip:
+    'The yearly interest rate of the mortgage, in per cent: for 4.5%, enter 4.5. Use the rate your lender ' +
+    'offers, or a posted rate to see how a change would affect you. Interest is compounded semi-annually.',
+  amortization: 'Amortization',
+  amortizationMissing: 'You must enter an Amortization.',
+  amortizationInvalid: 'The amortization cannot exceed 25 years for Korvel-insured mortgages.',
+  amortizationTip:
+    'The number of years it will take to repay the whole mortgage. A longer amortization lowers each ' +
+    'payment but raises the total interest you pay. Korvel-insured mortgages can be amortized over up ' +
+    'to 25 years.',
+  amortizationTipAffordability:
+    'The number of years it will take to repay the whole mortgage. A longer amortization lets you borrow ' +
+    'more for the same payment, but you pay more interest in total.',
+  propertyTaxesTip:
+    'Your property taxes for one month: the yearly amount on your tax bill, or an estimate from the ' +
+    'municipality or the seller, divided by 12.',
+  mortgagePayment: 'Mortgage (principal & interest)',
+  mortgagePaymentInvalid: 'Mortgage (principal & interest) must be a positive number less than 10,000,000.',
+  mortgagePaymentTip:
+    'Your regular monthly mortgage payment, principal and interest only. If property taxes are included ' +
+    'in your payment, leave them out here and enter them in their own field.',
+  heatingBudget: 'Heating',
+  heatingBudgetInvalid: 'Heating must be a positive number less than 10,000,000.',
+  heatingBudgetTip:
+    'What you spend on heating in an average month: gas, oil, electric heat or wood. If you pay a ' +
+    'different amount in winter, divide the yearly total by 12.',
+  propertyTaxesBudget: 'Property taxes',
+  condoFeesBudget: 'Condo fees',
+  condoFeesBudgetTip:
+    'The monthly fees you pay to the condominium corporation for the upkeep of the common areas, the ' +
+    'reserve fund and any services included. Leave empty if you do not own a condo.',
+  vehicleLoanBudgetTip:
+    'Your monthly payments on car or other vehicle loans and leases. Enter the total for all vehicles.',
+
+  // Mortgage affordability calculator
+  grossIncome: 'Gross <strong>Monthly</strong> Household Income',
+  grossIncomeMissing: 'You must enter a Gross Monthly Household Income.',
+  grossIncomeInvalid: 'Gross Monthly Household Income must be a positive number less than 10,000,000.',
+  grossIncomeTip:
+    'The total monthly income of everyone who will be on the mortgage, before taxes and deductions. For a ' +
+    'yearly salary, divide it by 12. Lenders count this income when they set how much you can borrow.',
+  debtPayments: '<strong>Monthly</strong> Debt Payments',
+  debtPaymentsInvalid: 'Monthly Debt Payments must be a positive number less than 10,000,000.',
+  debtPaymentsTip:
+    'What you pay each month on your other debts: car loans and leases, student loans, lines of credit ' +
+    'and credit cards (at least the minimum payment). Do not include your rent or current mortgage if ' +
+    'the new home replaces it.',
+  propertyTaxes: '<strong>Monthly</strong> Property Taxes',
+  propertyTaxesInvalid: 'Monthly Property Taxes must be a positive number less than 10,000,000.',
+  condoFees: '<strong>Monthly</strong> Condo Fees',
+  condoFeesInvalid: 'Monthly Condo Fees must be a positive number less than 10,000,000.',
+  condoFeesTip:
+    'The monthly condominium fees of the home you want to buy, if it is a condo. Half of the fees count ' +
+    'as a housing cost in the calculation.',
+  heatingCosts: '<strong>Monthly</strong> Heating Costs',
+  heatingCostsInvalid: 'Monthly Heating Costs must be a positive number less than 10,000,000.',
+  heatingCostsTip:
+    'What heating the home you want to buy will cost in an average month. Ask the seller or the utility ' +
+    'for past bills, and divide the yearly total by 12.',
+  downPaymentInvalid: 'Down Payment must be a positive number less than 10,000,000.',
+  maximumMortgage: 'Maximum Mortgage',
+  maximumMortgageTip: 'The largest mortgage your income, debts and down payment allow.',
+  maximumHousePrice: 'Maximum House Price',
+  maximumHousePriceTip: 'The maximum mortgage plus your down payment.',
+  maximumMortgagePayment: 'Maximum Monthly Mortgage Payment',
+  maximumMortgagePaymentTip:
+    'The largest monthly payment of principal and interest that keeps your housing costs within 32% and ' +
+    'your total debt payments within 40% of your gross income.',
+  mortgageLoanInsurancePremium: 'Korvel Mortgage Loan Insurance Premium',
+  mortgageLoanInsurancePremiumTip:
+    'An estimate of the one-time premium for Korvel mortgage loan insurance on the maximum mortgage. It is ' +
+    'usually added to the mortgage.',
+  affordabilityCalcAlert:
+    'Your maximum mortgage is the lesser of the amount your down payment allows and the amount your ' +
+    'income and debts allow.',
+  affordFoot1: 'Minimum down payment may vary.',
+  affordFoot2:
+    'Interest is compounded semi-annually, not in advance. The rate is assumed to stay the same for the ' +
+    'whole term.',
+  affordFoot3:
+    'This price does not include mortgage loan insurance premiums, sales taxes, closing costs or other fees.',
+  affordFoot4:
+    'Lenders usually require mortgage loan insurance when the down payment is less than 20% of the price. ' +
+    'The calculator shows a premium whatever your down payment.',
+  affordFoot5:
+    'For Korvel-insured mortgage loans, the minimum equity is 5% of the purchase price up to $500,000, and ' +
+    '10% of the part of the price above $500,000 and below $1,000,000.',
+  maxHousePriceError:
+    'For Korvel-insured mortgage loans, the maximum purchase price or as-improved property value must be ' +
+    'below $1,000,000. Please see your mortgage professional for assistance with your calculations.',
+  affordabilityCalcNote:
+    'How the calculator works:<ul>' +
+    '<li>Your housing costs (mortgage payment, property taxes, heating and half of any condo fees) may be ' +
+    'up to 32% of your gross monthly income.</li>' +
+    '<li>Your housing costs plus your other debt payments may be up to 40% of your gross monthly ' +
+    'income.</li>' +
+    '<li>The lower of these two limits gives the maximum monthly mortgage payment, which is turned into ' +
+    'a mortgage amount at the rate and amortization you entered, with interest compounded semi-annually ' +
+    'and 12 payments a year.</li>' +
+    '<li>The maximum house price is that mortgage plus your down payment. When the down payment is less ' +
+    'than the minimum for that price (5% of the first $500,000 and 10% of the rest), the down payment ' +
+    'sets a lower price instead.</li>' +
+    '<li>The price must be below $1,000,000 for a Korvel-insured mortgage loan.</li>' +
+    '<li>The premium is a percentage of the mortgage that depends on the loan-to-value ratio: 0.60% up to ' +
+    '65%, 0.75% up to 75%, 1.25% up to 80%, 1.80% up to 85%, 2.40% up to 90% and 3.60% above 90%.</li>' +
+    '</ul>',
+  affordabilityCalcDisclaimer:
+    'This calculator gives estimates for illustration only, based on the information you enter and on ' +
+    'common lending guidelines. It is not a pre-approval or an offer of financing. Lenders apply their ' +
+    'own criteria, including your credit history, and may qualify you at a higher rate than the one you ' +
+    'entered. Please talk to a mortgage professional about your situation.',
+  affordabilityCalcShareResultsSubject: 'Mortgage Affordability Calculations',
+  affordabilityCalcShareResultsBody: [
+    'Here are calculations from the Korvel Mortgage Affordability Calculator, based on the information you provided:',
+    '',
+    'Maximum Mortgage: [maxMortgage]',
+    'Maximum House Price: [maxHousePrice]',
+    '',
+    'Maximum Monthly Mortgage Payment: [maxMortgagePayment]',
+    'Korvel Mortgage Loan Insurance Premium: [insurancePremium]',
+    '',
+    'Gross Monthly Household Income: [grossIncome]',
+    'Monthly Debt Payments: [debtPayments]',
+    'Monthly Property Taxes: [propertyTaxes]',
+    'Monthly Condo Fees: [condoFees]',
+    'Monthly Heating Costs: [heatingCosts]',
+    'Down Payment: [downPayment]',
+    'Mortgage Interest Rate: [interestRate]',
+    'Amortization: [amortization] years',
+    '',
+    '[senderName]',
+    '[senderEmail]',
+    '',
+    emailDisclaimer('Mortgage Affordability Calculator', calculatorPages.affordabilityCalculator.En),
+  ].join('|'),
+
+  // Mortgage payment calculator
+  mortgageAmount: 'Mortgage Amount',
+  mortgageAmountMissing: 'You must enter a Mortgage Amount.',
+  mortgageAmountInvalid: 'Mortgage Amount must be a positive number less than 10,000,000.',
+  mortgageAmountTip:
+    'The amount you borrow: the purchase price less your down payment, plus the mortgage loan insurance ' +
+    'premium if it is added to the mortgage.',
+  paymentFrequency: 'Payment Frequency',
+  paymentFrequencyMissing: 'You must select a Payment Frequency.',
+  paymentFrequencyTip:
+    'How often you make a payment. Weekly, bi-weekly and monthly payments repay the mortgage over the ' +
+    'amortization you entered. Accelerated payments are a quarter (weekly) or a half (bi-weekly) of the ' +
+    'monthly payment: you pay a little more each year, which repays the mortgage sooner and saves ' +
+    'interest.',
+  paymentFrequencies: {
+    WE: 'Weekly',
+    BW: 'Bi-weekly',
+    MO: 'Monthly',
+    AW: 'Accelerated Weekly',
+    AB: 'Accelerated Bi-weekly',
+  },
+  yourPayment: 'Your Payment',
+  totalInterest: 'Total Interest Cost',
+  paymentCalcNote:
+    'How the calculator works:<ul>' +
+    '<li>Interest is compounded semi-annually, not in advance, as is usual for Canadian mortgages, and ' +
+    'the rate is assumed to stay the same for the whole amortization.</li>' +
+    '<li>Weekly (52 a year), bi-weekly (26) and monthly (12) payments are level payments that repay the ' +
+    'mortgage over the amortization.</li>' +
+    '<li>An accelerated weekly payment is a quarter of the monthly payment, and an accelerated bi-weekly ' +
+    'payment half of it. The mortgage is then repaid sooner than the amortization.</li>' +
+    '<li>The total interest cost is the sum of all payments until the mortgage is repaid, less the ' +
+    'mortgage amount.</li></ul>',
+  paymentCalcDisclaimer:
+    'This calculator gives estimates for illustration only, based on the information you enter. Your ' +
+    'actual payments depend on the terms of your mortgage, which your lender will confirm. Rates usually ' +
+    'change at renewal, and amounts are rounded. Please talk to a mortgage professional about your ' +
+    'situation.',
+  paymentCalcShareResultsSubject: 'Mortgage Payment Calculations',
+  paymentCalcShareResultsBody: [
+    'Here are calculations from the Korvel Mortgage Payment Calculator, based on the information you provided:',
+    '',
+    'Your Payment: [yourPayment] [paymentFrequency]',
+    'Total Interest Cost: [totalInterest]',
+    '',
+    'Mortgage Amount: [mortgageAmount]',
+    'Mortgage Interest Rate: [interestRate]',
+    'Amortization: [amortization] years',
+    'Payment Frequency: [paymentFrequency]',
+    '',
+    '[senderName]',
+    '[senderEmail]',
+    '',
+    emailDisclaimer('Mortgage Payment Calculator', calculatorPages.paymentCalculator.En),
+  ].join('|'),
+
+  // Insurance premium calculator
+  purchasePrice: 'Purchase Price',
+  purchasePriceMissing: 'You must enter a Purchase Price.',
+  purchasePriceInvalid:
+    'For Korvel-insured mortgage loans, the maximum purchase price or as-improved property value must be ' +
+    'below $1,000,000.',
+  purchasePriceTip:
+    'The price you expect to pay for the home. If you plan improvements financed with the mortgage, ' +
+    'enter the value of the home once improved. It must be below $1,000,000.',
+  downPaymentInvalid2: 'Down Payment must be a positive number less than 1,000,000.',
+  downPaymentLarge: 'Down Payment must be less than the Purchase Price.',
+  downPaymentTooSmall:
+    'For Korvel-insured mortgage loans, the minimum equity requirement is:<ul>' +
+    '<li>5% of the portion of the purchase price up to $500,000</li>' +
+    '<li>10% of the portion of the purchase price above $500,000 and below $1,000,000</li></ul>' +
+    'The minimum down payment required is [minDownPayment].',
+  premiumAmount: 'Premium Amount',
+  premiumRate: 'Premium Rate',
+  premiumAmountAlert:
+    'You have entered a downpayment of 20% or more. Lenders do not usually require mortgage loan ' +
+    'insurance for such a down payment; the premium shown applies if your lender asks for it.',
+  premiumCalcNote:
+    'How the calculator works:<ul>' +
+    '<li>The mortgage is the purchase price less the down payment; the loan-to-value ratio is the ' +
+    'mortgage as a percentage of the price.</li>' +
+    '<li>The premium rate depends on that ratio: 0.60% up to 65%, 0.75% up to 75%, 1.25% up to 80%, 1.80% ' +
+    'up to 85%, 2.40% up to 90% and 3.60% up to 95%.</li>' +
+    '<li>The premium is the mortgage times the premium rate. It is usually added to the mortgage and ' +
+    'repaid with it.</li>' +
+    '<li>The minimum down payment is 5% of the first $500,000 of the price and 10% of the part above ' +
+    '$500,000; the price must be below $1,000,000.</li>' +
+    '<li>The amortization, up to 25 years, does not change the premium in this calculator.</li></ul>',
+  premiumCalcDisclaimer:
+    'This calculator gives an estimate of the Korvel mortgage loan insurance premium, for illustration ' +
+    'only. The premium actually charged is set when your lender submits the application and may differ, ' +
+    'for example for self-employed borrowers or non-traditional down payments. Provincial sales tax may ' +
+    'apply to the premium and cannot be added to the mortgage.',
+  premiumCalcShareResultsSubject: 'Mortgage Loan Insurance Premium Calculations',
+  premiumCalcShareResultsBody: [
+    'Here are calculations from the Korvel Premium Calculator, based on the information you provided:',
+    '',
+    'Premium Amount: [premiumAmount][premiumAmountAlert]',
+    'Premium Rate: [premiumRate]',
+    '',
+    'Purchase Price: [purchasePrice]',
+    'Down Payment: [downPayment]',
+    'Amortization: [amortization] years',
+    '',
+    '[senderName]',
+    '[senderEmail]',
+    '',
+    emailDisclaimer('Premium Calculator', calculatorPages.premiumCalculator.En),
+  ].join('|'),
+  applicablePremiums: 'Applicable Premiums',
+  tableOfPremiums: 'Table of Premiums',
+  standardPremiums: 'Standard Premiums',
+  premiumsIncome: 'Premiums for Borrowers with Traditional Income',
+  premiumsSelfEmployed:
+    'Premiums for Self-Employed Borrowers without Traditional Third-Party Income Validation',
+  traditionalDownPayment: 'Traditional Down Payment',
+  nonTraditionalDownPayment: 'Non-Traditional Down Payment',
+  withTraditional: 'With Traditional Down Payment',
+  withoutTraditional: 'Without Traditional Down Payment',
+  permanentResidents: 'Permanent Residents',
+  nonPermanentResidents: 'Non-Permanent Residents',
+
+  // Debt service calculator
+  debtServiceCalculatorNote:
+    'Mortgage Professionals use two common ratios to determine if borrowers can afford their obligations.',
+  gds: 'GDS',
+  gdsNote:
+    '<strong>Gross Debt Service (GDS)</strong><br />The share of your gross monthly income needed for ' +
+    'housing costs (mortgage payments, property taxes, heating and half of any condo fees), which should ' +
+    'not be more than 32%.',
+  tds: 'TDS',
+  tdsNote:
+    '<strong>Total Debt Service (TDS)</strong><br />The share of your gross monthly income needed for ' +
+    'housing costs plus all your other debt payments (car loans, lines of credit, credit cards and the ' +
+    'like), which should not be more than 40%.',
+  creditCards: 'Credit cards',
+  creditCardsInvalid: 'Credit Cards must be a positive number less than 10,000,000.',
+  creditCardsTip:
+    'What you pay each month on all your credit cards. If you do not pay the balance in full, enter at ' +
+    'least the minimum payment.',
+  vehicleLoan: 'Vehicle loan/lease',
+  vehicleLoanInvalid: 'Vehicle loan/lease must be a positive number less than 10,000,000.',
+  loans: 'Loans, lines of credit',
+  loansInvalid: 'Loans, lines of credit must be a positive number less than 10,000,000.',
+  loansTip:
+    'Your monthly payments on other loans and lines of credit: student loans, personal loans, secured ' +
+    'and unsecured lines of credit.',
+  grossAnnualIncome: 'Gross annual income',
+  grossAnnualIncomeInvalid: 'Gross Annual Income must be a positive number less than 10,000,000.',
+  grossAnnualIncomeTip:
+    'The total yearly income of everyone who will be on the mortgage, before taxes and deductions. The ' +
+    'calculator divides it by 12 to get the monthly income the ratios are based on.',
+  propertyTaxesDebtServiceInvalid: 'Property Taxes must be a positive number less than 10,000,000.',
+  condoFeesDebtServiceInvalid: 'Condo Fees must be a positive number less than 10,000,000.',
+  debtServiceCalculatorDisclaimer:
+    'This calculator gives estimates for illustration only. Lenders calculate the ratios with their own ' +
+    'rules and may use a qualifying rate higher than your mortgage rate.',
+  debtServiceCalculatorShareResultsSubject: 'Debt Service Calculations',
+  debtServiceCalculatorShareResultsBody: [
+    'Here are calculations from the Korvel Debt Service Calculator, based on the information you provided:',
+    '',
+    'GDS: [gds]',
+    'Gross Debt Service — the share of gross monthly income needed for housing costs: mortgage payments, property taxes, heating and half of any condo fees. Should not be more than 32%.',
+    '',
+    'TDS: [tds]',
+    'Total Debt Service — the share of gross monthly income needed for housing costs plus all other debt payments, such as car loans, lines of credit and credit cards. Should not be more than 40%.',
+    '',
+    'Mortgage (principal & interest): [mortgagePayment]',
+    'Heating: [heating]',
+    'Property taxes: [propertyTaxes]',
+    'Condo fees: [condoFees]',
+    'Credit cards: [creditCards]',
+    'Vehicle loan/lease: [vehicleLoan]',
+    'Loans, lines of credit: [loans]',
+    'Gross Annual Income: [grossAnnualIncome]',
+    '',
+    '[senderName]',
+    '[senderEmail]',
+    '',
+    emailDisclaimer('Debt Service Calculator', calculatorPages.debtServiceCalculator.En),
+  ].join('|'),
+
+  // Household budget calculator
+  budgetCalculatorIntro:
+    'Whether you own your home or are about to, a monthly budget helps you keep your finances on track: ' +
+    'prepare yours here and stick to it.',
+  monthlyNetIncome: 'Monthly Net Income',
+  monthlyNetIncomeNote:
+    "Your family's combined monthly take-home pay, after income taxes and other deductions.",
+  netIncomeMissing: 'You must enter a Net Monthly Household Income.',
+  netIncomeInvalid: 'Net Monthly Household Income must be a positive number less than 10,000,000.',
+  monthlyExpensesNote: 'Tap each category name, then enter the monthly amounts that apply to you.',
+  totalMonthNetIncome: 'Total monthly net income',
+  totalMonthExpenses: 'Total monthly expenses',
+  balance: 'Balance',
+  housing: 'Housing',
+  communications: 'Communications',
+  household: 'Household',
+  entertainment: 'Entertainment',
+  financial: 'Financial',
+  insurance: 'Insurance',
+  medical: 'Medical/Health',
+  transportation: 'Transportation',
+  condoFeesBudgetInvalid: 'Condo fees must be a positive number less than 10,000,000.',
+  propertyTaxesBudgetInvalid: 'Property taxes must be a positive number less than 10,000,000.',
+  electricityBudget: 'Electricity',
+  electricityBudgetInvalid: 'Electricity must be a positive number less than 10,000,000.',
+  electricityBudgetTip:
+    'Your average monthly electricity bill. If you are billed every two months, divide the bill by 2.',
+  waterBudget: 'Water',
+  waterBudgetInvalid: 'Water must be a positive number less than 10,000,000.',
+  waterBudgetTip:
+    'Your average monthly water and sewer charges, if they are not included in your property taxes.',
+  maintenanceBudget: 'Maintenance/repairs',
+  maintenanceBudgetInvalid: 'Maintenance/repairs must be a positive number less than 10,000,000.',
+  maintenanceBudgetTip:
+    'Money set aside each month for upkeep and repairs, such as a new roof or furnace. A common guide is ' +
+    '1% to 3% of the value of the home each year, divided by 12.',
+  cableBudget: 'Cable/satellite TV',
+  cableBudgetInvalid: 'Cable/satellite TV must be a positive number less than 10,000,000.',
+  cableBudgetTip: 'Your monthly cable, satellite or streaming television subscriptions.',
+  internetBudget: 'Internet',
+  internetBudgetInvalid: 'Internet must be a positive number less than 10,000,000.',
+  internetBudgetTip: 'Your monthly home Internet service.',
+  homePhoneBudget: 'Home telephone',
+  homePhoneBudgetInvalid: 'Home telephone must be a positive number less than 10,000,000.',
+  homePhoneBudgetTip: 'Your monthly home telephone service, long distance included.',
+  mobileBudget: 'Mobile device(s)',
+  mobileBudgetInvalid: 'Mobile device(s) must be a positive number less than 10,000,000.',
+  mobileBudgetTip:
+    'The monthly plans and device payments for every mobile phone and tablet in the household.',
+  otherBudget: 'Other',
+  otherBudgetInvalid: 'Other must be a positive number less than 10,000,000.',
+  otherCommunicationsBudgetTip:
+    'Any other monthly communication costs, such as postage or a home alarm line.',
+  groceriesBudget: 'Groceries',
+  groceriesBudgetInvalid: 'Groceries must be a positive number less than 10,000,000.',
+  groceriesBudgetTip: 'What you spend on food and household supplies in an average month.',
+  childCareBudget: 'Child/elderly care',
+  childCareBudgetInvalid: 'Child/elderly care must be a positive number less than 10,000,000.',
+  childCareBudgetTip:
+    'Monthly costs of daycare, babysitting, after-school care or care for an elderly relative.',
+  supportBudget: 'Support/alimony',
+  supportBudgetInvalid: 'Support/alimony must be a positive number less than 10,000,000.',
+  supportBudgetTip: 'Child or spousal support payments you make each month.',
+  tuitionBudget: 'Tuition/school activities',
+  tuitionBudgetInvalid: 'Tuition/school activities must be a positive number less than 10,000,000.',
+  tuitionBudgetTip:
+    'Tuition, school fees, supplies and activities for everyone in the household; divide yearly costs by 12.',
+  clothingBudget: 'Clothing',
+  clothingBudgetInvalid: 'Clothing must be a positive number less than 10,000,000.',
+  clothingBudgetTip: 'What the household spends on clothing and footwear in an average month.',
+  petCareBudget: 'Pet care',
+  petCareBudgetInvalid: 'Pet care must be a positive number less than 10,000,000.',
+  petCareBudgetTip: 'Food, veterinary care, grooming and pet insurance, as a monthly average.',
+  otherHouseholdBudgetTip: 'Any other regular household costs, such as personal care or cleaning services.',
+  diningBudget: 'Dining out',
+  diningBudgetInvalid: 'Dining out must be a positive number less than 10,000,000.',
+  diningBudgetTip: 'Restaurants, take-out, coffee and lunches bought at work or school, in an average month.',
+  moviesBudget: 'Movies/concerts/sports',
+  moviesBudgetInvalid: 'Movies/concerts/sports must be a positive number less than 10,000,000.',
+  moviesBudgetTip: 'Tickets for movies, concerts, shows and sporting events, as a monthly average.',
+  newsBudget: 'News/magazines/books',
+  newsBudgetInvalid: 'News/magazines/books must be a positive number less than 10,000,000.',
+  newsBudgetTip: 'Newspaper, magazine and digital subscriptions, and books, each month.',
+  hobbiesBudget: 'Hobbies/memberships',
+  hobbiesBudgetInvalid: 'Hobbies/memberships must be a positive number less than 10,000,000.',
+  hobbiesBudgetTip: 'Supplies for your hobbies, and gym, club or association memberships, each month.',
+  otherEntertainmentBudgetTip:
+    'Any other entertainment costs, such as vacations or gifts; divide yearly amounts by 12.',
+  savingsBudget: 'Savings & investments',
+  savingsBudgetInvalid: 'Savings & investments must be a positive number less than 10,000,000.',
+  savingsBudgetTip:
+    'What you put aside each month: an emergency fund, retirement savings, education savings for your ' +
+    'children and other investments.',
+  loansBudget: 'Loans',
+  loansBudgetInvalid: 'Loans must be a positive number less than 10,000,000.',
+  loansBudgetTip:
+    'Monthly payments on student loans, personal loans and other loans (not your vehicle loan).',
+  unsecuredCreditLineBudget: 'Unsecured lines of credit',
+  unsecuredCreditLineBudgetInvalid:
+    'Unsecured lines of credit must be a positive number less than 10,000,000.',
+  unsecuredCreditLineBudgetTip: 'Your monthly payments on lines of credit that are not secured by your home.',
+  securedCreditLineBudget: 'Secured lines of credit',
+  securedCreditLineBudgetInvalid: 'Secured lines of credit must be a positive number less than 10,000,000.',
+  securedCreditLineBudgetTip:
+    'Your monthly payments on lines of credit secured by your home, such as a home equity line.',
+  creditCardBudget: 'Credit card payments',
+  creditCardBudgetInvalid: 'Credit card payments must be a positive number less than 10,000,000.',
+  creditCardBudgetTip: 'What you pay each month on your credit cards; enter at least the minimum payments.',
+  donationsBudget: 'Charitable donations',
+  donationsBudgetInvalid: 'Charitable donations must be a positive number less than 10,000,000.',
+  donationsBudgetTip: 'Your donations to charities and religious organizations, as a monthly average.',
+  otherFinancialBudgetTip: 'Any other financial costs, such as bank fees or payments to a financial adviser.',
+  propertyInsuranceBudget: 'Property',
+  propertyInsuranceBudgetInvalid: 'Property must be a positive number less than 10,000,000.',
+  propertyInsuranceBudgetTip: 'Your home or tenant insurance premium for one month.',
+  vehicleInsuranceBudget: 'Vehicle(s)',
+  vehicleInsuranceBudgetInvalid: 'Vehicle(s) must be a positive number less than 10,000,000.',
+  vehicleInsuranceBudgetTip: 'The monthly insurance premiums for all your vehicles.',
+  lifeInsuranceBudget: 'Life/disability',
+  lifeInsuranceBudgetInvalid: 'Life/disability must be a positive number less than 10,000,000.',
+  lifeInsuranceBudgetTip:
+    'Monthly premiums for life, disability and critical illness insurance, mortgage life insurance included.',
+  otherInsuranceBudgetTip:
+    'Any other insurance premiums you pay, such as travel or pet insurance, each month.',
+  prescriptionsBudget: 'Prescriptions',
+  prescriptionsBudgetInvalid: 'Prescriptions must be a positive number less than 10,000,000.',
+  prescriptionsBudgetTip: 'What you pay for prescription drugs each month, after any insurance coverage.',
+  dentalBudget: 'Dental',
+  dentalBudgetInvalid: 'Dental must be a positive number less than 10,000,000.',
+  dentalBudgetTip: 'Dental care not covered by insurance, as a monthly average.',
+  eyewearBudget: 'Eyewear',
+  eyewearBudgetInvalid: 'Eyewear must be a positive number less than 10,000,000.',
+  eyewearBudgetTip: 'Glasses, contact lenses and eye exams not covered by insurance, as a monthly average.',
+  otherMedicalBudgetTip:
+    'Any other health costs, such as physiotherapy, massage therapy or health insurance premiums.',
+  vehicleLoanBudget: 'Vehicle loan/lease payments',
+  vehicleLoanBudgetInvalid: 'Vehicle loan/lease payments must be a positive number less than 10,000,000.',
+  gasBudget: 'Gas',
+  gasBudgetInvalid: 'Gas must be a positive number less than 10,000,000.',
+  gasBudgetTip: 'What you spend on gasoline or charging for all your vehicles in an average month.',
+  vehicleMaintenanceBudget: 'Vehicle maintenance',
+  vehicleMaintenanceBudgetInvalid: 'Vehicle maintenance must be a positive number less than 10,000,000.',
+  vehicleMaintenanceBudgetTip: 'Oil changes, tires, repairs, licence and registration, as a monthly average.',
+  parkingBudget: 'Parking',
+  parkingBudgetInvalid: 'Parking must be a positive number less than 10,000,000.',
+  parkingBudgetTip: 'Monthly parking at home, at work and elsewhere.',
+  publicTransitBudget: 'Public transit',
+  publicTransitBudgetInvalid: 'Public transit must be a positive number less than 10,000,000.',
+  publicTransitBudgetTip: 'Bus, subway and train passes and fares for the household each month.',
+  otherTransportationBudgetTip: 'Any other transportation costs, such as taxis, ride sharing or tolls.',
+  budgetCalculatorDisclaimer:
+    'This calculator is a budgeting aid for illustration only. Your entries are saved on this device ' +
+    'only, until you tap "Start Over"; they are not sent anywhere unless you share your results. For ' +
+    'advice on your finances, please talk to a financial professional.',
+  budgetCalculatorShareResultsSubject: 'Household Budget Calculations',
+  budgetCalculatorShareResultsBody: [
+    'Here are calculations from the Korvel Household Budget Calculator, based on the information you provided:',
+    '',
+    'Total monthly net income: [totalNetIncome]',
+    'Total monthly expenses: [totalMonthExpenses]',
+    'Balance: [balance]',
+    '',
+    'Monthly Net Income: [monthlyNetIncome]',
+    '',
+    'Housing — [housingSubTotal]',
+    '  Mortgage (principal & interest): [mortgagePayment]',
+    '  Condo Fees: [condoFeesBudget]',
+    '  Property taxes: [propertyTaxesBudget]',
+    '  Heating: [heatingBudget]',
+    '  Electricity: [electricityBudget]',
+    '  Water: [waterBudget]',
+    '  Maintenance/repairs: [maintenanceBudget]',
+    '',
+    'Communications — [communicationSubtotal]',
+    '  Cable/satellite TV: [cableBudget]',
+    '  Internet: [internetBudget]',
+    '  Home telephone: [homePhoneBudget]',
+    '  Mobile device(s): [mobileBudget]',
+    '  Other : [otherCommunicationsBudget]',
+    '',
+    'Household — [houseHoldSubTotal]',
+    '  Groceries: [groceriesBudget]',
+    '  Child/elderly care: [childCareBudget]',
+    '  Support/alimony: [supportBudget]',
+    '  Tuition/school activities: [tuitionBudget]',
+    '  Clothing: [clothingBudget]',
+    '  Pet care: [petCareBudget]',
+    '  Other: [otherHouseholdBudget]',
+    '',
+    'Entertainment — [entertainmentSubTotal]',
+    '  Dining out: [diningBudget]',
+    '  Movies/concerts/sports: [moviesBudget]',
+    '  News/magazines/books: [newsBudget]',
+    '  Hobbies/memberships: [hobbiesBudget]',
+    '  Other: [otherEntertainmentBudget]',
+    '',
+    'Financial — [financialSubTotal]',
+    '  Savings & investments: [savingsBudget]',
+    '  Loans: [loansBudget]',
+    '  Unsecured lines of credit: [unsecuredCreditLineBudget]',
+    '  Secured lines of credit: [securedCreditLineBudget]',
+    '  Credit card payments: [creditCardBudget]',
+    '  Charitable donations: [donationsBudget]',
+    '  Other: [otherFinancialBudget]',
+    '',
+    'Insurance — [insuranceSubTotal]',
+    '  Property: [propertyInsuranceBudget]',
+    '  Vehicle(s): [vehicleInsuranceBudget]',
+    '  Life/disability: [lifeInsuranceBudget]',
+    '  Other: [otherInsuranceBudget]',
+    '',
+    'Medical/Health — [medicalSubTotal]',
+    '  Prescriptions: [prescriptionsBudget]',
+    '  Dental: [dentalBudget]',
+    '  Eyewear: [eyewearBudget]',
+    '  Other: [otherMedicalBudget]',
+    '',
+    'Transportation — [transportationSubTotal]',
+    '  Vehicle loan/lease payments: [vehicleLoanBudget]',
+    '  Gas: [gasBudget]',
+    '  Vehicle maintenance: [vehicleMaintenanceBudget]',
+    '  Parking: [parkingBudget]',
+    '  Public transit: [publicTransitBudget]',
+    '  Other: [otherTransportationBudget]',
+    '',
+    '[senderName]',
+    '[senderEmail]',
+    '',
+    emailDisclaimer('Household Budget Calculator', calculatorPages.budgetCalculator.En),
+  ].join('|'),
+
+  // Share results by e-mail
+  yourName: 'Your Name',
+  yourNameError: 'Please provide Your Name.',
+  yourEmail: 'Your Email Address',
+  yourEmailError: 'Please provide Your Email Address.',
+  yourEmailInvalid: 'Your Email Address is invalid.',
+  recipientEmail: "Recipient's Email Address",
+  recipientEmailError: "Please provide the Recipient's Email Address.",
+  recipientEmailInvalid: "Recipient's Email Address is invalid.",
+  rememberHousingGuidesInfo: 'Remember Me',
+  sendingResults: 'sending the results...<br />one moment please',
+  shareResultsSent: 'You have successfully sent results to',
+  shareResultsError: 'There was a problem contacting the web service. Please try again later.',
+  backToCalculator: 'Back to Calculator',
+
+  // Contact picker
+  myContacts: 'My Contacts',
+  noContacts: 'You do not have any contacts with email addresses on your device.',
+  contactsError: 'Contacts Error',
+  contactsErrorDevice: 'Unable to retrieve device contacts.',
+
+  // Insurance products
+  newContent: 'Updated Content',
+  newContentText: 'A newer version of this content exists and will be downloaded.',
+  launchAndroidMarket: storePages.androidWeb.En,
+  launchAppleSupport: storePages.apple.En,
+  launchAppWorld: storePages.blackBerry,
+  productHomeBuyer: 'Korvel Homebuyer Insurance',
+  productNewcomer: 'Korvel Newcomer Advantage',
+  productSelfEmployed: 'Korvel Self-Employed Advantage',
+  productImprovement: 'Korvel Purchase Plus Improvements',
+  productEnergyEfficient: 'Korvel Energy-Efficient Home',
+  productLowRatio: 'Korvel Low Ratio Insurance',
+  productPortfolio: 'Korvel Portfolio Insurance',
+  productMultiUnit: 'Korvel Multi-Unit Residential',
+  productRental: 'Korvel Small Rental Property',
+
+  // News centre
+  loadingNewsCentre: 'loading News Centre...<br />one moment please',
+  loadingNewsCentreItem: 'loading the news item...<br />one moment please',
+  newContentAlert: 'Updated News Centre items are available. Do you want to view them?',
+  newsCentreError: 'The News Centre could not be loaded. Please try again later.',
+  newsCentreErrorTitle: 'News Centre Error',
+  newsCentreListLink: newsListUrl.En,
+  newsCentrePageIDLink: newsPageIdUrl.En,
+
+  // Housing guides
+  guides: {
+    settlerPrimer: "Newcomers' Guide to Buying a First Home",
+    arrivalsPortal: 'Korvel Website for Newcomers to Canada',
+    stratumPrimer: "Condominium Buyer's Guide",
+    dwellingClip: 'Video: Open the Door to Homeownership',
+    purchaseLadder: 'Homebuying Step by Step',
+  },
+  selectShareGuides: 'Share our free housing guides with your clients: select one or more and tap Next.',
+  selectGuide: 'Please select at least one housing guide.',
+  shareGuides: 'Fill in the fields below, then tap Send to e-mail links to the selected guides.',
+  optionalMessage: 'Message (optional)',
+  foundGuide:
+    'Hello, I came across these housing guides from Korvel and thought you would find them useful. If ' +
+    'you have any questions, I would be happy to help.',
+  linksIncluded: 'Links to the following documents will be included in the email:',
+  addAnotherGuide: 'Add or Remove Guides',
+  sendingGuides: 'sending the guides...<br />one moment please',
+  housingGuidesSent: 'You have successfully sent Housing Guide(s) for the following to',
+  backToHousingGuides: 'Back to Housing Guides',
+  housingGuidesError: 'The housing guides could not be sent. Please try again later.',
+
+  // Library: sign-in and password recovery
+  theVaultIntro1:
+    'The VAULT is your personal online library at Korvel: save market reports, research and articles ' +
+    'on the Korvel web site, then share them with your clients from here.',
+  theVaultIntro2: 'Login here to access your library of saved articles.',
+  email: 'Email:',
+  emailAddress: 'Email Address:',
+  password: 'Password:',
+  rememberLogin: 'Remember my login',
+  forgotPassword: 'Forgot Your Password?',
+  theVaultNote:
+    'Not registered yet? <a href="' +
+    libraryRegistrationLink.En +
+    '">Create your free VAULT account</a> on the Korvel web site, then come back to log in.',
+  emailMissing: 'Please enter your email address.',
+  passwordMissing: 'Please enter your Password.',
+  emailBad: 'The email address you have entered is incorrect. Please try again.',
+  passwordBad: 'The password you have entered is incorrect. Please try again.',
+  notConfirmed: 'The email address you have entered has not been confirmed.',
+  loggingIn: 'logging in...<br />one moment please',
+  forgotPasswordIntro:
+    'In order to retrieve your password, please enter your email address below and click Submit.',
+  forgotPasswordEmailDoesNotExist: 'We do not have a record of your email address. Please try again.',
+  forgotPasswordSent: 'Your password has been sent to you by email.',
+  retrievingPassword: 'retrieving password...<br />one moment please',
+  theVaultLoginLink: libraryLoginUrl,
+  theVaultForgotLink: libraryForgotPasswordUrl,
+  theVaultWebLink: libraryWebLink.En,
+  theVaultError: 'The VAULT could not be reached. Please try again later.',
+  theVaultMessage: 'Articles from my Korvel VAULT',
+
+  // Library: documents and sending
+  myLibrary: 'My Library',
+  myDocumentsIntro: 'Personalized articles',
+  myDocumentsIntroGeneric: 'Generic articles',
+  noArticlesPersonal: 'You have not saved any personalized articles.',
+  noArticlesGeneric: 'You have not saved any generic articles.',
+  sendArticles: 'Send selected article(s) to:',
+  selectArticle: 'Please select at least one article.',
+  tooManyArticles:
+    'The maximum number of articles that can be sent in one email is 5. Please reduce the number of ' +
+    'selected articles.',
+  provideEmail: 'Please provide a valid email address.',
+  emailInvalid: 'Please provide a valid email address.',
+  sessionExpired: 'Your session has expired.',
+  sendingFiles: 'sending your files...<br />one moment please',
+  articlesSent: 'You have successfully sent the following articles(s) to',
+  articlePersonal: '(personalized)',
+  articleGeneric: '(generic)',
+  backToVault: 'Back to My Library',
+  theVaultSendDocumentsLink: librarySendDocumentsUrl,
+};

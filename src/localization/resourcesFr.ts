@@ -1,0 +1,1016 @@
+/**
+ * The French string table (Canadian French). Same keys as the English table, plus
+ * `purchasePriceInvalid2`, which no screen shows.
+ *
+ * Typography: a non-breaking space (&nbsp;) before ":", "%" and "$", between the digit groups of
+ * numbers ("10&nbsp;000&nbsp;000") and inside « »; none before "?", "!" and ";", as is usual in Canada.
+ * E-mail bodies keep the "&nbsp;" entities: they become plain spaces when the e-mail is built.
+ */
+import type { StringTable } from './stringTable.ts';
+import {
+  bannerLinks,
+  calculatorPages,
+  libraryForgotPasswordUrl,
+  libraryLoginUrl,
+  libraryRegistrationLink,
+  librarySendDocumentsUrl,
+  libraryWebLink,
+  newsListUrl,
+  newsPageIdUrl,
+  storePages,
+  supportEmail,
+  telephoneNumbers,
+  type TelephoneNumber,
+} from '../settings.ts';
+
+/** A telephone link showing `label` (the number itself when no label is given). */
+function phone(number: TelephoneNumber, label = number.display): string {
+  return `<a href="${number.link}">${label}</a>`;
+}
+
+const supportLink = `<a href="mailto:${supportEmail}">${supportEmail}</a>`;
+
+/** The field-error sentence for a number out of range: "<subject> doit être indiqué par un nombre…". */
+const outOfRange = ' par un nombre positif inférieur à 10&nbsp;000&nbsp;000.';
+
+/** The closing paragraph of every results e-mail: which calculator, and its page on our site. */
+function emailDisclaimer(calculatorName: string, page: string): string {
+  return (
+    `Ces calculs ont été faits avec le ${calculatorName} de la Korvel (${page}). Il s'agit ` +
+    "d'estimations fondées sur les renseignements fournis, présentées à titre indicatif seulement; elles " +
+    'ne constituent ni une approbation, ni une offre de financement, ni un conseil financier. Les montants ' +
+    'réels dépendent de votre prêteur, des modalités de votre prêt hypothécaire et de votre situation. ' +
+    'Consultez un professionnel du prêt hypothécaire avant de prendre une décision.'
+  );
+}
+
+/** The terms of use, shared by the first-run agreement screen and the terms screen. */
+const termsOfUse =
+  "<strong>Veuillez lire attentivement les présentes modalités avant d'utiliser La SATCHEL Korvel.</strong>" +
+  '<br /><br />' +
+  "La SATCHEL Korvel (l'«&nbsp;application&nbsp;») est offerte par la Korvel à titre d'information " +
+  'générale seulement. Les calculateurs donnent des estimations fondées sur les renseignements que vous ' +
+  'entrez et sur des hypothèses simplifiées; leurs résultats ne constituent ni une approbation de prêt, ' +
+  "ni une offre de financement, ni un engagement d'assurance, ni un conseil financier, juridique ou " +
+  'fiscal. Les montants réels dépendent de votre prêteur, des modalités de votre prêt hypothécaire et de ' +
+  'votre situation. Consultez un professionnel du prêt hypothécaire avant de prendre une décision.' +
+  '<br /><br />' +
+  "La Korvel veille à ce que l'information de l'application soit exacte et à jour, mais elle peut " +
+  'changer sans préavis et est fournie «&nbsp;telle quelle&nbsp;», sans aucune garantie. La Korvel ' +
+  "n'est pas responsable des pertes ou dommages découlant de l'utilisation de l'application ou de " +
+  "l'information qu'elle fournit." +
+  '<br /><br />' +
+  'Les renseignements que vous entrez dans les calculateurs restent sur votre appareil; le budget du ' +
+  "ménage y est sauvegardé jusqu'à ce que vous touchiez «&nbsp;Recommencer&nbsp;». Les noms et " +
+  'adresses courriel que vous entrez pour envoyer des résultats, des guides ou des articles de la ' +
+  "bibliothèque sont transmis à la Korvel uniquement pour l'envoi de ces courriels. L'envoi de " +
+  'courriels et le téléchargement de contenu peuvent utiliser des données mobiles; les tarifs de votre ' +
+  "fournisseur s'appliquent." +
+  '<br /><br />' +
+  "Les liens vers d'autres sites Web sont fournis pour votre commodité; la Korvel n'est pas responsable " +
+  "de leur contenu. L'application, ses textes et ses images sont protégés par le droit d'auteur et ne " +
+  'peuvent être copiés ou distribués sans la permission de la Korvel.';
+
+/** The questions-and-answers block about problems that persist, the same on every device family. */
+const persistAnswer =
+  `Écrivez au soutien technique de l'application à ${supportLink}. Indiquez la marque et le modèle de ` +
+  "votre appareil, la version de son système d'exploitation et la version de l'application (affichée " +
+  "à l'écran Paramètres), et décrivez ce que vous faisiez lorsque le problème est survenu.";
+
+export const localizationResourcesFr: StringTable = {
+  // Start-up, navigation and general words
+  appTitle: 'La SATCHEL Korvel',
+  home: 'Menu principal',
+  back: 'Retour',
+  close: 'Fermer',
+  cancel: 'Annuler',
+  yes: 'Oui',
+  no: 'Non',
+  next: 'Suivant',
+  submit: 'Soumettre',
+  send: 'Envoyer',
+  save: 'Sauvegarder',
+  calculate: 'Calculer',
+  clear: 'Recommencer',
+  results: 'Résultats',
+  years: 'ans',
+  colon: '&nbsp;:',
+  error: 'Erreur',
+  // The French table keeps the English words here.
+  networkError: 'Network Error',
+  noNetwork: "Impossible d'accéder au réseau.",
+  loadingWebContent: 'chargement du contenu Web de la Korvel...<br />veuillez patienter',
+  loadingWebContentError: 'Problème de communication avec le service Web. Veuillez réessayer plus tard.',
+  unexpectedError: 'Une erreur est survenue. Essayez de nouveau plus tard.',
+  correctErrors: 'Veuillez corriger les erreurs.',
+  disclaimer: "Modalités d'utilisation",
+  disclaimerText:
+    termsOfUse +
+    "<br /><br />En sélectionnant «&nbsp;J'accepte&nbsp;», vous acceptez les présentes modalités " +
+    "d'utilisation. Si vous ne les acceptez pas, sélectionnez «&nbsp;Je refuse&nbsp;»; vous ne pourrez " +
+    "pas utiliser l'application.",
+  disclaimerTextNoAgree: termsOfUse,
+  iAgree: "J'accepte",
+  iDisagree: 'Je refuse',
+
+  // Images
+  chevronImage: 'chevron_fre.gif',
+  chevronImageSmall: 'chevron_fre_sm.gif',
+  bannerImage: 'banner_caption_fre.svg',
+
+  // Home screen
+  insuranceProducts: "Produits d'assurance",
+  newsCentre: "Centre d'actualités",
+  calculators: 'Calculateurs / outils',
+  theVault: 'La VAULT&nbsp;: Partager mes articles',
+  housingGuides: "Partager les Guides sur l'habitation de la Korvel",
+  bannerLinkAndroid: bannerLinks.android.Fr,
+  bannerLinkApple: bannerLinks.apple.Fr,
+  bannerLinkBlackBerry: bannerLinks.blackberry.Fr,
+
+  // Settings
+  settings: 'Paramètres',
+  version: 'Version&nbsp;: ',
+  language: 'Langue',
+  receiveAlerts: 'Recevoir des alertes de mise à jour du contenu',
+  rememberLoginClear: 'Effacer mes données de connexion à La VAULT',
+
+  // Help
+  help: 'Aide',
+  help1: "Besoin d'aide avec La SATCHEL Korvel?",
+  help2:
+    'Vous trouverez les réponses aux questions les plus fréquentes dans notre ' +
+    '<a href="#!customerService/faq.html">FAQ</a>. Consultez-la d\'abord&nbsp;: la solution est ' +
+    'peut-être à portée de main.',
+  help3: `Si vous avez encore besoin d'aide, écrivez à notre équipe de soutien technique à ${supportLink}.`,
+  help4: 'Nous nous efforçons de répondre à chaque demande dans un délai de deux jours ouvrables.',
+  help5: 'Heures de service',
+  help6:
+    "Du lundi au vendredi, de 8&nbsp;h&nbsp;30 à 16&nbsp;h&nbsp;30 (heure de l'Est), sauf les jours fériés.",
+  help7:
+    'Pour nous aider à régler le problème rapidement, veuillez indiquer dans votre courriel&nbsp;:<ul>' +
+    '<li>la marque et le modèle de votre appareil</li>' +
+    "<li>la version de son système d'exploitation</li>" +
+    "<li>la version de l'application, affichée à l'écran Paramètres</li>" +
+    '<li>ce que vous faisiez lorsque le problème est survenu, et tout message affiché</li></ul>',
+
+  // Contact us
+  contactUs: 'Nous joindre',
+  goOrlo: phone(
+    telephoneNumbers.professionals,
+    `Professionnels du prêt hypothécaire<br />${telephoneNumbers.professionals.display}`,
+  ),
+  answerQuestions:
+    'Les prêteurs, courtiers et autres professionnels du prêt hypothécaire qui ont des questions sur ' +
+    "l'assurance prêt hypothécaire de la Korvel peuvent joindre nos spécialistes du lundi au vendredi, " +
+    "de 8&nbsp;h à 20&nbsp;h (heure de l'Est).",
+  goMulti: phone(
+    telephoneNumbers.multiUnit,
+    `Immeubles collectifs<br />${telephoneNumbers.multiUnit.display}`,
+  ),
+  inquireMultiUnit:
+    "Pour toute question sur l'assurance des immeubles résidentiels collectifs de 5&nbsp;logements ou " +
+    'plus, comme les immeubles locatifs, les résidences pour personnes âgées et les résidences étudiantes.',
+  customerInquires: phone(
+    telephoneNumbers.consumers,
+    `Renseignements aux consommateurs<br />${telephoneNumbers.consumers.display}`,
+  ),
+  contactCallCentre:
+    "Les acheteurs et propriétaires peuvent appeler notre centre d'appels pour toute question sur " +
+    "l'achat d'une maison, l'assurance prêt hypothécaire ou nos guides sur l'habitation, du lundi au " +
+    "vendredi, de 9&nbsp;h à 17&nbsp;h (heure de l'Est).",
+  paymentCentre: phone(
+    telephoneNumbers.claims,
+    `Centre de paiement des réclamations<br />${telephoneNumbers.claims.display}`,
+  ),
+  contactPaymentCentre:
+    'Pour les prêteurs et les gestionnaires de prêts&nbsp;: gestion des défauts de paiement et ' +
+    'réclamations visant des propriétés assurées de 1 à 6&nbsp;logements, du lundi au vendredi, de ' +
+    "8&nbsp;h&nbsp;30 à 17&nbsp;h (heure de l'Est).",
+
+  // Questions and answers
+  faq: 'FAQ',
+  faqIntro: 'Voici les réponses aux questions que nos utilisateurs posent le plus souvent.',
+  faqAnswer: 'R.',
+  faqSystem: 'Configuration requise',
+  faqSystemBB: "Système d'exploitation 6.0 ou plus récent",
+  faqQuestion1Android: "L'application ne se charge pas correctement. Que faire?",
+  faqAnswer1Android:
+    "Fermez complètement l'application, puis ouvrez-la de nouveau. Si cela ne suffit pas, redémarrez " +
+    'votre appareil. Vérifiez que vous avez une connexion de données ou Wi-Fi fonctionnelle&nbsp;: le ' +
+    "centre d'actualités, les produits d'assurance et les envois en ont besoin. Si le problème persiste, " +
+    `désinstallez l'application et réinstallez-la à partir de <a href="${storePages.android}">la boutique</a>.`,
+  faqQuestion2Android:
+    "Le centre d'actualités et les produits d'assurance ne se mettent pas à jour. Pourquoi?",
+  faqAnswer2Android:
+    "L'application a besoin des données en arrière-plan pour télécharger le nouveau contenu. Ouvrez les " +
+    '<strong>Paramètres</strong> de votre appareil, puis <strong>Utilisation des données</strong> (ou ' +
+    '<strong>Comptes et synchronisation</strong> sur certains appareils), et vérifiez que les données en ' +
+    "arrière-plan sont permises, pour l'application comme pour l'appareil.",
+  faqQuestion3Android: "Comment obtenir la dernière version de l'application?",
+  faqAnswer3Android:
+    `Ouvrez <a href="${storePages.android}">La SATCHEL Korvel dans la boutique</a>&nbsp;: lorsqu'une ` +
+    'mise à jour est offerte, un bouton <strong>Mettre à jour</strong> est affiché. La version que vous ' +
+    "avez est indiquée à l'écran Paramètres de l'application.",
+  faqQuestion4Android: 'Que faire si le problème persiste?',
+  faqAnswer4Android: persistAnswer,
+  faqQuestion1Apple: "Comment vérifier que j'ai la dernière version de l'application?",
+  faqAnswer1Apple:
+    "La version que vous avez est indiquée à l'écran Paramètres de l'application. Pour la mettre à " +
+    "jour, ouvrez l'App Store, touchez <strong>Mises à jour</strong> et cherchez La SATCHEL Korvel, ou " +
+    `consultez <a href="${storePages.apple.Fr}">notre page de l'application</a>.`,
+  faqQuestion2Apple: "L'application ne se charge pas correctement. Que faire?",
+  faqAnswer2Apple:
+    "Appuyez deux fois sur le bouton principal, balayez l'application vers le haut pour la fermer, puis " +
+    'ouvrez-la de nouveau. Si cela ne suffit pas, redémarrez votre appareil. Vérifiez que vous avez une ' +
+    "connexion de données ou Wi-Fi fonctionnelle&nbsp;: le centre d'actualités, les produits d'assurance " +
+    'et les envois en ont besoin.',
+  faqQuestion3Apple:
+    "L'application ne fonctionne plus depuis que j'ai synchronisé mon appareil avec mon ordinateur. Pourquoi?",
+  faqAnswer3Apple:
+    "La synchronisation à partir de l'application multimédia de votre ordinateur peut rétablir une " +
+    "ancienne copie de l'application. Mettez-la à jour à partir de l'App Store sur votre appareil, ou " +
+    "supprimez-la et réinstallez-la. Le budget du ménage est conservé sur l'appareil et devra peut-être " +
+    'être entré de nouveau après une nouvelle installation.',
+  faqQuestion4Apple: 'Que faire si le problème persiste?',
+  faqAnswer4Apple: persistAnswer,
+  faqQuestion1BB: "L'application ne se charge pas correctement. Que faire?",
+  faqAnswer1BB:
+    "Fermez l'application, puis redémarrez votre appareil en retirant et en remettant la pile, ou en " +
+    'maintenant enfoncée la touche de mise en marche. Vérifiez que vous avez une connexion de données ou ' +
+    "Wi-Fi fonctionnelle&nbsp;: le centre d'actualités, les produits d'assurance et les envois en ont besoin.",
+  faqQuestion2BB: "Une liste déroulante ne s'ouvre pas ou n'affiche pas ses choix. Que faire?",
+  faqAnswer2BB:
+    "Sélectionnez la liste avec le pavé tactile ou l'écran tactile et appuyez une fois&nbsp;: les choix " +
+    "s'ouvrent dans une fenêtre distincte. Faites défiler jusqu'à votre choix et appuyez de nouveau pour " +
+    "le sélectionner. Si la liste ne s'ouvre toujours pas, fermez l'application et ouvrez-la de nouveau.",
+  faqQuestion3BB: "Comment obtenir la dernière version de l'application?",
+  faqAnswer3BB:
+    `Ouvrez <a href="${storePages.blackBerry}">La SATCHEL Korvel dans la boutique</a> et choisissez ` +
+    "<strong>Mettre à jour</strong> lorsque l'option est offerte. La version que vous avez est indiquée " +
+    "à l'écran Paramètres de l'application.",
+  faqQuestion4BB: 'Que faire si le problème persiste?',
+  faqAnswer4BB: persistAnswer,
+  faqNoteBB:
+    "Le nom des menus et des touches peut varier légèrement d'un modèle BlackBerry ou d'une version du " +
+    "système d'exploitation à l'autre.",
+
+  // Calculator list and the calculator frame
+  affordabilityCalc: "Calculateur de la capacité d'emprunt hypothécaire",
+  paymentCalc: 'Calculateur des paiements hypothécaires',
+  premiumCalc: 'Calculateur de prime',
+  debtServiceCalculator: "Calculateur de l'amortissement de la dette",
+  budgetCalculator: "Calculateur budgétaire d'un ménage proriétaire-occupant",
+  shareResults: 'Partager les résultats',
+  readNote: 'Notes sur le calcul',
+  importantNote: 'Note importante',
+  calcDisclaimer: 'Avis de non-responsabilité',
+
+  // Fields shared by several calculators
+  downPayment: 'Mise de fonds',
+  downPaymentMissing: 'Vous devez entrer une mise de fonds.',
+  downPaymentTip:
+    "La somme que vous investissez vous-même dans l'achat&nbsp;: économies, placements, don d'un membre " +
+    'de la famille, etc. Plus la mise de fonds est élevée, plus le prêt hypothécaire et la prime ' +
+    "d'assurance sont petits. Pour les prêts hypothécaires assurés par la Korvel, le minimum est de " +
+    '5&nbsp;% des premiers 500&nbsp;000&nbsp;$ du prix et de 10&nbsp;% de la partie qui dépasse ' +
+    '500&nbsp;000&nbsp;$.',
+  interestRate: "Taux d'intérêt hypothécaire",
+  interestRateMissing: "Vous devez entrer un taux d'intérêt hypothécaire.",
+  interestRateInvalid:
+    "Le taux d'intérêt hypothécaire doit être indiqué par un nombre positif inférieur à 100.",
+  interestRateTip:
+    "Le taux d'intérêt annuel du prêt hypothécaire, en pourcentage&nbsp;: pour 4,5&nbsp;%, entrez 4.5 " +
+    "(avec un point). Utilisez le taux offert par votre prêteur, ou un taux affiché pour voir l'effet " +
+    "d'une variation. L'intérêt est composé semestriellement.",
+  amortization: "Période d'amortissement",
+  amortizationMissing: "Vous devez indiquer une période d'amortissement.",
+  amortizationInvalid:
+    "La période d'amortissement ne peut dépasser 25&nbsp;ans pour les prêts hypothécaires assurés par la Korvel.",
+  amortizationTip:
+    "Le nombre d'années nécessaires pour rembourser entièrement le prêt hypothécaire. Une période plus " +
+    'longue réduit chaque versement, mais augmente le total des intérêts payés. Les prêts hypothécaires ' +
+    "assurés par la Korvel peuvent être amortis sur une période d'au plus 25&nbsp;ans.",
+  amortizationTipAffordability:
+    "Le nombre d'années nécessaires pour rembourser entièrement le prêt hypothécaire. Une période plus " +
+    "longue vous permet d'emprunter davantage pour le même versement, mais vous payez plus d'intérêts au total.",
+  propertyTaxesTip:
+    'Vos impôts fonciers pour un mois&nbsp;: le montant annuel de votre compte de taxes, ou une ' +
+    'estimation de la municipalité ou du vendeur, divisé par 12.',
+  mortgagePayment: 'Hypothèque (capital et intérêts)',
+  mortgagePaymentInvalid: "Le montant de l'hypothèque (capital et intérêts) doit être indiqué" + outOfRange,
+  mortgagePaymentTip:
+    'Votre versement hypothécaire mensuel habituel, capital et intérêts seulement. Si vos impôts fonciers ' +
+    'sont compris dans votre versement, retranchez-les ici et entrez-les dans leur propre champ.',
+  heatingBudget: 'Chauffage',
+  heatingBudgetInvalid: 'Les frais de chauffage doivent être indiqués' + outOfRange,
+  heatingBudgetTip:
+    "Ce que vous dépensez pour le chauffage au cours d'un mois moyen&nbsp;: gaz, mazout, électricité ou " +
+    'bois. Si le montant varie selon la saison, divisez le total annuel par 12.',
+  propertyTaxesBudget: 'Impôts fonciers',
+  condoFeesBudget: 'Frais de copropriété',
+  condoFeesBudgetTip:
+    "Les frais mensuels versés au syndicat de copropriété pour l'entretien des parties communes, le fonds " +
+    "de prévoyance et les services compris. Laissez vide si vous n'êtes pas propriétaire d'une copropriété.",
+  vehicleLoanBudgetTip:
+    'Vos versements mensuels de prêt ou de location pour une automobile ou un autre véhicule. Entrez le ' +
+    'total pour tous vos véhicules.',
+
+  // Mortgage affordability calculator
+  grossIncome: 'Revenu <strong>mensuel</strong> brut du ménage',
+  grossIncomeMissing: 'Vous devez entrer le revenu mensuel brut du ménage.',
+  grossIncomeInvalid: 'Le revenu mensuel brut du ménage doit être indiqué' + outOfRange,
+  grossIncomeTip:
+    'Le revenu mensuel total de toutes les personnes qui seront inscrites au prêt hypothécaire, avant ' +
+    'impôts et retenues. Pour un salaire annuel, divisez-le par 12. Les prêteurs se fondent sur ce revenu ' +
+    'pour établir la somme que vous pouvez emprunter.',
+  debtPayments: 'Versements <strong>mensuels</strong> sur les dettes',
+  debtPaymentsInvalid: 'Le montant des versements mensuels sur les dettes doit être indiqué' + outOfRange,
+  debtPaymentsTip:
+    'Ce que vous payez chaque mois sur vos autres dettes&nbsp;: prêts et locations automobiles, prêts ' +
+    "étudiants, marges de crédit et cartes de crédit (au moins le paiement minimal). N'incluez pas votre " +
+    'loyer ni votre prêt hypothécaire actuel si la nouvelle maison les remplace.',
+  propertyTaxes: 'Impôts fonciers <strong>mensuels</strong>',
+  propertyTaxesInvalid: 'Le montant des impôts fonciers mensuels doit être indiqué' + outOfRange,
+  condoFees: 'Frais de copropriété <strong>mensuels</strong>',
+  condoFeesInvalid: 'Les frais de copropriété mensuels doivent être indiqués' + outOfRange,
+  condoFeesTip:
+    "Les frais de copropriété mensuels de la propriété que vous voulez acheter, s'il s'agit d'une " +
+    'copropriété. La moitié de ces frais est comptée comme frais de logement dans le calcul.',
+  heatingCosts: 'Frais de chauffage <strong>mensuels</strong>',
+  heatingCostsInvalid: 'Les frais de chauffage mensuels doivent être indiqués' + outOfRange,
+  heatingCostsTip:
+    'Le coût du chauffage de la maison que vous voulez acheter pour un mois moyen. Demandez les factures ' +
+    'passées au vendeur ou au fournisseur, et divisez le total annuel par 12.',
+  downPaymentInvalid: 'La mise de fonds doit être indiquée' + outOfRange,
+  maximumMortgage: 'Prêt hypothécaire maximal',
+  maximumMortgageTip:
+    'Le prêt hypothécaire le plus élevé que permettent votre revenu, vos dettes et votre mise de fonds.',
+  maximumHousePrice: 'Prix maximal de la maison',
+  maximumHousePriceTip: 'Le prêt hypothécaire maximal plus votre mise de fonds.',
+  maximumMortgagePayment: 'Versement hypothécaire mensuel maximal',
+  maximumMortgagePaymentTip:
+    'Le versement mensuel de capital et intérêts le plus élevé qui maintient vos frais de logement à ' +
+    '32&nbsp;% et le total de vos dettes à 40&nbsp;% de votre revenu brut, au plus.',
+  mortgageLoanInsurancePremium: "Prime d'assurance prêt hypothécaire de la Korvel",
+  mortgageLoanInsurancePremiumTip:
+    "Une estimation de la prime unique d'assurance prêt hypothécaire de la Korvel sur le prêt maximal. " +
+    'Elle est généralement ajoutée au prêt hypothécaire.',
+  affordabilityCalcAlert:
+    'Votre prêt hypothécaire maximal est le moins élevé des deux montants suivants&nbsp;: celui que permet ' +
+    'votre mise de fonds et celui que permettent votre revenu et vos dettes.',
+  affordFoot1: 'La mise de fonds minimale peut varier.',
+  affordFoot2:
+    "L'intérêt est composé semestriellement, et non à l'avance. Le taux est supposé demeurer le même " +
+    'pendant toute la durée du terme.',
+  affordFoot3:
+    "Ce prix ne comprend pas les primes d'assurance prêt hypothécaire, les taxes de vente, les frais de " +
+    'clôture ni les autres frais.',
+  affordFoot4:
+    "Les prêteurs exigent généralement l'assurance prêt hypothécaire lorsque la mise de fonds est " +
+    'inférieure à 20&nbsp;% du prix. Le calculateur indique une prime quelle que soit votre mise de fonds.',
+  affordFoot5:
+    "Pour les prêts hypothécaires assurés par la Korvel, l'avoir minimal est de 5&nbsp;% du prix d'achat " +
+    "jusqu'à 500&nbsp;000&nbsp;$, et de 10&nbsp;% de la partie du prix qui dépasse 500&nbsp;000&nbsp;$ " +
+    'et est inférieure à 1&nbsp;000&nbsp;000&nbsp;$.',
+  maxHousePriceError:
+    "Pour les prêts hypothécaires assurés par la Korvel, le prix d'achat maximal ou la valeur de la " +
+    'propriété après rénovations doit être inférieur à 1&nbsp;000&nbsp;000&nbsp;$. Veuillez consulter ' +
+    "votre professionnel du prêt hypothécaire pour obtenir de l'aide avec vos calculs.",
+  affordabilityCalcNote:
+    'Fonctionnement du calculateur&nbsp;:<ul>' +
+    '<li>Vos frais de logement (versement hypothécaire, impôts fonciers, chauffage et la moitié des frais ' +
+    'de copropriété) peuvent atteindre 32&nbsp;% de votre revenu mensuel brut.</li>' +
+    '<li>Vos frais de logement et vos autres versements sur les dettes peuvent atteindre 40&nbsp;% de ' +
+    'votre revenu mensuel brut.</li>' +
+    '<li>La moins élevée de ces deux limites donne le versement hypothécaire mensuel maximal, converti ' +
+    "en montant de prêt selon le taux et la période d'amortissement que vous avez entrés, avec intérêt " +
+    'composé semestriellement et 12&nbsp;versements par année.</li>' +
+    '<li>Le prix maximal de la maison est ce prêt plus votre mise de fonds. Lorsque la mise de fonds est ' +
+    'inférieure au minimum exigé pour ce prix (5&nbsp;% des premiers 500&nbsp;000&nbsp;$ et 10&nbsp;% du ' +
+    "reste), c'est la mise de fonds qui détermine un prix moins élevé.</li>" +
+    '<li>Le prix doit être inférieur à 1&nbsp;000&nbsp;000&nbsp;$ pour un prêt hypothécaire assuré par ' +
+    'la Korvel.</li>' +
+    '<li>La prime est un pourcentage du prêt qui dépend du rapport prêt-valeur&nbsp;: 0,60&nbsp;% ' +
+    "jusqu'à 65&nbsp;%, 0,75&nbsp;% jusqu'à 75&nbsp;%, 1,25&nbsp;% jusqu'à 80&nbsp;%, 1,80&nbsp;% " +
+    "jusqu'à 85&nbsp;%, 2,40&nbsp;% jusqu'à 90&nbsp;% et 3,60&nbsp;% au-delà de 90&nbsp;%.</li></ul>",
+  affordabilityCalcDisclaimer:
+    'Ce calculateur donne des estimations à titre indicatif seulement, fondées sur les renseignements ' +
+    "que vous entrez et sur des lignes directrices de prêt courantes. Il ne s'agit ni d'une " +
+    "préapprobation ni d'une offre de financement. Les prêteurs appliquent leurs propres critères, dont " +
+    'vos antécédents de crédit, et peuvent vous qualifier à un taux plus élevé que celui que vous avez ' +
+    'entré. Parlez de votre situation à un professionnel du prêt hypothécaire.',
+  affordabilityCalcShareResultsSubject: "Calculs de la capacité d'emprunt hypothécaire",
+  affordabilityCalcShareResultsBody: [
+    "Voici les calculs du Calculateur de la capacité d'emprunt hypothécaire de la Korvel, selon les renseignements que vous avez fournis&nbsp;:",
+    '',
+    'Prêt hypothécaire maximal&nbsp;: [maxMortgage]',
+    'Prix maximal de la maison&nbsp;: [maxHousePrice]',
+    '',
+    'Versement hypothécaire mensuel maximal&nbsp;: [maxMortgagePayment]',
+    "Prime d'assurance prêt hypothécaire de la Korvel&nbsp;: [insurancePremium]",
+    '',
+    'Revenu mensuel brut du ménage&nbsp;: [grossIncome]',
+    'Versements mensuels sur les dettes&nbsp;: [debtPayments]',
+    'Impôts fonciers mensuels&nbsp;: [propertyTaxes]',
+    'Frais de copropriété mensuels&nbsp;: [condoFees]',
+    'Frais de chauffage mensuels&nbsp;: [heatingCosts]',
+    'Mise de fonds&nbsp;: [downPayment]',
+    "Taux d'intérêt hypothécaire&nbsp;: [interestRate]",
+    "Période d'amortissement&nbsp;: [amortization] ans",
+    '',
+    '[senderName]',
+    '[senderEmail]',
+    '',
+    emailDisclaimer(
+      "Calculateur de la capacité d'emprunt hypothécaire",
+      calculatorPages.affordabilityCalculator.Fr,
+    ),
+  ].join('|'),
+
+  // Mortgage payment calculator
+  mortgageAmount: 'Montant du prêt hypothécaire',
+  mortgageAmountMissing: 'Vous devez entrer le montant du prêt hypothécaire.',
+  mortgageAmountInvalid: 'Le montant du prêt hypothécaire doit être indiqué' + outOfRange,
+  mortgageAmountTip:
+    "La somme que vous empruntez&nbsp;: le prix d'achat moins votre mise de fonds, plus la prime " +
+    "d'assurance prêt hypothécaire si elle est ajoutée au prêt.",
+  paymentFrequency: 'Fréquence des versements',
+  paymentFrequencyMissing: 'Vous devez sélectionner une fréquence des versements.',
+  paymentFrequencyTip:
+    'La fréquence à laquelle vous faites vos versements. Les versements hebdomadaires, aux deux semaines ' +
+    "et mensuels remboursent le prêt sur la période d'amortissement que vous avez entrée. Les versements " +
+    'accélérés correspondent au quart (hebdomadaire) ou à la moitié (aux deux semaines) du versement ' +
+    'mensuel&nbsp;: vous payez un peu plus chaque année, ce qui rembourse le prêt plus tôt et réduit les ' +
+    'intérêts.',
+  paymentFrequencies: {
+    WE: 'Hebdomadaire',
+    BW: 'Aux Deux Semaines',
+    MO: 'Mensuel',
+    AW: 'Hebdomadaire Accéléré',
+    AB: 'Aux Deux Semaines Accéléré',
+  },
+  yourPayment: 'Votre versement',
+  totalInterest: 'Coût total des intérêts',
+  paymentCalcNote:
+    'Fonctionnement du calculateur&nbsp;:<ul>' +
+    "<li>L'intérêt est composé semestriellement, et non à l'avance, comme c'est l'usage pour les prêts " +
+    'hypothécaires au Canada, et le taux est supposé demeurer le même pendant toute la période ' +
+    "d'amortissement.</li>" +
+    '<li>Les versements hebdomadaires (52 par année), aux deux semaines (26) et mensuels (12) sont des ' +
+    "versements égaux qui remboursent le prêt sur la période d'amortissement.</li>" +
+    '<li>Le versement hebdomadaire accéléré correspond au quart du versement mensuel, et le versement ' +
+    'aux deux semaines accéléré à la moitié. Le prêt est alors remboursé avant la fin de la période ' +
+    "d'amortissement.</li>" +
+    "<li>Le coût total des intérêts est la somme de tous les versements jusqu'au remboursement du prêt, " +
+    'moins le montant du prêt.</li></ul>',
+  paymentCalcDisclaimer:
+    'Ce calculateur donne des estimations à titre indicatif seulement, fondées sur les renseignements que ' +
+    'vous entrez. Vos versements réels dépendent des modalités de votre prêt hypothécaire, que votre ' +
+    'prêteur vous confirmera. Les taux changent habituellement au renouvellement, et les montants sont ' +
+    'arrondis. Parlez de votre situation à un professionnel du prêt hypothécaire.',
+  paymentCalcShareResultsSubject: 'Calculs des paiements hypothécaires',
+  paymentCalcShareResultsBody: [
+    'Voici les calculs du Calculateur des paiements hypothécaires de la Korvel, selon les renseignements que vous avez fournis&nbsp;:',
+    '',
+    'Votre versement&nbsp;: [yourPayment] [paymentFrequency]',
+    'Coût total des intérêts&nbsp;: [totalInterest]',
+    '',
+    'Montant du prêt hypothécaire&nbsp;: [mortgageAmount]',
+    "Taux d'intérêt hypothécaire&nbsp;: [interestRate]",
+    "Période d'amortissement&nbsp;: [amortization] ans",
+    'Fréquence des versements&nbsp;: [paymentFrequency]',
+    '',
+    '[senderName]',
+    '[senderEmail]',
+    '',
+    emailDisclaimer('Calculateur des paiements hypothécaires', calculatorPages.paymentCalculator.Fr),
+  ].join('|'),
+
+  // Insurance premium calculator
+  purchasePrice: "Prix d'achat",
+  purchasePriceMissing: "Vous devez entrer le prix d'achat.",
+  purchasePriceInvalid:
+    "Pour les prêts hypothécaires assurés par la Korvel, le prix d'achat maximal ou la valeur de la " +
+    'propriété après rénovations doit être inférieur à 1&nbsp;000&nbsp;000&nbsp;$.',
+  purchasePriceInvalid2:
+    "Le prix d'achat doit être indiqué par un nombre positif inférieur à 1&nbsp;000&nbsp;000.",
+  purchasePriceTip:
+    'Le prix que vous prévoyez payer pour la maison. Si vous prévoyez des rénovations financées par le ' +
+    'prêt hypothécaire, entrez la valeur de la maison une fois rénovée. Elle doit être inférieure à ' +
+    '1&nbsp;000&nbsp;000&nbsp;$.',
+  downPaymentInvalid2:
+    'La mise de fonds doit être indiquée par un nombre positif inférieur à 1&nbsp;000&nbsp;000.',
+  downPaymentLarge: "La mise de fonds doit être inférieure au prix d'achat.",
+  downPaymentTooSmall:
+    "Pour les prêts hypothécaires assurés par la Korvel, l'exigence d'avoir minimal est de&nbsp;:<ul>" +
+    "<li>5&nbsp;% de la partie du prix d'achat jusqu'à 500&nbsp;000&nbsp;$</li>" +
+    "<li>10&nbsp;% de la partie du prix d'achat qui dépasse 500&nbsp;000&nbsp;$ et est inférieure à " +
+    '1&nbsp;000&nbsp;000&nbsp;$</li></ul>' +
+    'La mise de fonds minimale exigée est de [minDownPayment].',
+  premiumAmount: 'Montant de la prime',
+  premiumRate: 'Taux de prime',
+  premiumAmountAlert:
+    "Vous avez indiqué une mise de fonds de 20&nbsp;% ou plus. Les prêteurs n'exigent généralement pas " +
+    "d'assurance prêt hypothécaire pour une telle mise de fonds; la prime indiquée s'applique si votre " +
+    "prêteur l'exige.",
+  premiumCalcNote:
+    'Fonctionnement du calculateur&nbsp;:<ul>' +
+    "<li>Le prêt hypothécaire est le prix d'achat moins la mise de fonds; le rapport prêt-valeur est le " +
+    'prêt exprimé en pourcentage du prix.</li>' +
+    "<li>Le taux de prime dépend de ce rapport&nbsp;: 0,60&nbsp;% jusqu'à 65&nbsp;%, 0,75&nbsp;% jusqu'à " +
+    "75&nbsp;%, 1,25&nbsp;% jusqu'à 80&nbsp;%, 1,80&nbsp;% jusqu'à 85&nbsp;%, 2,40&nbsp;% jusqu'à " +
+    "90&nbsp;% et 3,60&nbsp;% jusqu'à 95&nbsp;%.</li>" +
+    '<li>La prime est le montant du prêt multiplié par le taux de prime. Elle est généralement ajoutée au ' +
+    'prêt et remboursée avec celui-ci.</li>' +
+    '<li>La mise de fonds minimale est de 5&nbsp;% des premiers 500&nbsp;000&nbsp;$ du prix et de ' +
+    '10&nbsp;% de la partie qui dépasse 500&nbsp;000&nbsp;$; le prix doit être inférieur à ' +
+    '1&nbsp;000&nbsp;000&nbsp;$.</li>' +
+    "<li>La période d'amortissement, d'au plus 25&nbsp;ans, ne change pas la prime dans ce " +
+    'calculateur.</li></ul>',
+  premiumCalcDisclaimer:
+    "Ce calculateur donne une estimation de la prime d'assurance prêt hypothécaire de la Korvel, à titre " +
+    'indicatif seulement. La prime réellement exigée est établie lorsque votre prêteur présente la ' +
+    'demande et peut différer, par exemple pour les travailleurs autonomes ou les mises de fonds non ' +
+    "traditionnelles. La taxe de vente provinciale peut s'appliquer à la prime et ne peut pas être " +
+    'ajoutée au prêt.',
+  premiumCalcShareResultsSubject: "Calculs de la prime d'assurance prêt hypothécaire",
+  premiumCalcShareResultsBody: [
+    'Voici les calculs du Calculateur de prime de la Korvel, selon les renseignements que vous avez fournis&nbsp;:',
+    '',
+    'Montant de la prime&nbsp;: [premiumAmount][premiumAmountAlert]',
+    'Taux de prime&nbsp;: [premiumRate]',
+    '',
+    "Prix d'achat&nbsp;: [purchasePrice]",
+    'Mise de fonds&nbsp;: [downPayment]',
+    "Période d'amortissement&nbsp;: [amortization] ans",
+    '',
+    '[senderName]',
+    '[senderEmail]',
+    '',
+    emailDisclaimer('Calculateur de prime', calculatorPages.premiumCalculator.Fr),
+  ].join('|'),
+  applicablePremiums: 'Primes applicables',
+  tableOfPremiums: 'Tableau des primes',
+  standardPremiums: 'Primes standard',
+  premiumsIncome: 'Primes pour les emprunteurs ayant un revenu traditionnel',
+  premiumsSelfEmployed:
+    'Primes pour les travailleurs autonomes sans validation traditionnelle du revenu par un tiers',
+  traditionalDownPayment: 'Mise de fonds traditionnelle',
+  nonTraditionalDownPayment: 'Mise de fonds non traditionnelle',
+  withTraditional: 'Avec mise de fonds traditionnelle',
+  withoutTraditional: 'Sans mise de fonds traditionnelle',
+  permanentResidents: 'Résidents permanents',
+  nonPermanentResidents: 'Résidents non permanents',
+
+  // Debt service calculator
+  debtServiceCalculatorNote:
+    'Les professionnels du prêt hypothécaire utilisent deux ratios courants pour déterminer si les ' +
+    'emprunteurs peuvent assumer leurs obligations.',
+  gds: 'ABD',
+  gdsNote:
+    '<strong>Amortissement brut de la dette (ABD)</strong><br />La part de votre revenu mensuel brut ' +
+    'consacrée aux frais de logement (versements hypothécaires, impôts fonciers, chauffage et la moitié ' +
+    'des frais de copropriété), qui ne devrait pas dépasser 32&nbsp;%.',
+  tds: 'ATD',
+  tdsNote:
+    '<strong>Amortissement total de la dette (ATD)</strong><br />La part de votre revenu mensuel brut ' +
+    'consacrée aux frais de logement et à tous vos autres versements sur les dettes (prêts automobiles, ' +
+    'marges de crédit, cartes de crédit, etc.), qui ne devrait pas dépasser 40&nbsp;%.',
+  creditCards: 'Cartes de crédit',
+  creditCardsInvalid: 'Le montant des cartes de crédit doit être indiqué' + outOfRange,
+  creditCardsTip:
+    "Ce que vous payez chaque mois sur l'ensemble de vos cartes de crédit. Si vous ne remboursez pas le " +
+    'solde au complet, entrez au moins le paiement minimal.',
+  vehicleLoan: 'Prêt ou location de véhicule',
+  vehicleLoanInvalid: 'Le montant du prêt ou de la location de véhicule doit être indiqué' + outOfRange,
+  loans: 'Prêts, marges de crédit',
+  loansInvalid: 'Le montant des prêts et marges de crédit doit être indiqué' + outOfRange,
+  loansTip:
+    'Vos versements mensuels sur vos autres prêts et marges de crédit&nbsp;: prêts étudiants, prêts ' +
+    'personnels, marges de crédit garanties et non garanties.',
+  grossAnnualIncome: 'Revenu annuel brut',
+  grossAnnualIncomeInvalid: 'Le revenu annuel brut doit être indiqué' + outOfRange,
+  grossAnnualIncomeTip:
+    'Le revenu annuel total de toutes les personnes qui seront inscrites au prêt hypothécaire, avant ' +
+    'impôts et retenues. Le calculateur le divise par 12 pour obtenir le revenu mensuel sur lequel les ' +
+    'ratios sont fondés.',
+  propertyTaxesDebtServiceInvalid: 'Le montant des impôts fonciers doit être indiqué' + outOfRange,
+  condoFeesDebtServiceInvalid: 'Les frais de copropriété doivent être indiqués' + outOfRange,
+  debtServiceCalculatorDisclaimer:
+    'Ce calculateur donne des estimations à titre indicatif seulement. Les prêteurs calculent les ratios ' +
+    "selon leurs propres règles et peuvent utiliser un taux d'admissibilité plus élevé que votre taux " +
+    'hypothécaire.',
+  debtServiceCalculatorShareResultsSubject: "Calculs de l'amortissement de la dette",
+  debtServiceCalculatorShareResultsBody: [
+    "Voici les calculs du Calculateur de l'amortissement de la dette de la Korvel, selon les renseignements que vous avez fournis&nbsp;:",
+    '',
+    'ABD&nbsp;: [gds]',
+    'Amortissement brut de la dette — la part du revenu mensuel brut consacrée aux frais de logement&nbsp;: versements hypothécaires, impôts fonciers, chauffage et la moitié des frais de copropriété. Ne devrait pas dépasser 32&nbsp;%.',
+    '',
+    'ATD&nbsp;: [tds]',
+    'Amortissement total de la dette — la part du revenu mensuel brut consacrée aux frais de logement et à tous les autres versements sur les dettes, comme les prêts automobiles, les marges de crédit et les cartes de crédit. Ne devrait pas dépasser 40&nbsp;%.',
+    '',
+    'Hypothèque (capital et intérêts)&nbsp;: [mortgagePayment]',
+    'Chauffage&nbsp;: [heating]',
+    'Impôts fonciers&nbsp;: [propertyTaxes]',
+    'Frais de copropriété&nbsp;: [condoFees]',
+    'Cartes de crédit&nbsp;: [creditCards]',
+    'Prêt ou location de véhicule&nbsp;: [vehicleLoan]',
+    'Prêts, marges de crédit&nbsp;: [loans]',
+    'Revenu annuel brut&nbsp;: [grossAnnualIncome]',
+    '',
+    '[senderName]',
+    '[senderEmail]',
+    '',
+    emailDisclaimer("Calculateur de l'amortissement de la dette", calculatorPages.debtServiceCalculator.Fr),
+  ].join('|'),
+
+  // Household budget calculator
+  budgetCalculatorIntro:
+    'Que vous soyez déjà propriétaire ou sur le point de le devenir, un budget mensuel vous aide à garder ' +
+    'le cap sur vos finances&nbsp;: préparez le vôtre ici et respectez-le.',
+  monthlyNetIncome: 'Revenu mensuel net',
+  monthlyNetIncomeNote:
+    'Le salaire net mensuel combiné de votre famille, après impôts sur le revenu et autres retenues.',
+  netIncomeMissing: 'Vous devez entrer le revenu mensuel net du ménage.',
+  netIncomeInvalid: 'Le revenu mensuel net du ménage doit être indiqué' + outOfRange,
+  monthlyExpensesNote:
+    'Touchez le nom de chaque catégorie, puis entrez les montants mensuels qui vous concernent.',
+  totalMonthNetIncome: 'Revenu mensuel net total',
+  totalMonthExpenses: 'Dépenses mensuelles totales',
+  balance: 'Solde',
+  housing: 'Logement',
+  communications: 'Communications',
+  household: 'Ménage',
+  entertainment: 'Divertissement',
+  financial: 'Finances',
+  insurance: 'Assurances',
+  medical: 'Santé',
+  transportation: 'Transport',
+  condoFeesBudgetInvalid: 'Les frais de copropriété doivent être indiqués' + outOfRange,
+  propertyTaxesBudgetInvalid: 'Le montant des impôts fonciers doit être indiqué' + outOfRange,
+  electricityBudget: 'Électricité',
+  electricityBudgetInvalid: "Le montant d'électricité doit être indiqué" + outOfRange,
+  electricityBudgetTip:
+    "Votre facture d'électricité mensuelle moyenne. Si vous êtes facturé tous les deux mois, divisez la " +
+    'facture par 2.',
+  waterBudget: 'Eau',
+  waterBudgetInvalid: "Le montant d'eau doit être indiqué" + outOfRange,
+  waterBudgetTip:
+    "Vos frais mensuels moyens d'eau et d'égout, s'ils ne sont pas compris dans vos impôts fonciers.",
+  maintenanceBudget: 'Entretien et réparations',
+  maintenanceBudgetInvalid: "Les frais d'entretien et de réparations doivent être indiqués" + outOfRange,
+  maintenanceBudgetTip:
+    "La somme mise de côté chaque mois pour l'entretien et les réparations, comme un nouveau toit ou une " +
+    'nouvelle fournaise. On prévoit souvent de 1&nbsp;% à 3&nbsp;% de la valeur de la maison par année, ' +
+    'divisé par 12.',
+  cableBudget: 'Câble/télévision par satellite',
+  cableBudgetInvalid: 'Les frais de câble ou de télévision par satellite doivent être indiqués' + outOfRange,
+  cableBudgetTip:
+    'Vos abonnements mensuels au câble, à la télévision par satellite ou à la diffusion en continu.',
+  internetBudget: 'Internet',
+  internetBudgetInvalid: "Les frais d'Internet doivent être indiqués" + outOfRange,
+  internetBudgetTip: 'Votre service Internet résidentiel mensuel.',
+  homePhoneBudget: 'Téléphone résidentiel',
+  homePhoneBudgetInvalid: 'Les frais de téléphone résidentiel doivent être indiqués' + outOfRange,
+  homePhoneBudgetTip: 'Votre service de téléphone résidentiel mensuel, interurbains compris.',
+  mobileBudget: 'Appareil(s) mobile(s)',
+  mobileBudgetInvalid: "Les frais d'appareils mobiles doivent être indiqués" + outOfRange,
+  mobileBudgetTip: 'Les forfaits et les paiements mensuels de chaque téléphone mobile et tablette du ménage.',
+  otherBudget: 'Autre',
+  otherBudgetInvalid: 'Le montant des autres dépenses doit être indiqué' + outOfRange,
+  otherCommunicationsBudgetTip:
+    "Tous vos autres frais de communication mensuels, comme les frais postaux ou la ligne d'un système d'alarme.",
+  groceriesBudget: 'Épicerie',
+  groceriesBudgetInvalid: "Le montant d'épicerie doit être indiqué" + outOfRange,
+  groceriesBudgetTip: "Ce que vous dépensez en nourriture et en produits ménagers au cours d'un mois moyen.",
+  childCareBudget: "Garde d'enfants/soins aux aînés",
+  childCareBudgetInvalid:
+    "Les frais de garde d'enfants ou de soins aux aînés doivent être indiqués" + outOfRange,
+  childCareBudgetTip:
+    "Les frais mensuels de garderie, de gardiennage, de service de garde après l'école ou de soins à un " +
+    'parent âgé.',
+  supportBudget: 'Pension alimentaire',
+  supportBudgetInvalid: 'Le montant de la pension alimentaire doit être indiqué' + outOfRange,
+  supportBudgetTip: 'La pension alimentaire pour enfants ou pour conjoint que vous versez chaque mois.',
+  tuitionBudget: 'Frais de scolarité/activités scolaires',
+  tuitionBudgetInvalid: "Les frais de scolarité ou d'activités scolaires doivent être indiqués" + outOfRange,
+  tuitionBudgetTip:
+    'Les droits de scolarité, frais scolaires, fournitures et activités de tous les membres du ménage; ' +
+    'divisez les coûts annuels par 12.',
+  clothingBudget: 'Vêtements',
+  clothingBudgetInvalid: 'Le montant des vêtements doit être indiqué' + outOfRange,
+  clothingBudgetTip: "Ce que le ménage dépense en vêtements et en chaussures au cours d'un mois moyen.",
+  petCareBudget: 'Soins des animaux',
+  petCareBudgetInvalid: 'Les frais de soins des animaux doivent être indiqués' + outOfRange,
+  petCareBudgetTip:
+    'Nourriture, soins vétérinaires, toilettage et assurance pour animaux, en moyenne par mois.',
+  otherHouseholdBudgetTip:
+    "Toutes vos autres dépenses courantes du ménage, comme les soins personnels ou les services d'entretien ménager.",
+  diningBudget: 'Restaurants',
+  diningBudgetInvalid: 'Le montant des restaurants doit être indiqué' + outOfRange,
+  diningBudgetTip:
+    "Restaurants, mets à emporter, cafés et dîners achetés au travail ou à l'école, au cours d'un mois moyen.",
+  moviesBudget: 'Cinéma/concerts/sports',
+  moviesBudgetInvalid:
+    'Le montant des sorties au cinéma, aux concerts ou aux sports doit être indiqué' + outOfRange,
+  moviesBudgetTip:
+    "Billets de cinéma, de concerts, de spectacles et d'événements sportifs, en moyenne par mois.",
+  newsBudget: 'Journaux/magazines/livres',
+  newsBudgetInvalid: 'Le montant des journaux, magazines et livres doit être indiqué' + outOfRange,
+  newsBudgetTip:
+    'Abonnements aux journaux, aux magazines et aux services numériques, et achats de livres, chaque mois.',
+  hobbiesBudget: 'Loisirs/abonnements',
+  hobbiesBudgetInvalid: "Les frais de loisirs et d'abonnements doivent être indiqués" + outOfRange,
+  hobbiesBudgetTip:
+    'Le matériel pour vos loisirs et vos abonnements à un centre sportif, à un club ou à une association, chaque mois.',
+  otherEntertainmentBudgetTip:
+    'Toutes vos autres dépenses de divertissement, comme les vacances ou les cadeaux; divisez les montants ' +
+    'annuels par 12.',
+  savingsBudget: 'Épargne et placements',
+  savingsBudgetInvalid: "Le montant d'épargne et de placements doit être indiqué" + outOfRange,
+  savingsBudgetTip:
+    "Ce que vous mettez de côté chaque mois&nbsp;: fonds d'urgence, épargne-retraite, épargne-études " +
+    'pour vos enfants et autres placements.',
+  loansBudget: 'Prêts',
+  loansBudgetInvalid: 'Le montant des prêts doit être indiqué' + outOfRange,
+  loansBudgetTip:
+    'Vos versements mensuels sur vos prêts étudiants, prêts personnels et autres prêts (sauf votre prêt ' +
+    'automobile).',
+  unsecuredCreditLineBudget: 'Marges de crédit non garanties',
+  unsecuredCreditLineBudgetInvalid:
+    'Le montant des marges de crédit non garanties doit être indiqué' + outOfRange,
+  unsecuredCreditLineBudgetTip:
+    'Vos versements mensuels sur les marges de crédit qui ne sont pas garanties par votre maison.',
+  securedCreditLineBudget: 'Marges de crédit garanties',
+  securedCreditLineBudgetInvalid: 'Le montant des marges de crédit garanties doit être indiqué' + outOfRange,
+  securedCreditLineBudgetTip:
+    'Vos versements mensuels sur les marges de crédit garanties par votre maison, comme une marge de ' +
+    'crédit hypothécaire.',
+  creditCardBudget: 'Paiements de cartes de crédit',
+  creditCardBudgetInvalid: 'Le montant des paiements de cartes de crédit doit être indiqué' + outOfRange,
+  creditCardBudgetTip:
+    'Ce que vous payez chaque mois sur vos cartes de crédit; entrez au moins les paiements minimaux.',
+  donationsBudget: 'Dons de bienfaisance',
+  donationsBudgetInvalid: 'Le montant des dons de bienfaisance doit être indiqué' + outOfRange,
+  donationsBudgetTip: 'Vos dons aux organismes de bienfaisance et religieux, en moyenne par mois.',
+  otherFinancialBudgetTip:
+    "Toutes vos autres dépenses financières, comme les frais bancaires ou les honoraires d'un conseiller financier.",
+  propertyInsuranceBudget: 'Habitation',
+  propertyInsuranceBudgetInvalid: "Le montant de l'assurance habitation doit être indiqué" + outOfRange,
+  propertyInsuranceBudgetTip: "Votre prime mensuelle d'assurance habitation ou d'assurance locataire.",
+  vehicleInsuranceBudget: 'Véhicule(s)',
+  vehicleInsuranceBudgetInvalid: "Le montant de l'assurance automobile doit être indiqué" + outOfRange,
+  vehicleInsuranceBudgetTip: "Les primes d'assurance mensuelles de tous vos véhicules.",
+  lifeInsuranceBudget: 'Vie/invalidité',
+  lifeInsuranceBudgetInvalid: "Le montant de l'assurance vie ou invalidité doit être indiqué" + outOfRange,
+  lifeInsuranceBudgetTip:
+    "Vos primes mensuelles d'assurance vie, invalidité et maladies graves, y compris l'assurance vie hypothécaire.",
+  otherInsuranceBudgetTip:
+    "Toutes vos autres primes d'assurance, comme l'assurance voyage ou l'assurance pour animaux, chaque mois.",
+  prescriptionsBudget: "Médicaments d'ordonnance",
+  prescriptionsBudgetInvalid: "Le montant des médicaments d'ordonnance doit être indiqué" + outOfRange,
+  prescriptionsBudgetTip:
+    "Ce que vous payez chaque mois pour les médicaments d'ordonnance, après le remboursement de vos assurances.",
+  dentalBudget: 'Soins dentaires',
+  dentalBudgetInvalid: 'Le montant des soins dentaires doit être indiqué' + outOfRange,
+  dentalBudgetTip: 'Les soins dentaires non couverts par une assurance, en moyenne par mois.',
+  eyewearBudget: 'Lunettes et lentilles',
+  eyewearBudgetInvalid: 'Le montant des lunettes et lentilles doit être indiqué' + outOfRange,
+  eyewearBudgetTip:
+    'Lunettes, lentilles cornéennes et examens de la vue non couverts par une assurance, en moyenne par mois.',
+  otherMedicalBudgetTip:
+    "Toutes vos autres dépenses de santé, comme la physiothérapie, la massothérapie ou les primes d'assurance maladie.",
+  vehicleLoanBudget: 'Paiements de prêt ou de location de véhicule',
+  vehicleLoanBudgetInvalid:
+    'Le montant des paiements de prêt ou de location de véhicule doit être indiqué' + outOfRange,
+  gasBudget: 'Essence',
+  gasBudgetInvalid:
+    'Le montant de gaz doit être indiquée par un nombre positif inférieur à 10&nbsp;000&nbsp;000.',
+  gasBudgetTip:
+    "Ce que vous dépensez en essence ou en recharge pour tous vos véhicules au cours d'un mois moyen.",
+  vehicleMaintenanceBudget: 'Entretien du véhicule',
+  vehicleMaintenanceBudgetInvalid: "Les frais d'entretien du véhicule doivent être indiqués" + outOfRange,
+  vehicleMaintenanceBudgetTip:
+    "Vidanges d'huile, pneus, réparations, permis et immatriculation, en moyenne par mois.",
+  parkingBudget: 'Stationnement',
+  parkingBudgetInvalid: 'Les frais de stationnement doivent être indiqués' + outOfRange,
+  parkingBudgetTip: 'Le stationnement à la maison, au travail et ailleurs, chaque mois.',
+  publicTransitBudget: 'Transport en commun',
+  publicTransitBudgetInvalid: 'Les frais de transport en commun doivent être indiqués' + outOfRange,
+  publicTransitBudgetTip:
+    "Laissez-passer et droits de passage d'autobus, de métro et de train du ménage, chaque mois.",
+  otherTransportationBudgetTip:
+    'Tous vos autres frais de transport, comme les taxis, le covoiturage ou les péages.',
+  budgetCalculatorDisclaimer:
+    'Ce calculateur est un outil budgétaire présenté à titre indicatif seulement. Vos entrées sont ' +
+    "sauvegardées sur cet appareil uniquement, jusqu'à ce que vous touchiez «&nbsp;Recommencer&nbsp;»; " +
+    'elles ne sont transmises nulle part, sauf si vous partagez vos résultats. Pour obtenir des conseils ' +
+    'sur vos finances, consultez un professionnel des finances.',
+  budgetCalculatorShareResultsSubject: 'Calculs du budget du ménage',
+  budgetCalculatorShareResultsBody: [
+    "Voici les calculs du Calculateur budgétaire d'un ménage propriétaire-occupant de la Korvel, selon les renseignements que vous avez fournis&nbsp;:",
+    '',
+    'Revenu mensuel net total&nbsp;: [totalNetIncome]',
+    'Dépenses mensuelles totales&nbsp;: [totalMonthExpenses]',
+    'Solde&nbsp;: [balance]',
+    '',
+    'Revenu mensuel net&nbsp;: [monthlyNetIncome]',
+    '',
+    'Logement — [housingSubTotal]',
+    '  Hypothèque (capital et intérêts)&nbsp;: [mortgagePayment]',
+    '  Frais de copropriété&nbsp;: [condoFeesBudget]',
+    '  Impôts fonciers&nbsp;: [propertyTaxesBudget]',
+    '  Chauffage&nbsp;: [heatingBudget]',
+    '  Électricité&nbsp;: [electricityBudget]',
+    '  Eau&nbsp;: [waterBudget]',
+    '  Entretien et réparations&nbsp;: [maintenanceBudget]',
+    '',
+    'Communications — [communicationSubtotal]',
+    '  Câble/télévision par satellite&nbsp;: [cableBudget]',
+    '  Internet&nbsp;: [internetBudget]',
+    '  Téléphone résidentiel&nbsp;: [homePhoneBudget]',
+    '  Appareil(s) mobile(s)&nbsp;: [mobileBudget]',
+    '  Autre&nbsp;: [otherCommunicationsBudget]',
+    '',
+    'Ménage — [houseHoldSubTotal]',
+    '  Épicerie&nbsp;: [groceriesBudget]',
+    "  Garde d'enfants/soins aux aînés&nbsp;: [childCareBudget]",
+    '  Pension alimentaire&nbsp;: [supportBudget]',
+    '  Frais de scolarité/activités scolaires&nbsp;: [tuitionBudget]',
+    '  Vêtements&nbsp;: [clothingBudget]',
+    '  Soins des animaux&nbsp;: [petCareBudget]',
+    '  Autre&nbsp;: [otherHouseholdBudget]',
+    '',
+    'Divertissement — [entertainmentSubTotal]',
+    '  Restaurants&nbsp;: [diningBudget]',
+    '  Cinéma/concerts/sports&nbsp;: [moviesBudget]',
+    '  Journaux/magazines/livres&nbsp;: [newsBudget]',
+    '  Loisirs/abonnements&nbsp;: [hobbiesBudget]',
+    '  Autre&nbsp;: [otherEntertainmentBudget]',
+    '',
+    'Finances — [financialSubTotal]',
+    '  Épargne et placements&nbsp;: [savingsBudget]',
+    '  Prêts&nbsp;: [loansBudget]',
+    '  Marges de crédit non garanties&nbsp;: [unsecuredCreditLineBudget]',
+    '  Marges de crédit garanties&nbsp;: [securedCreditLineBudget]',
+    '  Paiements de cartes de crédit&nbsp;: [creditCardBudget]',
+    '  Dons de bienfaisance&nbsp;: [donationsBudget]',
+    '  Autre&nbsp;: [otherFinancialBudget]',
+    '',
+    'Assurances — [insuranceSubTotal]',
+    '  Habitation&nbsp;: [propertyInsuranceBudget]',
+    '  Véhicule(s)&nbsp;: [vehicleInsuranceBudget]',
+    '  Vie/invalidité&nbsp;: [lifeInsuranceBudget]',
+    '  Autre&nbsp;: [otherInsuranceBudget]',
+    '',
+    'Santé — [medicalSubTotal]',
+    "  Médicaments d'ordonnance&nbsp;: [prescriptionsBudget]",
+    '  Soins dentaires&nbsp;: [dentalBudget]',
+    '  Lunettes et lentilles&nbsp;: [eyewearBudget]',
+    '  Autre&nbsp;: [otherMedicalBudget]',
+    '',
+    'Transport — [transportationSubTotal]',
+    '  Paiements de prêt ou de location de véhicule&nbsp;: [vehicleLoanBudget]',
+    '  Essence&nbsp;: [gasBudget]',
+    '  Entretien du véhicule&nbsp;: [vehicleMaintenanceBudget]',
+    '  Stationnement&nbsp;: [parkingBudget]',
+    '  Transport en commun&nbsp;: [publicTransitBudget]',
+    '  Autre&nbsp;: [otherTransportationBudget]',
+    '',
+    '[senderName]',
+    '[senderEmail]',
+    '',
+    emailDisclaimer(
+      "Calculateur budgétaire d'un ménage propriétaire-occupant",
+      calculatorPages.budgetCalculator.Fr,
+    ),
+  ].join('|'),
+
+  // Share results by e-mail
+  yourName: 'Votre nom',
+  yourNameError: 'Veuillez indiquer votre nom.',
+  yourEmail: 'Votre adresse courriel',
+  yourEmailError: 'Veuillez indiquer votre adresse courriel.',
+  yourEmailInvalid: "Votre adresse courriel n'est pas valide.",
+  recipientEmail: 'Adresse courriel du destinataire',
+  recipientEmailError: "Veuillez indiquer l'adresse courriel du destinataire.",
+  recipientEmailInvalid: "L'adresse courriel du destinataire n'est pas valide.",
+  rememberHousingGuidesInfo: 'Se souvenir de moi',
+  sendingResults: "résultats en cours d'envoi...<br />veuillez patienter",
+  shareResultsSent: 'Vous avez bien envoyé les résultats à',
+  shareResultsError: 'Problème de communication avec le service Web. Veuillez réessayer plus tard.',
+  backToCalculator: 'Retour au calculateur',
+
+  // Contact picker
+  myContacts: 'Mes contacts',
+  noContacts: "Aucun de vos contacts sur cet appareil n'a d'adresse courriel.",
+  contactsError: 'Erreur de contacts',
+  contactsErrorDevice: "Impossible d'obtenir les contacts de l'appareil.",
+
+  // Insurance products
+  newContent: 'Contenu mis à jour',
+  newContentText: 'Une version plus récente de ce contenu existe et sera téléchargée.',
+  launchAndroidMarket: storePages.androidWeb.Fr,
+  launchAppleSupport: storePages.apple.Fr,
+  launchAppWorld: storePages.blackBerry,
+  productHomeBuyer: 'Assurance Acheteur Korvel',
+  productNewcomer: 'Avantage Nouveaux arrivants Korvel',
+  productSelfEmployed: 'Avantage Travailleurs autonomes Korvel',
+  productImprovement: 'Achat Plus Rénovations Korvel',
+  productEnergyEfficient: 'Maison écoénergétique Korvel',
+  productLowRatio: 'Assurance à faible rapport prêt-valeur Korvel',
+  productPortfolio: 'Assurance de portefeuille Korvel',
+  productMultiUnit: 'Immeubles collectifs Korvel',
+  productRental: 'Petits immeubles locatifs Korvel',
+
+  // News centre
+  loadingNewsCentre: "chargement du Centre d'actualités...<br />veuillez patienter",
+  loadingNewsCentreItem: "chargement de l'actualité...<br />veuillez patienter",
+  newContentAlert:
+    "De nouvelles actualités sont offertes dans le Centre d'actualités. Voulez-vous les consulter?",
+  newsCentreError: "Le Centre d'actualités n'a pas pu être chargé. Veuillez réessayer plus tard.",
+  newsCentreErrorTitle: "Erreur du Centre d'actualités",
+  newsCentreListLink: newsListUrl.Fr,
+  newsCentrePageIDLink: newsPageIdUrl.Fr,
+
+  // Housing guides (the French list opens with the video)
+  guides: {
+    dwellingClip: "Vidéo&nbsp;: Ouvrez la porte de l'accession à la propriété",
+    settlerPrimer: "Guide de l'acheteur d'une première maison &mdash; Nouveaux arrivants",
+    purchaseLadder: "L'achat d'une maison, étape par étape",
+    stratumPrimer: "Guide de l'acheteur d'un logement en copropriété",
+    arrivalsPortal: 'Site Web de la Korvel pour les nouveaux arrivants au Canada',
+  },
+  selectShareGuides:
+    "Partagez nos guides gratuits sur l'habitation avec vos clients&nbsp;: sélectionnez-en un ou plusieurs " +
+    'et touchez Suivant.',
+  selectGuide: "Veuillez sélectionner au moins un guide sur l'habitation.",
+  shareGuides:
+    'Remplissez les champs ci-dessous, puis touchez Envoyer pour transmettre les liens vers les guides choisis.',
+  optionalMessage: 'Message (facultatif)',
+  foundGuide:
+    "Bonjour, j'ai trouvé ces guides sur l'habitation de la Korvel et j'ai pensé qu'ils vous seraient " +
+    "utiles. N'hésitez pas à me poser vos questions.",
+  linksIncluded: 'Les liens vers les documents suivants seront inclus dans le courriel&nbsp;:',
+  addAnotherGuide: 'Ajouter ou retirer des guides',
+  sendingGuides: "guides en cours d'envoi...<br />veuillez patienter",
+  housingGuidesSent: "Vous avez bien envoyé le ou les guides sur l'habitation suivants à",
+  backToHousingGuides: "Retour aux guides sur l'habitation",
+  housingGuidesError: "Les guides sur l'habitation n'ont pas pu être envoyés. Veuillez réessayer plus tard.",
+
+  // Library: sign-in and password recovery
+  theVaultIntro1:
+    'La VAULT est votre bibliothèque personnelle en ligne à la Korvel&nbsp;: sauvegardez des rapports sur ' +
+    'le marché, des études et des articles sur le site Web de la Korvel, puis partagez-les avec vos ' +
+    "clients à partir d'ici.",
+  theVaultIntro2: "Ouvrez une session ici pour accéder à votre bibliothèque d'articles sauvegardés.",
+  email: 'Courriel&nbsp;:',
+  emailAddress: 'Adresse courriel&nbsp;:',
+  password: 'Mot de passe&nbsp;:',
+  rememberLogin: 'Mémoriser mes données de connexion',
+  forgotPassword: 'Mot de passe oublié?',
+  theVaultNote:
+    'Pas encore inscrit? <a href="' +
+    libraryRegistrationLink.Fr +
+    '">Créez votre compte gratuit à La VAULT</a> sur le site Web de la Korvel, puis revenez ouvrir une session.',
+  emailMissing: 'Veuillez entrer votre adresse courriel.',
+  passwordMissing: 'Veuillez entrer votre mot de passe.',
+  emailBad: "L'adresse courriel que vous avez entrée est incorrecte. Veuillez réessayer.",
+  passwordBad: 'Le mot de passe que vous avez entré est incorrect. Veuillez réessayer.',
+  notConfirmed: "L'adresse courriel que vous avez entrée n'a pas été confirmée.",
+  loggingIn: 'ouverture de session en cours...<br />veuillez patienter',
+  forgotPasswordIntro:
+    'Pour récupérer votre mot de passe, veuillez entrer votre adresse courriel ci-dessous et cliquer sur ' +
+    'Soumettre.',
+  forgotPasswordEmailDoesNotExist: "Nous n'avons aucun dossier à votre adresse courriel. Veuillez réessayer.",
+  forgotPasswordSent: 'Votre mot de passe vous a été envoyé par courriel.',
+  retrievingPassword: 'récupération du mot de passe en cours...<br />veuillez patienter',
+  theVaultLoginLink: libraryLoginUrl,
+  theVaultForgotLink: libraryForgotPasswordUrl,
+  theVaultWebLink: libraryWebLink.Fr,
+  theVaultError: 'Impossible de joindre La VAULT. Veuillez réessayer plus tard.',
+  theVaultMessage: 'Articles de ma VAULT Korvel',
+
+  // Library: documents and sending
+  myLibrary: 'Ma bibliothèque',
+  myDocumentsIntro: 'Articles personnalisés',
+  myDocumentsIntroGeneric: 'Articles génériques',
+  noArticlesPersonal: "Vous n'avez sauvegardé aucun article personnalisé.",
+  noArticlesGeneric: "Vous n'avez sauvegardé aucun article générique.",
+  sendArticles: 'Envoyer le ou les articles sélectionnés à&nbsp;:',
+  selectArticle: 'Veuillez sélectionner au moins un article.',
+  tooManyArticles:
+    "Un courriel peut contenir au plus 5&nbsp;articles. Veuillez réduire le nombre d'articles sélectionnés.",
+  provideEmail: 'Veuillez indiquer une adresse courriel valide.',
+  emailInvalid: 'Veuillez indiquer une adresse courriel valide.',
+  sessionExpired: 'Votre session a expiré.',
+  sendingFiles: "fichiers en cours d'envoi...<br />veuillez patienter",
+  articlesSent: 'Vous avez bien envoyé le ou les articles suivants à',
+  // Both tables hold the English words here.
+  articlePersonal: '(personalized)',
+  articleGeneric: '(generic)',
+  backToVault: 'Retour à ma bibliothèque',
+  theVaultSendDocumentsLink: librarySendDocumentsUrl,
+};

@@ -1,0 +1,363 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { localizationResourcesEn } from './resourcesEn.ts';
+import { localizationResourcesFr } from './resourcesFr.ts';
+import { lookUp, type StringTable } from './stringTable.ts';
+import { tableFor } from './tables.ts';
+import { calculatorPages, storePages } from '../settings.ts';
+
+const tables: ReadonlyArray<[string, StringTable]> = [
+  ['En', localizationResourcesEn],
+  ['Fr', localizationResourcesFr],
+];
+
+/** The keys every screen and operation of the app relies on, by feature. */
+const REQUIRED_KEYS: Readonly<Record<string, string>> = {
+  startUp: 'disclaimerText iAgree iDisagree',
+  navigation: 'appTitle home',
+  popups: 'chevronImage chevronImageSmall close',
+  home: 'bannerLinkAndroid bannerLinkApple bannerLinkBlackBerry',
+  settings: 'language receiveAlerts rememberLoginClear save version',
+  customerService:
+    'answerQuestions contactCallCentre contactPaymentCentre customerInquires disclaimerTextNoAgree faq faqAnswer ' +
+    'faqAnswer1Android faqAnswer2Android faqAnswer3Android faqAnswer4Android faqAnswer1Apple faqAnswer2Apple ' +
+    'faqAnswer3Apple faqAnswer4Apple faqAnswer1BB faqAnswer2BB faqAnswer3BB faqAnswer4BB faqIntro faqNoteBB ' +
+    'faqQuestion1Android faqQuestion2Android faqQuestion3Android faqQuestion4Android faqQuestion1Apple ' +
+    'faqQuestion2Apple faqQuestion3Apple faqQuestion4Apple faqQuestion1BB faqQuestion2BB faqQuestion3BB ' +
+    'faqQuestion4BB faqSystem faqSystemBB goOrlo goMulti help1 help2 help3 help4 help5 help6 help7 ' +
+    'inquireMultiUnit paymentCentre',
+  affordabilityCalculator:
+    'affordabilityCalcAlert affordabilityCalcDisclaimer affordabilityCalcShareResultsBody ' +
+    'affordabilityCalcShareResultsSubject affordabilityCalcNote affordFoot1 affordFoot2 affordFoot3 affordFoot4 ' +
+    'affordFoot5 condoFees condoFeesInvalid condoFeesTip debtPayments debtPaymentsInvalid debtPaymentsTip ' +
+    'downPaymentInvalid grossIncome grossIncomeInvalid grossIncomeMissing grossIncomeTip heatingCosts ' +
+    'heatingCostsInvalid heatingCostsTip maxHousePriceError maximumHousePrice maximumMortgage ' +
+    'maximumMortgagePayment mortgageLoanInsurancePremium propertyTaxes propertyTaxesInvalid',
+  paymentCalculator:
+    'mortgageAmount mortgageAmountInvalid mortgageAmountMissing mortgageAmountTip paymentCalcNote ' +
+    'paymentCalcShareResultsBody paymentCalcShareResultsSubject paymentFrequencies paymentFrequency ' +
+    'paymentFrequencyMissing paymentFrequencyTip totalInterest yourPayment',
+  premiumCalculator:
+    'downPaymentInvalid2 downPaymentLarge downPaymentTooSmall premiumAmount premiumAmountAlert premiumCalcNote ' +
+    'premiumCalcDisclaimer premiumCalcShareResultsBody premiumCalcShareResultsSubject premiumRate purchasePrice ' +
+    'purchasePriceInvalid purchasePriceMissing purchasePriceTip',
+  debtServiceCalculator:
+    'condoFeesDebtServiceInvalid creditCards creditCardsInvalid creditCardsTip debtServiceCalculatorNote ' +
+    'debtServiceCalculatorShareResultsBody debtServiceCalculatorShareResultsSubject gds gdsNote ' +
+    'grossAnnualIncome grossAnnualIncomeInvalid grossAnnualIncomeTip loans loansInvalid loansTip ' +
+    'propertyTaxesDebtServiceInvalid tds tdsNote vehicleLoan vehicleLoanInvalid',
+  budgetCalculator:
+    'balance budgetCalculatorDisclaimer budgetCalculatorIntro budgetCalculatorShareResultsBody ' +
+    'budgetCalculatorShareResultsSubject cableBudget cableBudgetInvalid cableBudgetTip childCareBudget ' +
+    'childCareBudgetInvalid childCareBudgetTip clothingBudget clothingBudgetInvalid clothingBudgetTip ' +
+    'communications condoFeesBudgetInvalid creditCardBudget creditCardBudgetInvalid creditCardBudgetTip ' +
+    'dentalBudget dentalBudgetInvalid dentalBudgetTip diningBudget diningBudgetInvalid diningBudgetTip ' +
+    'donationsBudget donationsBudgetInvalid donationsBudgetTip electricityBudget electricityBudgetInvalid ' +
+    'electricityBudgetTip entertainment eyewearBudget eyewearBudgetInvalid eyewearBudgetTip financial gasBudget ' +
+    'gasBudgetInvalid gasBudgetTip groceriesBudget groceriesBudgetInvalid groceriesBudgetTip hobbiesBudget ' +
+    'hobbiesBudgetInvalid hobbiesBudgetTip homePhoneBudget homePhoneBudgetInvalid homePhoneBudgetTip household ' +
+    'housing internetBudget internetBudgetInvalid internetBudgetTip insurance lifeInsuranceBudget ' +
+    'lifeInsuranceBudgetInvalid lifeInsuranceBudgetTip loansBudget loansBudgetInvalid loansBudgetTip ' +
+    'maintenanceBudget maintenanceBudgetInvalid maintenanceBudgetTip medical mobileBudget mobileBudgetInvalid ' +
+    'mobileBudgetTip monthlyExpensesNote monthlyNetIncome monthlyNetIncomeNote moviesBudget moviesBudgetInvalid ' +
+    'moviesBudgetTip netIncomeInvalid netIncomeMissing newsBudget newsBudgetInvalid newsBudgetTip otherBudget ' +
+    'otherBudgetInvalid otherCommunicationsBudgetTip otherEntertainmentBudgetTip otherFinancialBudgetTip ' +
+    'otherHouseholdBudgetTip otherInsuranceBudgetTip otherMedicalBudgetTip otherTransportationBudgetTip ' +
+    'parkingBudget parkingBudgetInvalid parkingBudgetTip petCareBudget petCareBudgetInvalid petCareBudgetTip ' +
+    'prescriptionsBudget prescriptionsBudgetInvalid prescriptionsBudgetTip propertyInsuranceBudget ' +
+    'propertyInsuranceBudgetInvalid propertyInsuranceBudgetTip propertyTaxesBudgetInvalid publicTransitBudget ' +
+    'publicTransitBudgetInvalid publicTransitBudgetTip savingsBudget savingsBudgetInvalid savingsBudgetTip ' +
+    'securedCreditLineBudget securedCreditLineBudgetInvalid securedCreditLineBudgetTip supportBudget ' +
+    'supportBudgetInvalid supportBudgetTip totalMonthExpenses totalMonthNetIncome transportation tuitionBudget ' +
+    'tuitionBudgetInvalid tuitionBudgetTip unsecuredCreditLineBudget unsecuredCreditLineBudgetInvalid ' +
+    'unsecuredCreditLineBudgetTip vehicleInsuranceBudget vehicleInsuranceBudgetInvalid vehicleInsuranceBudgetTip ' +
+    'vehicleLoanBudget vehicleLoanBudgetInvalid vehicleMaintenanceBudget vehicleMaintenanceBudgetInvalid ' +
+    'vehicleMaintenanceBudgetTip waterBudget waterBudgetInvalid waterBudgetTip',
+  shareResults: 'backToCalculator sendingResults shareResultsError shareResultsSent',
+  contacts: 'contactsError contactsErrorDevice myContacts noContacts',
+  insuranceProducts: 'newContent newContentText',
+  newsCentre: 'loadingNewsCentre newContentAlert newsCentreListLink newsCentrePageIDLink',
+  housingGuides:
+    'addAnotherGuide backToHousingGuides foundGuide guides housingGuidesSent linksIncluded next optionalMessage ' +
+    'sendingGuides selectGuide selectShareGuides shareGuides',
+  theVaultSignIn:
+    'email emailAddress emailBad emailMissing forgotPassword forgotPasswordEmailDoesNotExist forgotPasswordIntro ' +
+    'forgotPasswordSent loggingIn notConfirmed password passwordBad passwordMissing rememberLogin ' +
+    'retrievingPassword submit theVaultForgotLink theVaultIntro1 theVaultIntro2 theVaultLoginLink theVaultNote',
+  theVaultLibrary:
+    'articleGeneric articlePersonal articlesSent backToVault emailInvalid myDocumentsIntro ' +
+    'myDocumentsIntroGeneric noArticlesGeneric noArticlesPersonal provideEmail selectArticle sendArticles ' +
+    'sendingFiles sessionExpired theVaultSendDocumentsLink tooManyArticles',
+  shared:
+    'affordabilityCalc amortization amortizationInvalid amortizationMissing amortizationTip back ' +
+    'budgetCalculator calcDisclaimer calculate calculators clear colon condoFeesBudget condoFeesBudgetTip ' +
+    'contactUs correctErrors debtServiceCalculator disclaimer downPayment downPaymentMissing downPaymentTip ' +
+    'error heatingBudget heatingBudgetInvalid heatingBudgetTip help housingGuides importantNote ' +
+    'insuranceProducts interestRate interestRateInvalid interestRateMissing interestRateTip ' +
+    'loadingWebContentError mortgagePayment mortgagePaymentInvalid mortgagePaymentTip networkError newsCentre ' +
+    'no noNetwork paymentCalc paymentCalcDisclaimer premiumCalc propertyTaxesBudget propertyTaxesTip readNote ' +
+    'recipientEmail recipientEmailError recipientEmailInvalid rememberHousingGuidesInfo send settings ' +
+    'shareResults theVault unexpectedError vehicleLoanBudgetTip yes yourEmail yourEmailError yourEmailInvalid ' +
+    'yourName yourNameError',
+  shownByNoScreen:
+    'amortizationTipAffordability applicablePremiums bannerImage cancel debtServiceCalculatorDisclaimer ' +
+    'housingGuidesError launchAndroidMarket launchAppleSupport launchAppWorld loadingNewsCentreItem ' +
+    'loadingWebContent maximumHousePriceTip maximumMortgagePaymentTip maximumMortgageTip ' +
+    'mortgageLoanInsurancePremiumTip myLibrary newsCentreError newsCentreErrorTitle nonPermanentResidents ' +
+    'nonTraditionalDownPayment permanentResidents premiumsIncome premiumsSelfEmployed results standardPremiums ' +
+    'tableOfPremiums theVaultError theVaultMessage theVaultWebLink traditionalDownPayment withoutTraditional ' +
+    'withTraditional years',
+};
+
+const FRENCH_ONLY = ['purchasePriceInvalid2'];
+
+const E_MAIL_BODIES: ReadonlyArray<[string, string]> = [
+  ['affordabilityCalcShareResultsBody', 'affordabilityCalculator'],
+  ['paymentCalcShareResultsBody', 'paymentCalculator'],
+  ['premiumCalcShareResultsBody', 'premiumCalculator'],
+  ['debtServiceCalculatorShareResultsBody', 'debtServiceCalculator'],
+  ['budgetCalculatorShareResultsBody', 'budgetCalculator'],
+];
+
+/** Every text entry of a table (the two ordered maps' entries included), with a readable name. */
+function textEntries(table: StringTable): Array<[string, string]> {
+  return Object.entries(table).flatMap(([key, value]): Array<[string, string]> =>
+    typeof value === 'string'
+      ? [[key, value]]
+      : Object.entries(value).map(([inner, text]) => [`${key}.${inner}`, text]),
+  );
+}
+
+/** Files under `folder` whose name ends with `suffix`; none when the folder does not exist yet. */
+function filesUnder(folder: string, suffix: string): string[] {
+  try {
+    return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+      .filter((name) => name.endsWith(suffix))
+      .map((name) => path.join(folder, name));
+  } catch {
+    return [];
+  }
+}
+
+const sourceRoot = path.resolve(import.meta.dirname, '..');
+
+describe('tableFor', () => {
+  it('names the table by the exact language code', () => {
+    expect(tableFor('En')).toBe(localizationResourcesEn);
+    expect(tableFor('Fr')).toBe(localizationResourcesFr);
+  });
+
+  it.each(['en', 'EN', 'fr', 'FR', 'De', '', 'Es', 'toString', 'constructor'])(
+    'has no table for %j',
+    (code) => {
+      expect(tableFor(code)).toBeUndefined();
+    },
+  );
+});
+
+describe('the two string tables', () => {
+  it('hold the same keys, the French one also holding its one extra message', () => {
+    const english = Object.keys(localizationResourcesEn).sort();
+    const french = Object.keys(localizationResourcesFr)
+      .filter((key) => !FRENCH_ONLY.includes(key))
+      .sort();
+    expect(french).toEqual(english);
+    for (const key of FRENCH_ONLY) {
+      expect(lookUp(localizationResourcesFr, key)).toBeTruthy();
+      expect(lookUp(localizationResourcesEn, key)).toBeUndefined();
+    }
+  });
+
+  it.each(Object.entries(REQUIRED_KEYS))('hold every key of %s, in both languages', (_feature, keys) => {
+    for (const [language, table] of tables) {
+      const missing = keys.split(' ').filter((key) => !(key in table) || table[key] === '');
+      expect(missing, `missing in ${language}`).toEqual([]);
+    }
+  });
+
+  it('hold nine product names besides the keys the app uses', () => {
+    for (const [, table] of tables)
+      expect(Object.keys(table).filter((key) => key.startsWith('product'))).toHaveLength(9);
+  });
+
+  it('list the guides in each language’s own order and the payment frequencies in one order', () => {
+    expect(Object.keys(localizationResourcesEn.guides)).toEqual([
+      'settlerPrimer',
+      'arrivalsPortal',
+      'stratumPrimer',
+      'dwellingClip',
+      'purchaseLadder',
+    ]);
+    expect(Object.keys(localizationResourcesFr.guides)).toEqual([
+      'dwellingClip',
+      'settlerPrimer',
+      'purchaseLadder',
+      'stratumPrimer',
+      'arrivalsPortal',
+    ]);
+    expect(localizationResourcesEn.paymentFrequencies).toEqual({
+      WE: 'Weekly',
+      BW: 'Bi-weekly',
+      MO: 'Monthly',
+      AW: 'Accelerated Weekly',
+      AB: 'Accelerated Bi-weekly',
+    });
+    expect(Object.entries(localizationResourcesFr.paymentFrequencies)).toEqual([
+      ['WE', 'Hebdomadaire'],
+      ['BW', 'Aux Deux Semaines'],
+      ['MO', 'Mensuel'],
+      ['AW', 'Hebdomadaire Accéléré'],
+      ['AB', 'Aux Deux Semaines Accéléré'],
+    ]);
+  });
+
+  it('keep the texts that other parts of the app compare or depend on', () => {
+    const expected: ReadonlyArray<[string, string, string]> = [
+      ['appTitle', 'The Korvel SATCHEL', 'La SATCHEL Korvel'],
+      ['home', 'Main Menu', 'Menu principal'],
+      ['colon', ':', '&nbsp;:'],
+      ['version', 'Version:', 'Version&nbsp;: '],
+      ['networkError', 'Network Error', 'Network Error'],
+      ['articleGeneric', '(generic)', '(generic)'],
+      ['articlePersonal', '(personalized)', '(personalized)'],
+      ['chevronImage', 'chevron_eng.gif', 'chevron_fre.gif'],
+      ['chevronImageSmall', 'chevron_eng_sm.gif', 'chevron_fre_sm.gif'],
+      ['faqAnswer', 'A.', 'R.'],
+    ];
+    for (const [key, english, french] of expected) {
+      expect([key, localizationResourcesEn[key]]).toEqual([key, english]);
+      expect([key, localizationResourcesFr[key]]).toEqual([key, french]);
+    }
+  });
+});
+
+describe('the texts', () => {
+  const allowedTags = new Set(['strong', 'b', 'br', 'ul', 'li', 'a']);
+  const allowedEntities = new Set(['nbsp', 'le', 'lt', 'gt', 'mdash']);
+
+  it.each(tables)('of %s use only the allowed markup, entities and link targets', (_language, table) => {
+    for (const [key, text] of textEntries(table)) {
+      for (const [, tag] of text.matchAll(/<\/?([a-zA-Z]+)/g))
+        expect([key, tag]).toEqual([key, allowedTags.has(tag) ? tag : '?']);
+      for (const [, entity] of text.matchAll(/&([a-zA-Z0-9#]+);/g)) {
+        expect([key, entity]).toEqual([key, allowedEntities.has(entity) ? entity : '?']);
+      }
+      for (const [, target] of text.matchAll(/<a href="([^"]*)"/g)) {
+        expect([
+          key,
+          /^(tel:\+\d+|mailto:[^\s@]+@[^\s@]+|https?:\/\/\S+|market:\/\/\S+|#!\S+\.html)$/.test(target),
+        ]).toEqual([key, true]);
+      }
+      expect([key, /<br>|<br\/>/.test(text)]).toEqual([key, false]);
+    }
+  });
+
+  it('of the French table follow French spacing: a non-breaking space before ":", "%" and "$", and in numbers', () => {
+    for (const [key, text] of textEntries(localizationResourcesFr)) {
+      const visible = text.replace(/<[^>]*>/g, ' ').replace(/[a-z]+:\/\/\S+|mailto:\S+|tel:\S+/g, '');
+      expect([key, /[:%$]/.test(visible.replace(/&nbsp;[:%$]/g, ''))]).toEqual([key, false]);
+      expect([key, /\d[ ,]\d{3}\b/.test(visible)]).toEqual([key, false]);
+    }
+  });
+
+  it.each(tables)('of %s write loading messages as two lines', (_language, table) => {
+    for (const key of [
+      'sendingResults',
+      'sendingGuides',
+      'sendingFiles',
+      'retrievingPassword',
+      'loggingIn',
+      'loadingNewsCentre',
+    ]) {
+      expect(String(table[key]).split('<br />')).toHaveLength(2);
+    }
+  });
+
+  it.each(tables)('of %s keep "|" for the five e-mail bodies, which hold no markup', (_language, table) => {
+    const bodies = E_MAIL_BODIES.map(([key]) => key);
+    for (const [key, text] of textEntries(table)) {
+      expect([key, text.includes('|')]).toEqual([key, bodies.includes(key)]);
+      if (key.endsWith('ShareResultsSubject')) expect([key, /[<|\n]/.test(text)]).toEqual([key, false]);
+    }
+    for (const key of bodies) expect([key, /<[a-z/]/i.test(String(table[key]))]).toEqual([key, false]);
+  });
+
+  it.each(E_MAIL_BODIES)(
+    'of %s hold the same lines and placeholders in both languages',
+    (key, calculator) => {
+      const lines = (table: StringTable) => String(table[key]).split('|');
+      const placeholders = (table: StringTable) => String(table[key]).match(/\[[a-zA-Z]+\]/g);
+      expect(lines(localizationResourcesFr)).toHaveLength(lines(localizationResourcesEn).length);
+      expect(placeholders(localizationResourcesFr)).toEqual(placeholders(localizationResourcesEn));
+      expect(placeholders(localizationResourcesEn)?.slice(-2)).toEqual(['[senderName]', '[senderEmail]']);
+      for (const [language, table] of tables) {
+        const closing = lines(table).at(-1) ?? '';
+        expect(closing).toContain(`(${calculatorPages[calculator][language as 'En' | 'Fr']})`);
+        expect(closing).not.toMatch(/[[\]]/);
+      }
+    },
+  );
+
+  it('of the budget e-mail run to 73 lines', () => {
+    for (const [, table] of tables)
+      expect(String(table.budgetCalculatorShareResultsBody).split('|')).toHaveLength(73);
+  });
+
+  it.each(tables)('of %s point the service addresses at their endpoints', (language, table) => {
+    const path = language.toLowerCase();
+    expect(table.newsCentreListLink).toMatch(new RegExp(`/news/${path}\\?outputXML=mobile$`));
+    expect(table.newsCentrePageIDLink).toMatch(new RegExp(`/news/${path}\\?outputXML=pageID$`));
+    expect(table.theVaultLoginLink).toMatch(/\/library\/theVault\.cfm\?method=login$/);
+    expect(table.theVaultForgotLink).toMatch(/\/library\/theVault\.cfm\?method=forgotPassword$/);
+    expect(table.theVaultSendDocumentsLink).toMatch(
+      /\/library\/theVault\.cfm\?method=sendSavedDocumentsAndArticles$/,
+    );
+    expect(table.launchAppWorld).toBe(storePages.blackBerry);
+  });
+
+  it('carry a campaign tracking code that differs by platform and by language', () => {
+    const links = tables.flatMap(([, table]) => [
+      table.bannerLinkAndroid,
+      table.bannerLinkApple,
+      table.bannerLinkBlackBerry,
+    ]);
+    for (const link of links) expect(String(link)).toMatch(/^https:\/\//);
+    expect(new Set(links).size).toBe(6);
+  });
+
+  it('link the help text to the questions and answers screen', () => {
+    for (const [, table] of tables) expect(table.help2).toContain('href="#!customerService/faq.html"');
+  });
+});
+
+describe('every key the app looks up', () => {
+  /** Keys named by the page templates and by `.text('key')` calls in the app's code, found now. */
+  function keysInUse(): Map<string, string> {
+    const found = new Map<string, string>();
+    for (const file of filesUnder(path.join(sourceRoot, 'screens'), '.html')) {
+      const html = readFileSync(file, 'utf8');
+      for (const [, key] of html.matchAll(
+        /data-(?:resource-key|sub-page-title|tip|tip-title)\s*=\s*["']([^"']+)["']/g,
+      )) {
+        found.set(key, path.relative(sourceRoot, file));
+      }
+    }
+    for (const file of filesUnder(sourceRoot, '.ts').filter((name) => !name.endsWith('.test.ts'))) {
+      const code = readFileSync(file, 'utf8');
+      for (const [, , key] of code.matchAll(/\.text\(\s*(['"`])([A-Za-z0-9_]+)\1\s*\)/g)) {
+        found.set(key, path.relative(sourceRoot, file));
+      }
+    }
+    return found;
+  }
+
+  it('exists in both tables', () => {
+    for (const [language, table] of tables) {
+      const missing = [...keysInUse()]
+        .filter(([key]) => lookUp(table, key) === undefined)
+        .map(([key, file]) => `${key} (${file})`);
+      expect(missing, `missing in ${language}`).toEqual([]);
+    }
+  });
+});
