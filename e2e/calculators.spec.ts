@@ -1,0 +1,313 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures.ts';
+import { openApp, readyStore, waitForScreen } from './app.ts';
+
+const list = '#!calculators/calculatorList.html';
+const french = { ...readyStore, language: 'Fr' };
+
+async function openCalculator(page: Page, name: string): Promise<void> {
+  await page.locator(`a[href="#!calculators/${name}.html?clear=true"]`).click();
+  await waitForScreen(page, `#!calculators/${name}.html?clear=true`);
+}
+
+async function fill(page: Page, values: Record<string, string>): Promise<void> {
+  for (const [id, text] of Object.entries(values)) await page.locator(`#${id}`).fill(text);
+}
+
+const calculate = (page: Page) => page.locator('#calculate').click();
+
+test.describe('calculator list', () => {
+  test('lists the five calculators and opens each empty', async ({ page, appUrl }) => {
+    await openApp(page, appUrl, { address: list });
+    await waitForScreen(page, list);
+    const entries = page.locator('.calculator-entry');
+    await expect(entries).toHaveText([
+      'Debt Service Calculator',
+      'Premium Calculator',
+      'Household Budget Calculator',
+      'Mortgage Payment Calculator',
+      'Mortgage Affordability Calculator',
+    ]);
+    await page.screenshot({ path: '/tmp/calc-list.png' });
+    await openCalculator(page, 'affordabilityCalculator');
+    await expect(page.locator('#amortization')).toHaveValue('');
+    await expect(page.locator('[data-section="max-mortgage"]').first()).toBeHidden();
+  });
+});
+
+const paymentExample = { mortgageAmount: '250645', interestRate: '3.234', amortization: '25' };
+
+test.describe('worked examples through the screens', () => {
+  for (const [code, payment, interest] of [
+    ['WE', '$280.43 Weekly', '$113,919.10'],
+    ['MO', '$1,216.46 Monthly', '$114,294.26'],
+    ['AB', '$608.23 Accelerated Bi-weekly', '$99,772.64'],
+  ]) {
+    test(`payment ${code}`, async ({ page, appUrl }) => {
+      await openApp(page, appUrl, { address: list });
+      await openCalculator(page, 'paymentCalculator');
+      await fill(page, paymentExample);
+      await page.locator('#paymentFrequency').selectOption(code);
+      await calculate(page);
+      await expect(page.locator('#yourPaymentValue')).toHaveText(payment);
+      await expect(page.locator('#totalInterestValue')).toHaveText(interest);
+      await expect(page.locator('#shareResults')).toBeVisible();
+      if (code === 'MO') await page.screenshot({ path: '/tmp/calc-payment.png', fullPage: true });
+    });
+  }
+
+  test('payment in French', async ({ page, appUrl }) => {
+    await openApp(page, appUrl, { store: french, address: list });
+    await openCalculator(page, 'paymentCalculator');
+    await fill(page, paymentExample);
+    await page.locator('#paymentFrequency').selectOption('AB');
+    await calculate(page);
+    await expect(page.locator('#yourPaymentValue')).toHaveText('608,23\u00a0$ Aux Deux Semaines Accéléré');
+    await expect(page.locator('#totalInterestValue')).toHaveText('99 772,64\u00a0$');
+  });
+
+  const affordability = [
+    [
+      {
+        grossIncome: '17500',
+        debtPayments: '250',
+        propertyTaxes: '330',
+        condoFees: '120.56',
+        heatingCosts: '97.32',
+        downPayment: '40000',
+        interestRate: '3.241',
+        amortization: '15',
+      },
+      ['$610,000', '$650,000', '$4,277.19', '$21,960.00'],
+      ['610 000\u00a0$', '650 000\u00a0$', '4 277,19\u00a0$', '21 960,00\u00a0$'],
+      true,
+    ],
+    [
+      {
+        grossIncome: '6000',
+        debtPayments: '400',
+        propertyTaxes: '300',
+        condoFees: '0',
+        heatingCosts: '100',
+        downPayment: '50000',
+        interestRate: '5',
+        amortization: '25',
+      },
+      ['$261,346', '$311,346', '$1,520.00', '$4,704.22'],
+      ['261 346\u00a0$', '311 346\u00a0$', '1 520,00\u00a0$', '4 704,22\u00a0$'],
+      false,
+    ],
+  ] as const;
+  for (const [at, [values, english, inFrench, note]] of affordability.entries()) {
+    for (const language of ['En', 'Fr'] as const) {
+      if (language === 'Fr' && at > 0) continue;
+      test(`affordability example ${at + 1} (${language})`, async ({ page, appUrl }) => {
+        await openApp(page, appUrl, { store: language === 'Fr' ? french : readyStore, address: list });
+        await openCalculator(page, 'affordabilityCalculator');
+        await fill(page, values);
+        await calculate(page);
+        const shown = [
+          '#maxMortgageValue',
+          '#maxHousePriceValue',
+          '#maxMortgagePaymentValue',
+          '#insurancePremiumValue',
+        ];
+        const expected = language === 'En' ? english : inFrench;
+        for (const [index, id] of shown.entries()) await expect(page.locator(id)).toHaveText(expected[index]);
+        await expect(page.locator('#affordFoot5')).toBeVisible({ visible: note });
+        if (at === 0 && language === 'En')
+          await page.screenshot({ path: '/tmp/calc-affordability.png', fullPage: true });
+      });
+    }
+  }
+
+  const premiums = [
+    ['250000', '90000', '0.60%', '$960.00', true],
+    ['250000', '12500', '3.60%', '$8,550.00', false],
+    ['300000', '60000', '1.25%', '$3,000.00', true],
+    ['600000', '35000', '3.60%', '$20,340.00', false],
+  ] as const;
+  for (const [price, down, rate, amount, alert] of premiums) {
+    test(`premium ${price} with ${down} down`, async ({ page, appUrl }) => {
+      await openApp(page, appUrl, { address: list });
+      await openCalculator(page, 'premiumCalculator');
+      await fill(page, { purchasePrice: price, downPayment: down, amortization: '25' });
+      await calculate(page);
+      await expect(page.locator('#premiumAmountValue')).toHaveText(amount);
+      await expect(page.locator('#premiumRateValue')).toHaveText(rate);
+      await expect(page.locator('#premiumAmountAlert')).toBeVisible({ visible: alert });
+      await expect(page.locator('#premiumAmountValue')).toHaveCSS(
+        'color',
+        alert ? 'rgb(229, 27, 46)' : 'rgb(0, 85, 140)',
+      );
+      if (alert && price === '250000')
+        await page.screenshot({ path: '/tmp/calc-premium.png', fullPage: true });
+    });
+  }
+
+  test('premium in French, with the minimum down payment message', async ({ page, appUrl }) => {
+    await openApp(page, appUrl, { store: french, address: list });
+    await openCalculator(page, 'premiumCalculator');
+    await fill(page, { purchasePrice: '600000', downPayment: '34999', amortization: '25' });
+    await calculate(page);
+    await expect(page.locator('#downPaymentError')).toContainText('35 000\u00a0$');
+    await expect(page.locator('#correctErrors')).toBeVisible();
+    await fill(page, { downPayment: '35000' });
+    await calculate(page);
+    await expect(page.locator('#premiumAmountValue')).toHaveText('20 340,00\u00a0$');
+    await expect(page.locator('#premiumRateValue')).toHaveText('3,60\u00a0%');
+  });
+
+  const debts = {
+    mortgagePayment: '1350',
+    heating: '115',
+    propertyTaxes: '340',
+    condoFees: '110',
+    creditCards: '75',
+    vehicleLoan: '220',
+    loans: '98',
+    grossAnnualIncome: '75000',
+  };
+  for (const [language, gds, tds] of [
+    ['En', '29.76%', '36.05%'],
+    ['Fr', '29,76\u00a0%', '36,05\u00a0%'],
+  ] as const) {
+    test(`debt service (${language})`, async ({ page, appUrl }) => {
+      await openApp(page, appUrl, { store: language === 'Fr' ? french : readyStore, address: list });
+      await openCalculator(page, 'debtServiceCalculator');
+      await fill(page, debts);
+      await calculate(page);
+      await expect(page.locator('#gdsValue')).toHaveText(gds);
+      await expect(page.locator('#tdsValue')).toHaveText(tds);
+      if (language === 'En') await page.screenshot({ path: '/tmp/calc-debt.png', fullPage: true });
+    });
+  }
+
+  for (const [language, income, total, balance] of [
+    ['En', '$500.00', '$600.00', '$-100.00'],
+    ['Fr', '500,00\u00a0$', '600,00\u00a0$', '-100,00\u00a0$'],
+  ] as const) {
+    test(`budget (${language})`, async ({ page, appUrl }) => {
+      await openApp(page, appUrl, { store: language === 'Fr' ? french : readyStore, address: list });
+      await openCalculator(page, 'budgetCalculator');
+      await fill(page, { monthlyNetIncome: '500' });
+      await page.locator('#header_8').click();
+      await fill(page, { gasBudget: '600' });
+      await calculate(page);
+      await expect(page.locator('#totalMonthlyNetIncomeAmount')).toHaveText(income);
+      await expect(page.locator('#totalMonthExpensesAmount')).toHaveText(total);
+      await expect(page.locator('#balanceAmount')).toHaveText(balance);
+      await expect(page.locator('#section_8')).toContainText(total);
+      if (language === 'En') await page.screenshot({ path: '/tmp/calc-budget.png', fullPage: true });
+    });
+  }
+});
+
+test.describe('the frame', () => {
+  test('errors show per field with the banner; a tip and back keeps entries and recalculates', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl, { address: list });
+    await openCalculator(page, 'paymentCalculator');
+    await calculate(page);
+    await expect(page.locator('#mortgageAmountError')).toHaveText('You must enter a Mortgage Amount.');
+    await expect(page.locator('#paymentFrequencyError')).toHaveText('You must select a Payment Frequency.');
+    await expect(page.locator('#correctErrors')).toHaveText('Please correct the errors.');
+    await page.screenshot({ path: '/tmp/calc-payment-errors.png', fullPage: true });
+
+    await fill(page, paymentExample);
+    await page.locator('#paymentFrequency').selectOption('MO');
+    await calculate(page);
+    await expect(page.locator('#correctErrors')).toBeHidden();
+    await page.locator('a[data-tip="amortizationTip"]').click();
+    await waitForScreen(page, '#!partials/tips.html');
+    await page.keyboard.press('Escape');
+    await waitForScreen(page, '#!calculators/paymentCalculator.html');
+    await expect(page.locator('#mortgageAmount')).toHaveValue('250645');
+    await expect(page.locator('#paymentFrequency')).toHaveValue('MO');
+    await expect(page.locator('#yourPaymentValue')).toHaveText('$1,216.46 Monthly');
+
+    await page.keyboard.press('Escape');
+    await waitForScreen(page, list);
+    await openCalculator(page, 'paymentCalculator');
+    await expect(page.locator('#mortgageAmount')).toHaveValue('');
+    await expect(page.locator('#yourPaymentValue')).toBeHidden();
+  });
+
+  test('Share Results hands over and opens the e-mail form', async ({ page, appUrl }) => {
+    await openApp(page, appUrl, { address: list });
+    await openCalculator(page, 'debtServiceCalculator');
+    await fill(page, { grossAnnualIncome: '75000' });
+    await page
+      .locator('#shareResults')
+      .click({ trial: true })
+      .catch(() => undefined);
+    await calculate(page);
+    await expect(page.locator('#gdsValue')).toHaveText('0.00%');
+    await page.locator('#shareResults').click();
+    await expect(page).toHaveURL(/#!shareResults\/emailForm\.html$/);
+  });
+});
+
+test.describe('household budget', () => {
+  test('comes back from the store in a later run, calculated', async ({ page, appUrl }) => {
+    await openApp(page, appUrl, { address: list });
+    await openCalculator(page, 'budgetCalculator');
+    await fill(page, { monthlyNetIncome: '3000' });
+    await page.locator('#header_1').click();
+    await fill(page, { waterBudget: '12.50', electricityBudget: '0' });
+    await calculate(page);
+    await expect(page.locator('#balanceAmount')).toHaveText('$2,987.50');
+
+    await page.reload();
+    await expect(page.locator('#content[data-location]')).toBeAttached();
+    await page.evaluate(() => (location.hash = '#!calculators/calculatorList.html'));
+    await waitForScreen(page, list);
+    await openCalculator(page, 'budgetCalculator');
+    await expect(page.locator('#waterBudget')).toHaveValue('12.5');
+    await expect(page.locator('#electricityBudget')).toHaveValue('');
+    await expect(page.locator('#balanceAmount')).toHaveText('$2,987.50');
+    await expect(page.locator('#section_1')).toContainText('$12.50');
+    await expect(page.locator('#panel_1')).toBeHidden();
+
+    await page.locator('#clear').click();
+    await page.keyboard.press('Escape');
+    await waitForScreen(page, list);
+    await openCalculator(page, 'budgetCalculator');
+    await expect(page.locator('#monthlyNetIncome')).toHaveValue('');
+    await expect(page.locator('#balanceAmount')).toBeHidden();
+  });
+
+  test('categories open one at a time and scroll to their separator', async ({ page, appUrl }) => {
+    await openApp(page, appUrl, { address: list });
+    await openCalculator(page, 'budgetCalculator');
+    await page.locator('#header_5').click();
+    await expect(page.locator('#panel_5')).toBeVisible();
+    await expect(page.locator('#arrow_5')).toHaveClass(/budget-arrow-down/);
+    await expect
+      .poll(() => page.locator('#separator_5').evaluate((e) => Math.round(e.getBoundingClientRect().top)))
+      .toBe(15);
+
+    await page.locator('#header_6').click();
+    await expect(page.locator('#panel_5')).toBeHidden();
+    await expect(page.locator('#arrow_5')).not.toHaveClass(/budget-arrow-down/);
+    await expect(page.locator('#panel_6')).toBeVisible();
+    await page.screenshot({ path: '/tmp/calc-budget-open.png' });
+
+    const scrolled = await page.evaluate(() => window.scrollY);
+    await page.locator('#header_6').click();
+    await expect(page.locator('#panel_6')).toBeHidden();
+    expect(await page.evaluate(() => window.scrollY)).toBeLessThanOrEqual(scrolled);
+
+    // An error in a closed category shows above its header.
+    await fill(page, { monthlyNetIncome: '10' });
+    await page.locator('#gasBudget').evaluate((input: HTMLInputElement) => (input.value = '-5'));
+    await calculate(page);
+    await expect(page.locator('#gasBudgetError')).toHaveText(
+      'Gas must be a positive number less than 10,000,000.',
+    );
+    await expect(page.locator('#panel_8')).toBeHidden();
+    await expect(page.locator('#correctErrors')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { dollarFormat } from '../localization/format.ts';
+import { affordability, calculateMortgagePayment, type AffordabilityInputs } from './affordability.ts';
+
+const base: AffordabilityInputs = {
+  grossIncome: 6000,
+  debtPayments: 400,
+  propertyTaxes: 300,
+  condoFees: 0,
+  heatingCosts: 100,
+  downPayment: 50000,
+  interestRate: 5,
+  amortization: 25,
+};
+
+function shown(inputs: AffordabilityInputs): string[] {
+  const r = affordability(inputs);
+  return [
+    dollarFormat(r.maxMortgage, 'En', false),
+    dollarFormat(r.maxHousePrice, 'En', false),
+    dollarFormat(r.maxMortgagePayment, 'En', true),
+    dollarFormat(r.insurancePremium, 'En', true),
+  ];
+}
+
+describe('affordability', () => {
+  it.each([
+    [
+      {
+        grossIncome: 17500,
+        debtPayments: 250,
+        propertyTaxes: 330,
+        condoFees: 120.56,
+        heatingCosts: 97.32,
+        downPayment: 40000,
+        interestRate: 3.241,
+        amortization: 15,
+      },
+      ['$610,000', '$650,000', '$4,277.19', '$21,960.00'],
+      true,
+    ],
+    [base, ['$261,346', '$311,346', '$1,520.00', '$4,704.22'], false],
+  ])('worked example %#', (inputs, expected, note) => {
+    expect(shown(inputs)).toEqual(expected);
+    expect(affordability(inputs).showsMinimumEquityNote).toBe(note);
+    expect(affordability(inputs).exceedsPriceCeiling).toBe(false);
+  });
+
+  const rich = { ...base, grossIncome: 1_000_000, debtPayments: 0 };
+  it.each([
+    [25000, 500000, false, false],
+    [25000.05, 500001, true, false],
+    [74999.9, 999999, true, false],
+    [75000, 1000000, true, true],
+  ])('a limiting down payment of %d gives a price of %d', (downPayment, price, note, ceiling) => {
+    const r = affordability({ ...rich, downPayment });
+    expect(r.maxHousePrice).toBe(price);
+    expect(r.maxMortgage).toBeCloseTo(price - downPayment, 6);
+    expect(r.showsMinimumEquityNote).toBe(note);
+    expect(r.exceedsPriceCeiling).toBe(ceiling);
+  });
+
+  it('shows costs above the income limits as negative amounts, unclamped', () => {
+    const [mortgage, , payment, premium] = shown({ ...base, propertyTaxes: 3000 });
+    expect(mortgage).toMatch(/^\$-/);
+    expect(payment).toBe('$-1,180.00');
+    expect(premium).toMatch(/^\$-/);
+  });
+
+  it('gives an amortization of 0 no mortgage: the price is the down payment and the premium 0', () => {
+    expect(shown({ ...base, amortization: 0, downPayment: 50000.4 })).toEqual([
+      '$0',
+      '$50,000',
+      '$1,520.00',
+      '$0.00',
+    ]);
+  });
+
+  it('keeps the limiting payment finite for a rate too small to register', () => {
+    expect(calculateMortgagePayment(120000, 1e-300, 10, 12)).toBe(1000);
+    expect(calculateMortgagePayment(610000, 0.03241, 15, 12)).toBeCloseTo(4277.19, 2);
+  });
+});

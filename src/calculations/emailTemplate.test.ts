@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { fillTemplate, replacePlaceholders } from './emailTemplate.ts';
+
+describe('fillTemplate', () => {
+  it('makes "|" line breaks, two in a row an empty line', () => {
+    expect(fillTemplate('a||b|c', {})).toBe('a\n\nb\nc');
+  });
+
+  it('replaces the first occurrence only, unless told to replace every one', () => {
+    const template =
+      'Your Payment: [yourPayment] [paymentFrequency]|Payment Frequency: [paymentFrequency] [yourPayment]';
+    expect(
+      fillTemplate(template, { yourPayment: '$1.00', paymentFrequency: 'Monthly' }, ['paymentFrequency']),
+    ).toBe('Your Payment: $1.00 Monthly\nPayment Frequency: Monthly [yourPayment]');
+  });
+
+  it('inserts amounts literally and turns every &nbsp; into a plain space', () => {
+    expect(fillTemplate('Total&nbsp;: [a] [b]', { a: "$& $' $1", b: '608,23&nbsp;$' })).toBe(
+      "Total : $& $' $1 608,23 $",
+    );
+  });
+
+  it('leaves unknown placeholders and the sender placeholders in place, and never rescans a value', () => {
+    expect(replacePlaceholders('[senderName] [x] [y]', { x: '[y]', y: 'Y' })).toBe('[senderName] [y] Y');
+  });
+});

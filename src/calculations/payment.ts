@@ -1,0 +1,130 @@
+import { isWritableNumber } from './numbers.ts';
+
+/**
+ * The rate per payment period equivalent to an annual rate compounded `compoundPeriod` times a year:
+ * (1 + interestRate / compoundPeriod) ^ (compoundPeriod / periodsPerYear) - 1.
+ * A Canadian mortgage compounds twice a year, so 5 % paid monthly is
+ * calculateMortgageInterest(0.05, 2, 12) = 0.0041239...
+ */
+export function calculateMortgageInterest(
+  interestRate: number,
+  compoundPeriod: number,
+  periodsPerYear: number,
+): number {
+  return Math.pow(1 + interestRate / compoundPeriod, compoundPeriod / periodsPerYear) - 1;
+}
+
+/**
+ * The level payment per period (the spreadsheet PMT):
+ * -rate * (value * (1 + rate)^n + finalValue) / ((1 + rate * type) * ((1 + rate)^n - 1)).
+ * With value -P, finalValue 0 and type 0 this is P * rate * a / (a - 1), a = (1 + rate)^n; n may be fractional.
+ * Example: pmt(0.0041239, 300, -100000, 0, 0) = 581.60 (100,000 at 5 % over 25 years, monthly).
+ */
+export function pmt(
+  rate: number,
+  numPayments: number,
+  value: number,
+  finalValue: number,
+  type: number,
+): number {
+  const a = Math.pow(1 + rate, numPayments);
+  const b = -rate * (value * a + finalValue);
+  const c = (1 + rate * type) * (a - 1);
+  return b / c;
+}
+
+/**
+ * The number of payment periods (the spreadsheet NPER): ln(a / b) / ln(1 + rate), where
+ * a = payment * (1 + rate * type) - finalValue / rate and b = value * rate + payment * (1 + rate * type);
+ * when b is 0 it becomes 1 and a its absolute value.
+ * With payment -X, value P, finalValue 0 and type 0: ln(X / (X - P * rate)) / ln(1 + rate).
+ */
+export function nPer(rate: number, payment: number, value: number, finalValue: number, type: number): number {
+  let a = payment * (1 + rate * type) - finalValue / rate;
+  let b = value * rate + payment * (1 + rate * type);
+  if (b === 0) {
+    b = 1;
+    a = Math.abs(a);
+  }
+  return Math.log(a / b) / Math.log(1 + rate);
+}
+
+/** Payment frequency codes, in the order the frequency list shows them. */
+export const paymentFrequencyCodes = ['WE', 'BW', 'MO', 'AW', 'AB'] as const;
+export type PaymentFrequencyCode = (typeof paymentFrequencyCodes)[number];
+
+export function isPaymentFrequencyCode(code: string): code is PaymentFrequencyCode {
+  return (paymentFrequencyCodes as readonly string[]).includes(code);
+}
+
+/** Payments a year of each frequency; the accelerated ones pay as often as their plain counterparts. */
+export const paymentsPerYear: Readonly<Record<PaymentFrequencyCode, number>> = {
+  WE: 52,
+  BW: 26,
+  MO: 12,
+  AW: 52,
+  AB: 26,
+};
+
+/** The accelerated frequencies pay this share of the monthly payment, at their own (faster) schedule. */
+const acceleratedShareOfMonthly: Partial<Record<PaymentFrequencyCode, number>> = { AW: 0.25, AB: 0.5 };
+
+export interface MortgagePaymentResult {
+  /** The regular payment, in dollars. */
+  payment: number;
+  /** Number of payments at the frequency's own period rate; not whole for the accelerated frequencies. */
+  numberOfPayments: number;
+  /** Interest over the life of the loan, in dollars. */
+  totalInterest: number;
+}
+
+/**
+ * Regular payment and total interest of a mortgage compounded twice a year.
+ * `interestRate` is in per cent (5 means 5 %), `amortization` in years (fractions allowed).
+ *
+ * A period rate of exactly 0 (a rate of 0, or one too small to register per period) gives the
+ * zero-interest payment: amount / (amortization * payments a year), a quarter or half of the monthly one for
+ * the accelerated frequencies, and no interest. An amount of 0 gives a payment and an interest of 0.
+ * Returns undefined when the inputs give no writable result (an amortization of 0 or one so short that
+ * the payment is not a finite number below 10^21).
+ *
+ * Example: 250645 at 3.234 % over 25 years, monthly: payment 1,216.46, total interest 114,294.26.
+ */
+export function mortgagePayment(
+  mortgageAmount: number,
+  interestRate: number,
+  amortization: number,
+  frequency: PaymentFrequencyCode,
+): MortgagePaymentResult | undefined {
+  if (!(amortization > 0)) return undefined;
+  const i = interestRate / 100;
+  const perYear = paymentsPerYear[frequency];
+  const periodRate = calculateMortgageInterest(i, 2, perYear);
+  const share = acceleratedShareOfMonthly[frequency];
+
+  let payment: number;
+  if (periodRate === 0) {
+    payment =
+      share === undefined
+        ? mortgageAmount / (amortization * perYear)
+        : (mortgageAmount / (amortization * 12)) * share;
+  } else if (share === undefined) {
+    payment = pmt(periodRate, amortization * perYear, -mortgageAmount, 0, 0);
+  } else {
+    const monthlyRate = calculateMortgageInterest(i, 2, 12);
+    payment = pmt(monthlyRate, amortization * 12, -mortgageAmount, 0, 0) * share;
+  }
+  if (mortgageAmount === 0 || payment === 0) return { payment: 0, numberOfPayments: 0, totalInterest: 0 };
+
+  let numberOfPayments: number;
+  let totalInterest: number;
+  if (periodRate === 0) {
+    numberOfPayments = mortgageAmount / payment;
+    totalInterest = 0;
+  } else {
+    numberOfPayments = nPer(periodRate, -payment, mortgageAmount, 0, 0);
+    totalInterest = numberOfPayments * payment - mortgageAmount;
+  }
+  if (!isWritableNumber(payment) || !isWritableNumber(totalInterest)) return undefined;
+  return { payment, numberOfPayments, totalInterest };
+}

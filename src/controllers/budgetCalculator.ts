@@ -1,0 +1,232 @@
+/**
+ * The household budget calculator: monthly income, 45 expenses in eight collapsible categories, their
+ * sub-totals, total and balance. The only calculator that keeps its entries on the device: every successful
+ * Calculate saves them, and an opening from the calculator list brings them back and calculates at once.
+ */
+import { uses, type Application, type FeatureModule } from '../app/types.ts';
+import { dollarFormat, getNumberValueToSave, textToOptionalNumber } from '../localization/format.ts';
+import { fillTemplate } from '../calculations/emailTemplate.ts';
+import {
+  budgetCategories,
+  budgetExpenses,
+  budgetFromJson,
+  budgetInputIds,
+  budgetStoreKey,
+  budgetToJson,
+  budgetTotals,
+} from '../calculations/budget.ts';
+import { CalculatorFrame, inRange, type FieldCheck } from './calculatorFrame.ts';
+import { shareResultsModule } from './shareResults.ts';
+import { tipsModule } from './tips.ts';
+
+const amountLimit = 10_000_000;
+
+/** The collapsible categories of the screen, numbered 1 to 8. */
+export interface BudgetSections {
+  /**
+   * Sets up the control, every category closed. A tap on a header first calls `onHeaderTap` with its number,
+   * then opens that category (closing the open one) or closes it when it was open, then calls `onChange`.
+   */
+  setUp(onHeaderTap: (category: number) => void, onChange: () => void): void;
+  /** Writes the header text of a category (rich text). */
+  setHeader(category: number, richText: string): void;
+  /** Points the arrow down and gives the header its selected style, or back to right and normal. */
+  setSelected(category: number, selected: boolean): void;
+  /** Scrolls the window so that the category's separator lies 15 pixels below the window's top. */
+  scrollToCategory(category: number): void;
+}
+
+export class BudgetCalculator extends CalculatorFrame {
+  readonly address = '#!calculators/budgetCalculator.html';
+  readonly resultSection = 'your-budget';
+  protected override readonly hasBanner = false;
+
+  /** Held value by input id: a number, not-a-number or nothing; right after a restore, the stored text. */
+  values: Record<string, number | string | undefined> = {};
+  subTotals: Record<string, number> | undefined;
+  totalMonthExpenses: number | undefined;
+  balance: number | undefined;
+  /** The open category, 1 to 8, or nothing when all are closed. */
+  oldSection: number | undefined;
+  private sections: BudgetSections | undefined;
+
+  constructor(app: Application) {
+    super(app);
+  }
+
+  /** The screen's categories; the screen script hands them over before `load`. */
+  attachSections(sections: BudgetSections): void {
+    this.sections = sections;
+  }
+
+  protected override prepareScreen(): void {
+    this.oldSection = undefined;
+    this.sections?.setUp(
+      (category) => this.toggleSection(category),
+      () => {
+        if (this.oldSection !== undefined) this.sections?.scrollToCategory(this.oldSection);
+      },
+    );
+    this.showPlainHeaders();
+  }
+
+  /** Opening from the list restores the saved budget instead of clearing. */
+  protected override onClearRequest(): void {
+    this.loadSavedData();
+  }
+
+  /** Brings back the saved budget, to be calculated at the end of the opening; none stored opens empty. */
+  loadSavedData(): void {
+    const stored = this.app.platform.store.getItem(budgetStoreKey);
+    // An entry that is not a JSON object is no budget: it opens empty and goes away with the clearing.
+    const saved = stored === null ? undefined : budgetFromJson(stored);
+    if (!saved) {
+      this.clear();
+      return;
+    }
+    this.values = { ...saved };
+    this.isCalculated = true;
+  }
+
+  /** Runs before the collapsible control handles a tap on a category header. */
+  toggleSection(category: number): void {
+    if (this.oldSection !== undefined) this.sections?.setSelected(this.oldSection, false);
+    if (this.oldSection === category) {
+      this.oldSection = undefined;
+    } else {
+      this.sections?.setSelected(category, true);
+      this.oldSection = category;
+    }
+  }
+
+  private showPlainHeaders(): void {
+    for (const category of budgetCategories)
+      this.sections?.setHeader(category.number, this.app.text(category.headerKey));
+  }
+
+  protected heldValues(): Record<string, number | string | undefined> {
+    return Object.fromEntries(budgetInputIds.map((id) => [id, this.values[id]]));
+  }
+
+  setValuesFromHtml(): void {
+    this.values = Object.fromEntries(
+      budgetInputIds.map((id) => [id, textToOptionalNumber(this.screen.value(id))]),
+    );
+  }
+
+  private number(id: string): number | undefined {
+    const value = this.values[id];
+    return typeof value === 'string' ? textToOptionalNumber(value) : value;
+  }
+
+  /** Start Over's clearing: also forgets the saved budget and empties the screen. The open category stays. */
+  clear(): void {
+    this.isCalculated = false;
+    this.values = {};
+    this.subTotals = undefined;
+    this.totalMonthExpenses = undefined;
+    this.balance = undefined;
+    this.showPlainHeaders();
+    this.app.platform.store.removeItem(budgetStoreKey);
+    if (this.form) {
+      this.form.emptyFields();
+      this.form.showSection(this.resultSection, false);
+    }
+  }
+
+  override validate(): boolean {
+    this.showPlainHeaders();
+    return super.validate();
+  }
+
+  protected checks(): readonly FieldCheck[] {
+    const app = this.app;
+    const income: FieldCheck = {
+      line: 'budgetMonthlyNetIncomeError',
+      test: () => {
+        const value = this.number('monthlyNetIncome');
+        if (value === undefined) return app.text('netIncomeMissing');
+        return inRange(value, amountLimit) ? undefined : app.text('netIncomeInvalid');
+      },
+    };
+    const expenses = budgetExpenses.map((expense): FieldCheck => ({
+      line: `${expense.id}Error`,
+      test: () => {
+        const value = this.number(expense.id);
+        return value === undefined || inRange(value, amountLimit) ? undefined : app.text(expense.errorKey);
+      },
+    }));
+    return [income, ...expenses];
+  }
+
+  private totals() {
+    const expenses = Object.fromEntries(budgetExpenses.map((e) => [e.id, this.number(e.id)]));
+    return budgetTotals(this.number('monthlyNetIncome'), expenses);
+  }
+
+  calculate(): void {
+    const totals = this.totals();
+    this.subTotals = totals.subTotals;
+    this.totalMonthExpenses = totals.totalMonthExpenses;
+    this.balance = totals.balance;
+    const language = this.app.language;
+    const screen = this.screen;
+    screen.write(
+      'totalMonthlyNetIncomeAmount',
+      dollarFormat(this.number('monthlyNetIncome') ?? 0, language, true),
+    );
+    screen.write('totalMonthExpensesAmount', dollarFormat(totals.totalMonthExpenses, language, true));
+    screen.write('balanceAmount', dollarFormat(totals.balance, language, true));
+    for (const category of budgetCategories) {
+      const subTotal = totals.subTotals[category.subTotal];
+      if (subTotal === 0) continue;
+      const amount = dollarFormat(subTotal, language, true);
+      this.sections?.setHeader(
+        category.number,
+        `${this.app.text(category.headerKey)}<br /><span class="budget-subtotal">${amount}</span>`,
+      );
+    }
+    this.showResults();
+    this.save();
+  }
+
+  /** Stores every field as it now reads, in the language-neutral saved form. */
+  save(): void {
+    const texts = Object.fromEntries(
+      budgetInputIds.map((id) => [id, getNumberValueToSave({ value: this.screen.value(id) })]),
+    );
+    this.app.platform.store.setItem(budgetStoreKey, budgetToJson(texts));
+  }
+
+  emailContent(): { subject: string; body: string } {
+    const language = this.app.language;
+    const totals = this.totals();
+    const income = dollarFormat(this.number('monthlyNetIncome') ?? 0, language, true);
+    const values: Record<string, string> = {
+      totalNetIncome: income,
+      monthlyNetIncome: income,
+      totalMonthExpenses: dollarFormat(totals.totalMonthExpenses, language, false),
+      balance: dollarFormat(totals.balance, language, true),
+    };
+    for (const category of budgetCategories) {
+      values[category.subTotal] = dollarFormat(totals.subTotals[category.subTotal], language, true);
+    }
+    for (const expense of budgetExpenses)
+      values[expense.id] = dollarFormat(this.number(expense.id) ?? 0, language, true);
+    return {
+      subject: this.app.text('budgetCalculatorShareResultsSubject'),
+      body: fillTemplate(this.app.text('budgetCalculatorShareResultsBody'), values),
+    };
+  }
+
+  shareResults(): void {
+    const { subject, body } = this.emailContent();
+    uses(this.app, shareResultsModule).show(subject, body, this.address);
+  }
+}
+
+export const budgetCalculatorModule: FeatureModule<BudgetCalculator> = {
+  name: 'budgetCalculator',
+  requires: [tipsModule, shareResultsModule],
+  create: (app) => new BudgetCalculator(app),
+};

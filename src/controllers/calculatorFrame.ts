@@ -1,0 +1,316 @@
+/**
+ * The frame every calculator is built on: a controller that outlives its screen, a screen of fields with
+ * one error line each, a result section shown and hidden as a group, the Calculate, Start Over and Share
+ * Results buttons, and the tip hook that saves the entries before a tip opens.
+ *
+ * The controller never touches the page directly: it goes through a `CalculatorForm`, which `DomForm`
+ * implements over the placed screen (and a test may implement over plain maps).
+ */
+import { uses, type Application } from '../app/types.ts';
+import { heldValueToFieldText, textToOptionalNumber } from '../localization/format.ts';
+import { tipsModule } from './tips.ts';
+
+/** The calculator list, where every calculator's back action leads. */
+export const calculatorListAddress = '#!calculators/calculatorList.html';
+
+/** What a calculator needs of its screen. Ids are the element ids of the page template. */
+export interface CalculatorForm {
+  /** The text of an input field, or the code of the selected entry of a selection list. */
+  value(id: string): string;
+  setValue(id: string, text: string): void;
+  /** Empties every input field; a selection list returns to its blank entry. */
+  emptyFields(): void;
+  /** Replaces the entries of a selection list (code and label, in order). */
+  setOptions(id: string, options: readonly (readonly [code: string, label: string])[]): void;
+  /** Writes a message (rich text) on an error line and shows the line. */
+  showError(lineId: string, message: string): void;
+  isErrorShown(lineId: string): boolean;
+  /** True when any error line of the screen is shown. */
+  anyErrorShown(): boolean;
+  /** Empties and hides every error line and hides every error indicator. */
+  hideErrors(): void;
+  /** Shows or hides an error indicator, optionally writing its message. */
+  showIndicator(id: string, shown: boolean, message?: string): void;
+  /** Shows or hides every element of a result section. */
+  showSection(name: string, shown: boolean): void;
+  /** Writes rich text into a result element. */
+  write(id: string, richText: string): void;
+  setShown(id: string, shown: boolean): void;
+  /** The colour an element is drawn in now (its computed text colour). */
+  colour(id: string): string;
+  setColour(id: string, colour: string): void;
+  /** Attaches the action of a button or link, replacing any earlier one. */
+  onTap(id: string, action: () => void): void;
+}
+
+/** One check of `validate`: it runs unless its field already shows a message or `when` says no. */
+export interface FieldCheck {
+  /** The error line the message goes to. */
+  line: string;
+  /** A further condition for the check to run at all. */
+  when?: () => boolean;
+  /** The message (rich text) when the check fails, else undefined. */
+  test: () => string | undefined;
+}
+
+/** A number that lies in [0, limit): not nothing, not not-a-number, not negative. */
+export function inRange(value: number | undefined, limit: number): value is number {
+  return value !== undefined && value >= 0 && value < limit;
+}
+
+/**
+ * The common controller of the five calculators. A subclass names its screen, fields and checks and
+ * writes its own results; the frame runs the opening, Calculate, Start Over and Share Results.
+ */
+export abstract class CalculatorFrame {
+  /** True when the last Calculate succeeded and nothing has cleared it since. */
+  isCalculated = false;
+  /** The screen the controller works on: the one placed last. */
+  protected form: CalculatorForm | undefined;
+
+  /** The calculator's own address, without "?clear=true". */
+  abstract readonly address: string;
+  /** Name of the result section. */
+  abstract readonly resultSection: string;
+  /** Whether a failed Calculate shows the "Please correct the errors." banner. */
+  protected readonly hasBanner: boolean = true;
+
+  constructor(protected readonly app: Application) {}
+
+  /** Copies every field of the screen into the controller. */
+  abstract setValuesFromHtml(): void;
+  /** Sets every field value to nothing and `isCalculated` to false. */
+  abstract clear(): void;
+  /** Computes, writes the results, shows the result section and sets `isCalculated`. */
+  abstract calculate(): void;
+  /** Builds the e-mail subject and body and hands them to the share form. */
+  abstract shareResults(): void;
+  /** The checks of `validate`, in order. */
+  protected abstract checks(): readonly FieldCheck[];
+  /** The held values, by field id, as they are written back into the fields. */
+  protected abstract heldValues(): Readonly<Record<string, number | string | undefined>>;
+
+  /** Screen set-up a calculator needs before its values are written back (lists, sections). */
+  protected prepareScreen(): void {}
+
+  /** The opening step that empties the controller when the address asks for it. */
+  protected onClearRequest(): void {
+    this.clear();
+  }
+
+  protected get screen(): CalculatorForm {
+    if (!this.form) throw new Error('The calculator screen is not placed.');
+    return this.form;
+  }
+
+  /** Prepares a freshly placed screen of this calculator (`location` is the address less "#!"). */
+  load(form: CalculatorForm, location: string): void {
+    this.form = form;
+    this.app.convertInputElementToText();
+    this.prepareScreen();
+    if (location.includes('clear=true')) this.onClearRequest();
+    for (const [id, value] of Object.entries(this.heldValues()))
+      form.setValue(id, heldValueToFieldText(value));
+
+    const tips = uses(this.app, tipsModule);
+    tips.onshow = () => {
+      this.setValuesFromHtml();
+      this.app.goBack = () => this.app.navigate(this.address);
+    };
+    this.app.goBack = () => this.app.navigate(calculatorListAddress);
+
+    form.onTap('calculate', () => this.tapCalculate());
+    form.onTap('clear', () => this.tapStartOver());
+    form.onTap('shareResults', () => this.tapShareResults());
+
+    if (this.isCalculated) this.tapCalculate();
+    this.app.scrollToTop();
+  }
+
+  /** Runs the checks in order and shows their messages; true when no error line is shown. */
+  validate(): boolean {
+    const form = this.screen;
+    form.hideErrors();
+    for (const check of this.checks()) {
+      if (form.isErrorShown(check.line)) continue;
+      if (check.when && !check.when()) continue;
+      const message = check.test();
+      if (message !== undefined) form.showError(check.line, message);
+    }
+    return !form.anyErrorShown();
+  }
+
+  /** A tap on "Calculate". */
+  tapCalculate(): void {
+    this.isCalculated = false;
+    this.setValuesFromHtml();
+    if (this.validate()) {
+      this.calculate();
+    } else {
+      this.screen.showSection(this.resultSection, false);
+      if (this.hasBanner) this.screen.showIndicator('correctErrors', true);
+    }
+    this.app.scrollToTop();
+  }
+
+  /** A tap on "Start Over". */
+  tapStartOver(): void {
+    this.clear();
+    this.screen.emptyFields();
+    this.screen.showSection(this.resultSection, false);
+    this.app.scrollToTop();
+  }
+
+  /** A tap on "Share Results": calculates again on the screen's content, and shares only on success. */
+  tapShareResults(): void {
+    this.tapCalculate();
+    if (!this.isCalculated) return;
+    this.setValuesFromHtml();
+    this.shareResults();
+  }
+
+  /** Marks a successful calculation: the result section shows and `isCalculated` becomes true. */
+  protected showResults(): void {
+    this.screen.showSection(this.resultSection, true);
+    this.isCalculated = true;
+  }
+}
+
+/**
+ * A calculator whose fields are numbers: each held as `textToOptionalNumber` of its text (a number,
+ * not-a-number, or nothing).
+ */
+export abstract class NumericCalculator<Id extends string> extends CalculatorFrame {
+  protected values: Partial<Record<Id, number>> = {};
+
+  constructor(
+    app: Application,
+    protected readonly fieldIds: readonly Id[],
+  ) {
+    super(app);
+  }
+
+  setValuesFromHtml(): void {
+    const values: Partial<Record<Id, number>> = {};
+    for (const id of this.fieldIds) values[id] = textToOptionalNumber(this.screen.value(id));
+    this.values = values;
+  }
+
+  clear(): void {
+    this.values = {};
+    this.isCalculated = false;
+  }
+
+  protected heldValues(): Readonly<Record<string, number | string | undefined>> {
+    const held: Record<string, number | undefined> = {};
+    for (const id of this.fieldIds) held[id] = this.values[id];
+    return held;
+  }
+}
+
+/** `CalculatorForm` over a placed screen. */
+export class DomForm implements CalculatorForm {
+  constructor(private readonly root: HTMLElement) {}
+
+  private element<T extends HTMLElement = HTMLElement>(id: string): T | null {
+    return this.root.querySelector<T>(`#${CSS.escape(id)}`);
+  }
+
+  private errorLines(): HTMLElement[] {
+    return [...this.root.querySelectorAll<HTMLElement>('[data-error-line]')];
+  }
+
+  value(id: string): string {
+    return this.element<HTMLInputElement | HTMLSelectElement>(id)?.value ?? '';
+  }
+
+  setValue(id: string, text: string): void {
+    const field = this.element<HTMLInputElement | HTMLSelectElement>(id);
+    if (field) field.value = text;
+  }
+
+  emptyFields(): void {
+    for (const field of this.root.querySelectorAll<HTMLInputElement | HTMLSelectElement>('input, select'))
+      field.value = '';
+  }
+
+  setOptions(id: string, options: readonly (readonly [string, string])[]): void {
+    const list = this.element<HTMLSelectElement>(id);
+    if (!list) return;
+    list.replaceChildren(
+      ...options.map(([code, label]) => {
+        const option = document.createElement('option');
+        option.value = code;
+        option.textContent = label;
+        return option;
+      }),
+    );
+  }
+
+  showError(lineId: string, message: string): void {
+    const line = this.element(lineId);
+    if (!line) return;
+    line.innerHTML = message;
+    line.hidden = false;
+  }
+
+  isErrorShown(lineId: string): boolean {
+    const line = this.element(lineId);
+    return line !== null && !line.hidden;
+  }
+
+  anyErrorShown(): boolean {
+    return this.errorLines().some((line) => !line.hidden);
+  }
+
+  hideErrors(): void {
+    for (const line of this.errorLines()) {
+      line.textContent = '';
+      line.hidden = true;
+    }
+    for (const indicator of this.root.querySelectorAll<HTMLElement>('[data-indicator]'))
+      indicator.hidden = true;
+  }
+
+  showIndicator(id: string, shown: boolean, message?: string): void {
+    const indicator = this.element(id);
+    if (!indicator) return;
+    if (message !== undefined) indicator.innerHTML = message;
+    indicator.hidden = !shown;
+  }
+
+  showSection(name: string, shown: boolean): void {
+    for (const member of this.root.querySelectorAll<HTMLElement>(`[data-section="${CSS.escape(name)}"]`)) {
+      member.hidden = !shown;
+    }
+  }
+
+  write(id: string, richText: string): void {
+    const element = this.element(id);
+    if (element) element.innerHTML = richText;
+  }
+
+  setShown(id: string, shown: boolean): void {
+    const element = this.element(id);
+    if (element) element.hidden = !shown;
+  }
+
+  colour(id: string): string {
+    const element = this.element(id);
+    return element ? getComputedStyle(element).color : '';
+  }
+
+  setColour(id: string, colour: string): void {
+    const element = this.element(id);
+    if (element) element.style.color = colour;
+  }
+
+  onTap(id: string, action: () => void): void {
+    const element = this.element(id);
+    if (!element) return;
+    element.onclick = (event) => {
+      event.preventDefault();
+      action();
+    };
+  }
+}

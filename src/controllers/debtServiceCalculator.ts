@@ -1,0 +1,116 @@
+/** The debt service calculator: the GDS and TDS ratios of a household. */
+import { uses, type Application, type FeatureModule } from '../app/types.ts';
+import { dollarFormat, percentFormat } from '../localization/format.ts';
+import { fillTemplate } from '../calculations/emailTemplate.ts';
+import { debtServiceRatios, ratiosAreWritable, type DebtServiceInputs } from '../calculations/debtService.ts';
+import { NumericCalculator, inRange, type FieldCheck } from './calculatorFrame.ts';
+import { shareResultsModule } from './shareResults.ts';
+import { tipsModule } from './tips.ts';
+
+type DebtServiceField = keyof DebtServiceInputs;
+
+const amountLimit = 10_000_000;
+
+export class DebtServiceCalculator extends NumericCalculator<DebtServiceField> {
+  readonly address = '#!calculators/debtServiceCalculator.html';
+  readonly resultSection = 'your-debtservice';
+
+  gds: number | undefined;
+  tds: number | undefined;
+
+  constructor(app: Application) {
+    super(app, [
+      'mortgagePayment',
+      'heating',
+      'propertyTaxes',
+      'condoFees',
+      'creditCards',
+      'vehicleLoan',
+      'loans',
+      'grossAnnualIncome',
+    ]);
+  }
+
+  /** An optional amount passes when empty, or when it is a number in [0, 10,000,000). */
+  private amountCheck(id: Exclude<DebtServiceField, 'grossAnnualIncome'>, message: () => string): FieldCheck {
+    return {
+      line: `${id}Error`,
+      test: () => {
+        const value = this.values[id];
+        return value === undefined || inRange(value, amountLimit) ? undefined : message();
+      },
+    };
+  }
+
+  protected checks(): readonly FieldCheck[] {
+    const app = this.app;
+    return [
+      this.amountCheck('mortgagePayment', () => app.text('mortgagePaymentInvalid')),
+      this.amountCheck('heating', () => app.text('heatingBudgetInvalid')),
+      this.amountCheck('propertyTaxes', () => app.text('propertyTaxesDebtServiceInvalid')),
+      this.amountCheck('condoFees', () => app.text('condoFeesDebtServiceInvalid')),
+      this.amountCheck('creditCards', () => app.text('creditCardsInvalid')),
+      this.amountCheck('vehicleLoan', () => app.text('vehicleLoanInvalid')),
+      this.amountCheck('loans', () => app.text('loansInvalid')),
+      {
+        line: 'grossAnnualIncomeError',
+        test: () => {
+          const income = this.values.grossAnnualIncome;
+          if (!inRange(income, amountLimit)) return app.text('grossAnnualIncomeInvalid');
+          // An income of 0, or one so tiny, leaves no ratio to show: it needs a positive income.
+          return ratiosAreWritable(debtServiceRatios(this.usableAmounts()))
+            ? undefined
+            : app.text('grossAnnualIncomeInvalid');
+        },
+      },
+    ];
+  }
+
+  /** The held values with every amount that fails its own check counted as 0. */
+  private usableAmounts(): DebtServiceInputs {
+    const usable: DebtServiceInputs = {};
+    for (const id of this.fieldIds) {
+      const value = this.values[id];
+      usable[id] = inRange(value, amountLimit) ? value : 0;
+    }
+    return usable;
+  }
+
+  calculate(): void {
+    const ratios = debtServiceRatios(this.values);
+    this.gds = ratios.gds;
+    this.tds = ratios.tds;
+    this.screen.write('gdsValue', percentFormat(ratios.gds, this.app.language));
+    this.screen.write('tdsValue', percentFormat(ratios.tds, this.app.language));
+    this.showResults();
+  }
+
+  emailContent(): { subject: string; body: string } {
+    const language = this.app.language;
+    const amount = (id: DebtServiceField): string => dollarFormat(this.values[id] ?? 0, language, true);
+    const body = fillTemplate(this.app.text('debtServiceCalculatorShareResultsBody'), {
+      gds: percentFormat(this.gds ?? 0, language),
+      tds: percentFormat(this.tds ?? 0, language),
+      mortgagePayment: amount('mortgagePayment'),
+      heating: amount('heating'),
+      propertyTaxes: amount('propertyTaxes'),
+      condoFees: amount('condoFees'),
+      creditCards: amount('creditCards'),
+      vehicleLoan: amount('vehicleLoan'),
+      loans: amount('loans'),
+      grossAnnualIncome: amount('grossAnnualIncome'),
+    });
+    return { subject: this.app.text('debtServiceCalculatorShareResultsSubject'), body };
+  }
+
+  shareResults(): void {
+    const { subject, body } = this.emailContent();
+    uses(this.app, shareResultsModule).show(subject, body, this.address);
+  }
+}
+
+export const debtServiceCalculatorModule: FeatureModule<DebtServiceCalculator> = {
+  name: 'debtServiceCalculator',
+  requires: [tipsModule, shareResultsModule],
+  create: (app) => new DebtServiceCalculator(app),
+};

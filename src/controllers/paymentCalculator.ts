@@ -1,0 +1,170 @@
+/** The mortgage payment calculator: regular payment and total interest at five payment frequencies. */
+import { uses, type Application, type FeatureModule } from '../app/types.ts';
+import type { OrderedMap } from '../localization/stringTable.ts';
+import { dollarFormat, percentFormat, textToOptionalNumber } from '../localization/format.ts';
+import { plainDecimalText } from '../calculations/numbers.ts';
+import { fillTemplate } from '../calculations/emailTemplate.ts';
+import {
+  isPaymentFrequencyCode,
+  mortgagePayment,
+  paymentFrequencyCodes,
+  type MortgagePaymentResult,
+} from '../calculations/payment.ts';
+import { CalculatorFrame, inRange, type FieldCheck } from './calculatorFrame.ts';
+import { shareResultsModule } from './shareResults.ts';
+import { tipsModule } from './tips.ts';
+
+const numericFields = ['mortgageAmount', 'interestRate', 'amortization'] as const;
+
+export class PaymentCalculator extends CalculatorFrame {
+  readonly address = '#!calculators/paymentCalculator.html';
+  readonly resultSection = 'your-payment';
+
+  mortgageAmount: number | undefined;
+  interestRate: number | undefined;
+  /** Years; the screen's starting value, 25, is taken when the controller is created. */
+  amortization: number | undefined = 25;
+  /** Code of the chosen frequency, "" for the blank entry, nothing after `clear`. */
+  paymentFrequency: string | undefined;
+  payment: number | undefined;
+  totalInterest: number | undefined;
+
+  constructor(app: Application) {
+    super(app);
+  }
+
+  private frequencyLabels(): OrderedMap {
+    const map = this.app.resources?.paymentFrequencies;
+    return typeof map === 'object' ? map : {};
+  }
+
+  private frequencyLabel(code: string): string {
+    return this.frequencyLabels()[code] ?? code;
+  }
+
+  protected override prepareScreen(): void {
+    const labels = this.frequencyLabels();
+    this.screen.setOptions('paymentFrequency', [
+      ['', ''],
+      ...paymentFrequencyCodes.map((code) => [code, labels[code] ?? code] as const),
+    ]);
+  }
+
+  protected heldValues(): Record<string, number | string | undefined> {
+    return {
+      mortgageAmount: this.mortgageAmount,
+      interestRate: this.interestRate,
+      amortization: this.amortization,
+      paymentFrequency: this.paymentFrequency ?? '',
+    };
+  }
+
+  setValuesFromHtml(): void {
+    const [mortgageAmount, interestRate, amortization] = numericFields.map((id) =>
+      textToOptionalNumber(this.screen.value(id)),
+    );
+    this.mortgageAmount = mortgageAmount;
+    this.interestRate = interestRate;
+    this.amortization = amortization;
+    this.paymentFrequency = this.screen.value('paymentFrequency');
+  }
+
+  clear(): void {
+    this.mortgageAmount = undefined;
+    this.interestRate = undefined;
+    this.amortization = undefined;
+    this.paymentFrequency = undefined;
+    this.isCalculated = false;
+  }
+
+  /** The payment of the held values, or undefined when they give no writable result. */
+  private compute(): MortgagePaymentResult | undefined {
+    const code = this.paymentFrequency ?? '';
+    if (!isPaymentFrequencyCode(code)) return undefined;
+    return mortgagePayment(this.mortgageAmount ?? 0, this.interestRate ?? 0, this.amortization ?? 0, code);
+  }
+
+  protected checks(): readonly FieldCheck[] {
+    const app = this.app;
+    return [
+      {
+        line: 'mortgageAmountError',
+        test: () =>
+          this.mortgageAmount === undefined
+            ? app.text('mortgageAmountMissing')
+            : inRange(this.mortgageAmount, 10_000_000)
+              ? undefined
+              : app.text('mortgageAmountInvalid'),
+      },
+      {
+        line: 'paymentFrequencyError',
+        test: () => (this.paymentFrequency ? undefined : app.text('paymentFrequencyMissing')),
+      },
+      {
+        line: 'interestRateError',
+        test: () =>
+          this.interestRate === undefined
+            ? app.text('interestRateMissing')
+            : inRange(this.interestRate, 100)
+              ? undefined
+              : app.text('interestRateInvalid'),
+      },
+      {
+        line: 'amortizationError',
+        test: () => {
+          const years = this.amortization;
+          // An amortization of 0 repays nothing: it is asked for again like a missing one.
+          if (years === undefined || years === 0) return app.text('amortizationMissing');
+          return years >= 0 && years <= 25 ? undefined : app.text('amortizationInvalid');
+        },
+      },
+      {
+        // Only an amortization too short to spread the amount over can still fail here.
+        line: 'amortizationError',
+        when: () => !this.screen.anyErrorShown(),
+        test: () => (this.compute() === undefined ? app.text('amortizationMissing') : undefined),
+      },
+    ];
+  }
+
+  calculate(): void {
+    const result = this.compute();
+    if (!result) return;
+    this.payment = result.payment;
+    this.totalInterest = result.totalInterest;
+    const language = this.app.language;
+    const label = this.frequencyLabel(this.paymentFrequency ?? '');
+    this.screen.write('yourPaymentValue', `${dollarFormat(result.payment, language, true)} ${label}`);
+    this.screen.write('totalInterestValue', dollarFormat(result.totalInterest, language, true));
+    this.showResults();
+  }
+
+  /** The subject and body of the results e-mail. */
+  emailContent(): { subject: string; body: string } {
+    const language = this.app.language;
+    const body = fillTemplate(
+      this.app.text('paymentCalcShareResultsBody'),
+      {
+        yourPayment: dollarFormat(this.payment ?? 0, language, true),
+        paymentFrequency: this.frequencyLabel(this.paymentFrequency ?? ''),
+        totalInterest: dollarFormat(this.totalInterest ?? 0, language, true),
+        mortgageAmount: dollarFormat(this.mortgageAmount ?? 0, language, false),
+        interestRate: percentFormat(this.interestRate ?? 0, language),
+        amortization: plainDecimalText(this.amortization ?? 0),
+      },
+      ['paymentFrequency'],
+    );
+    return { subject: this.app.text('paymentCalcShareResultsSubject'), body };
+  }
+
+  shareResults(): void {
+    const { subject, body } = this.emailContent();
+    uses(this.app, shareResultsModule).show(subject, body, this.address);
+  }
+}
+
+export const paymentCalculatorModule: FeatureModule<PaymentCalculator> = {
+  name: 'paymentCalculator',
+  requires: [tipsModule, shareResultsModule],
+  create: (app) => new PaymentCalculator(app),
+};

@@ -1,0 +1,63 @@
+import template from './budgetCalculator.html?raw';
+import { uses, type ScreenContext } from '../../app/types.ts';
+import { DomForm } from '../../controllers/calculatorFrame.ts';
+import { budgetCalculatorModule, type BudgetSections } from '../../controllers/budgetCalculator.ts';
+import '../../styles/calculators.css';
+
+export { template };
+
+/**
+ * The eight categories as a collapsible-sections control: every panel starts closed, at most one is open,
+ * each panel is as tall as its content, and the control draws no icons of its own.
+ */
+class CategorySections implements BudgetSections {
+  constructor(private readonly root: HTMLElement) {}
+
+  private part(prefix: string, category: number): HTMLElement | null {
+    return this.root.querySelector<HTMLElement>(`#${prefix}_${category}`);
+  }
+
+  setUp(onHeaderTap: (category: number) => void, onChange: () => void): void {
+    const headers = [...this.root.querySelectorAll<HTMLElement>('.budget-header[data-category]')];
+    for (const header of headers) {
+      const category = Number(header.dataset.category);
+      this.setOpen(category, false);
+      header.onclick = (event) => {
+        event.preventDefault();
+        onHeaderTap(category);
+        const opening = this.part('panel', category)?.hidden ?? false;
+        for (const other of headers) this.setOpen(Number(other.dataset.category), false);
+        if (opening) this.setOpen(category, true);
+        onChange();
+      };
+    }
+  }
+
+  private setOpen(category: number, open: boolean): void {
+    const panel = this.part('panel', category);
+    if (panel) panel.hidden = !open;
+    this.part('header', category)?.setAttribute('aria-expanded', String(open));
+  }
+
+  setHeader(category: number, richText: string): void {
+    const text = this.part('section', category);
+    if (text) text.innerHTML = richText;
+  }
+
+  setSelected(category: number, selected: boolean): void {
+    this.part('arrow', category)?.classList.toggle('budget-arrow-down', selected);
+    this.part('section', category)?.classList.toggle('budget-header-selected', selected);
+  }
+
+  scrollToCategory(category: number): void {
+    const separator = this.part('separator', category);
+    if (!separator) return;
+    window.scrollTo(0, separator.getBoundingClientRect().top + window.scrollY - 15);
+  }
+}
+
+export default function run({ app, root, location }: ScreenContext): void {
+  const calculator = uses(app, budgetCalculatorModule);
+  calculator.attachSections(new CategorySections(root));
+  calculator.load(new DomForm(root), location);
+}
