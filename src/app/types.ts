@@ -2,7 +2,7 @@
  * The shared contract of the shell: the application object `app`, the popup and loading records,
  * screen scripts and feature modules. Feature code depends on this file, never on the shell's insides.
  */
-import type { Platform } from '../platform/platform.ts';
+import type { HttpRequest, HttpResponse, Platform } from '../platform/platform.ts';
 import type { StringTable } from '../localization/stringTable.ts';
 
 /** A titled message with a Close button, or Yes and No buttons leading to screen addresses. */
@@ -86,6 +86,17 @@ export interface Application extends DeviceProfile {
   scrollToTop(): void;
   /** Restarts the program: the start page loaded afresh, without a screen address. */
   restart(): void;
+  /**
+   * Sends a request to a remote service; every remote call of the app goes through here. It never
+   * rejects (see `HttpClient`), and after start-up its GET requests carry the cache-busting `_`.
+   * A request issued while a loading screen shows (or just before one, in the same turn) is tied to it:
+   * when the request has ended and its handlers have had their turn without placing another screen, or
+   * when the loading screen has waited 30 s, the web-content error popup replaces the loading screen
+   * (address and back action untouched). Handlers therefore place their screen, or show their popup, in
+   * the turn the answer arrives (or within a few hundred milliseconds). Requests that no loading screen
+   * waits for stay silent whatever their outcome.
+   */
+  request(request: HttpRequest): Promise<HttpResponse>;
 }
 
 /**

@@ -1,0 +1,466 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures.ts';
+import { openApp, readyStore, waitForScreen } from './app.ts';
+
+const footerIds = [
+  'footerNavHome',
+  'footerNavContactUs',
+  'footerNavHelp',
+  'footerNavSettings',
+  'footerNavDisclaimer',
+];
+
+async function visibleFooter(page: Page): Promise<string[]> {
+  const visible: string[] = [];
+  for (const id of footerIds) if (await page.locator(`#${id}`).isVisible()) visible.push(id);
+  return visible;
+}
+
+async function storeOf(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...window.localStorage }));
+}
+
+const pressBackKey = (page: Page) => page.keyboard.press('Escape');
+const closedState = (page: Page) => page.locator('#simulatedClosed');
+
+/** Shows a record through `show` of the app, the way feature code does (development-mode handle). */
+async function showRecord(
+  page: Page,
+  kind: 'popup' | 'yesNo' | 'loading',
+  noAddressChange = false,
+): Promise<void> {
+  await page.evaluate(
+    ([kind, flag]) => {
+      const { app, Popup, LoadingMessage } = (window as unknown as { satchel: SatchelHandle }).satchel;
+      if (kind === 'loading')
+        app.show(new LoadingMessage('Fetching', 'loading...<br />one moment please'), flag);
+      else if (kind === 'yesNo')
+        app.show(
+          new Popup('Question', 'Go on?', true, '#!customerService/help.html', '#!home/home.html'),
+          flag,
+        );
+      else app.show(new Popup('Heads up', 'Something <strong>happened</strong>.'), flag);
+    },
+    [kind, noAddressChange] as const,
+  );
+}
+
+interface SatchelHandle {
+  app: {
+    show(record: unknown, flag?: boolean): void;
+    request(request: { method: 'GET' | 'POST'; url: string }): Promise<unknown>;
+    goBack: (() => void) | undefined;
+  };
+  Popup: new (
+    title: string,
+    message: string,
+    isYesNo?: boolean,
+    yesLink?: string,
+    noLink?: string,
+  ) => unknown;
+  LoadingMessage: new (title: string, message: string) => unknown;
+}
+
+test.describe('first run', () => {
+  test('an empty store starts on the language screen, without masthead, footer or back-key handling', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl, { store: {} });
+    await waitForScreen(page, '#!appSettings/language.html');
+    await expect(page.getByText('Everything you need to open new doors')).toBeVisible();
+    await expect(page.getByText('La clé qui ouvre de nouvelles portes')).toBeVisible();
+    await expect(page.locator('#masthead')).toBeHidden();
+    await expect(page.locator('#footer')).toBeHidden();
+    // The platform's default: with no page of the app to go back to, the app is left.
+    await pressBackKey(page);
+    await expect(closedState(page)).toBeVisible();
+    await closedState(page).getByRole('button').click();
+    await waitForScreen(page, '#!appSettings/language.html');
+  });
+
+  test('"Français" stores Fr and restarts into the French agreement; "Je refuse" forgets the language', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl, { store: {} });
+    await page.getByRole('button', { name: 'Français' }).click();
+    await waitForScreen(page, '#!appSettings/agreement.html');
+    await expect(page.getByRole('heading', { name: "Modalités d'utilisation" })).toBeVisible();
+    await expect(page.getByRole('button', { name: "J'accepte" })).toBeVisible();
+    expect((await storeOf(page)).language).toBe('Fr');
+    await expect(page.locator('#masthead')).toBeHidden();
+
+    await page.getByRole('button', { name: 'Je refuse' }).click();
+    await waitForScreen(page, '#!appSettings/language.html');
+    const store = await storeOf(page);
+    expect(store.language).toBeUndefined();
+    expect(store.agreementAccepted).toBeUndefined();
+    expect(store.alertsEnabled).toBeUndefined();
+  });
+
+  test('"I Agree" stores both entries and restarts on home with masthead and footer', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl, { store: { language: 'En' } });
+    await waitForScreen(page, '#!appSettings/agreement.html');
+    await expect(page.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
+    await page.getByRole('button', { name: 'I Agree' }).click();
+    await waitForScreen(page, '#!home/home.html');
+    expect(await storeOf(page)).toMatchObject({ language: 'En', agreementAccepted: 'Y', alertsEnabled: 'Y' });
+    await expect(page.locator('#masthead')).toHaveText('The Korvel SATCHEL');
+    await expect(page.locator('#footer')).toBeVisible();
+  });
+
+  const startAddress = '#!calculators/calculatorList.html';
+  for (const { name, store, screen } of [
+    { name: 'both gates passed opens it', store: readyStore, screen: startAddress },
+    { name: 'no language shows the language screen', store: {}, screen: '#!appSettings/language.html' },
+    {
+      name: 'no agreement shows the agreement',
+      store: { language: 'Fr' },
+      screen: '#!appSettings/agreement.html',
+    },
+  ]) {
+    test(`a start on a calculator address: ${name}`, async ({ page, appUrl }) => {
+      await openApp(page, appUrl, { store, address: startAddress });
+      await waitForScreen(page, screen);
+      expect(new URL(page.url()).hash).toBe(screen);
+    });
+  }
+});
+
+test.describe('navigation, footer and back key', () => {
+  test('the footer hides the entry of the current address', async ({ page, appUrl }) => {
+    await openApp(page, appUrl);
+    await waitForScreen(page, '#!home/home.html');
+    expect(await visibleFooter(page)).toEqual(footerIds.filter((id) => id !== 'footerNavHome'));
+    await page.locator('#footerNavSettings a').click();
+    await waitForScreen(page, '#!appSettings/settings.html');
+    expect(await visibleFooter(page)).toEqual(footerIds.filter((id) => id !== 'footerNavSettings'));
+
+    // A popup shown over settings without an address change keeps the footer of settings.
+    await showRecord(page, 'popup', true);
+    await waitForScreen(page, 'partials/popup.html');
+    expect(new URL(page.url()).hash).toBe('#!appSettings/settings.html');
+    expect(await visibleFooter(page)).toEqual(footerIds.filter((id) => id !== 'footerNavSettings'));
+    // Its Close runs the settings screen's back action: home.
+    await page.getByRole('button', { name: 'Close' }).click();
+    await waitForScreen(page, '#!home/home.html');
+  });
+
+  test('an address that names no screen changes nothing', async ({ page, appUrl }) => {
+    await openApp(page, appUrl);
+    await waitForScreen(page, '#!home/home.html');
+    for (const address of ['#!nowhere/nothing.html', '#plain', '#']) {
+      await page.evaluate((hash) => (window.location.hash = hash), address);
+      await expect(page.locator('.menu')).toBeVisible();
+      await waitForScreen(page, '#!home/home.html');
+    }
+  });
+
+  test('the back key leaves the app on home, even under a popup shown without address change', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl);
+    await waitForScreen(page, '#!home/home.html');
+    await showRecord(page, 'popup', true);
+    await waitForScreen(page, 'partials/popup.html');
+    await pressBackKey(page);
+    await expect(closedState(page)).toBeVisible();
+  });
+
+  test('from questions and answers, the back key and the back button return to help', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl, { address: '#!customerService/help.html' });
+    await waitForScreen(page, '#!customerService/help.html');
+    await expect(page.locator('.sub-page-header__title')).toHaveText('Help');
+    // The link inside the help text opens the screen inside the app.
+    await page.locator('#content a[href="#!customerService/faq.html"]').click();
+    await waitForScreen(page, '#!customerService/faq.html');
+    await pressBackKey(page);
+    await waitForScreen(page, '#!customerService/help.html');
+    await page.locator('#content a[href="#!customerService/faq.html"]').click();
+    await waitForScreen(page, '#!customerService/faq.html');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await waitForScreen(page, '#!customerService/help.html');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await waitForScreen(page, '#!home/home.html');
+  });
+
+  test('web links leave the app by the way of the device', async ({ page, appUrl }) => {
+    await openApp(page, appUrl, { device: 'bb10' });
+    await waitForScreen(page, '#!home/home.html');
+    const opened = page.context().waitForEvent('page');
+    await page.locator('#homeBanner').click();
+    await opened;
+    await expect(page.locator('#simulatedBrowserTrace li')).toHaveCount(1);
+    await expect(page.locator('#simulatedBrowserTrace li')).toHaveAttribute(
+      'data-way',
+      'blackberry10-plugin',
+    );
+    await waitForScreen(page, '#!home/home.html');
+  });
+
+  for (const { device, link, way } of [
+    { device: 'ios', link: /apple/i, way: 'system' },
+    { device: 'ipad', link: /apple/i, way: 'system' },
+    { device: 'android', link: /android/i, way: 'system' },
+    { device: 'unknown', link: /blackberry/i, way: 'system' },
+    { device: 'bb6', link: /blackberry/i, way: 'blackberry-invoke' },
+  ] as const) {
+    test(`the home banner on ${device} opens its platform's campaign link`, async ({ page, appUrl }) => {
+      await openApp(page, appUrl, { device });
+      await waitForScreen(page, '#!home/home.html');
+      await page.locator('#homeBanner').click();
+      const entry = page.locator('#simulatedBrowserTrace li');
+      await expect(entry).toHaveText(link);
+      await expect(entry).toHaveAttribute('data-way', way);
+    });
+  }
+});
+
+test.describe('popup, loading and tip screens', () => {
+  test('a popup with an address change, then a yes/no popup', async ({ page, appUrl }) => {
+    await openApp(page, appUrl, { address: '#!customerService/contactUs.html' });
+    await waitForScreen(page, '#!customerService/contactUs.html');
+    await showRecord(page, 'popup');
+    await waitForScreen(page, '#!partials/popup.html');
+    expect(new URL(page.url()).hash).toBe('#!partials/popup.html');
+    expect(await visibleFooter(page)).toEqual(footerIds);
+    await expect(page.locator('#popupMessage strong')).toHaveText('happened');
+    await expect(page.locator('#popupYes')).toBeHidden();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await waitForScreen(page, '#!home/home.html');
+
+    await showRecord(page, 'yesNo');
+    await waitForScreen(page, '#!partials/popup.html');
+    await expect(page.getByRole('button', { name: 'Close' })).toBeHidden();
+    await page.getByRole('link', { name: 'Yes' }).click();
+    await waitForScreen(page, '#!customerService/help.html');
+  });
+
+  test('popup and tip addresses opened without a record show an empty, working screen', async ({
+    page,
+    appUrl,
+  }) => {
+    for (const address of ['#!partials/popup.html', '#!partials/tips.html']) {
+      await openApp(page, appUrl, { address });
+      await waitForScreen(page, address);
+      await page.locator('#content button').click();
+      await waitForScreen(page, '#!home/home.html');
+    }
+  });
+
+  test('a tip keeps the calculator beneath it and Back returns to it', async ({ page, appUrl }) => {
+    await openApp(page, appUrl, { address: '#!calculators/paymentCalculator.html' });
+    await waitForScreen(page, '#!calculators/paymentCalculator.html');
+    await page.locator('[data-tip="interestRateTip"]').first().click();
+    await waitForScreen(page, '#!partials/tips.html');
+    await expect(page.locator('[data-tip-part="title"]')).not.toBeEmpty();
+    await expect(page.locator('[data-tip-part="text"]')).not.toBeEmpty();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await waitForScreen(page, '#!calculators/paymentCalculator.html');
+  });
+
+  for (const { device, store, image } of [
+    { device: 'bb7', store: readyStore, image: 'chevron_eng_sm.gif' },
+    { device: 'android', store: { ...readyStore, language: 'Fr' }, image: 'chevron_fre.gif' },
+  ] as const) {
+    test(`the loading screen on ${device} in ${store.language} shows ${image} and never changes the address`, async ({
+      page,
+      appUrl,
+    }) => {
+      await openApp(page, appUrl, { device, store });
+      await waitForScreen(page, '#!home/home.html');
+      await showRecord(page, 'loading', false);
+      await waitForScreen(page, 'partials/loading.html');
+      expect(new URL(page.url()).hash).toBe('#!home/home.html');
+      await expect(page.locator('#loadingChevron')).toHaveAttribute('data-image', image);
+      await expect(page.locator('#loadingTitle')).toHaveText('Fetching');
+    });
+  }
+
+  test('a loading screen whose request fails gives way to the web-content error popup', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl, { address: '#!appSettings/settings.html' });
+    await waitForScreen(page, '#!appSettings/settings.html');
+    await showRecord(page, 'loading');
+    await waitForScreen(page, 'partials/loading.html');
+    await page.evaluate(() => {
+      const { app } = (window as unknown as { satchel: SatchelHandle }).satchel;
+      void app.request({ method: 'GET', url: '/no/such/service' });
+    });
+    await waitForScreen(page, 'partials/popup.html');
+    await expect(page.locator('#popupTitle')).toHaveText('Error');
+    await expect(page.locator('#popupMessage')).toHaveText(/error occurred while loading Korvel web content/);
+    expect(new URL(page.url()).hash).toBe('#!appSettings/settings.html');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await waitForScreen(page, '#!home/home.html');
+  });
+});
+
+test.describe('settings', () => {
+  test('saving French refills masthead and footer before home opens', async ({ page, appUrl }) => {
+    await openApp(page, appUrl, { store: { ...readyStore, alertsEnabled: 'Y' } });
+    await page.locator('#footerNavSettings a').click();
+    await waitForScreen(page, '#!appSettings/settings.html');
+    await expect(page.locator('#settingsAlerts')).toHaveValue('Y');
+    await expect(page.locator('#settingsClearLogin')).toHaveValue('N');
+    await page.evaluate(() =>
+      window.addEventListener(
+        'hashchange',
+        () => {
+          const texts = [
+            document.querySelector('#masthead')?.textContent,
+            document.querySelector('#footer')?.textContent,
+          ];
+          document.documentElement.dataset.textsAtHomeChange = texts.join('|');
+        },
+        { once: true },
+      ),
+    );
+    await page.getByLabel('Language').selectOption('Fr');
+    await page.getByLabel('Receive alerts for updated content').selectOption('N');
+    await page.getByRole('link', { name: 'Save' }).click();
+    await waitForScreen(page, '#!home/home.html');
+    const atChange = await page.locator('html').getAttribute('data-texts-at-home-change');
+    expect(atChange).toContain('La SATCHEL Korvel');
+    expect(atChange).toContain('Menu principal');
+    await expect(page.locator('#homeCalculators')).toHaveText('Calculateurs / outils');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'Fr');
+    await expect(page.locator('.banner__caption--fr')).toBeVisible();
+    await expect(page.locator('.banner__caption--en')).toBeHidden();
+    expect(await storeOf(page)).toMatchObject({ language: 'Fr', alertsEnabled: 'N' });
+  });
+
+  test('clearing the library sign-in forgets it, and the next visit shows "No" again', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl, {
+      store: { ...readyStore, theVaultEmailAddress: 'member@example.com', theVaultPassword: 'old' },
+      address: '#!appSettings/settings.html',
+    });
+    await waitForScreen(page, '#!appSettings/settings.html');
+    await page.getByLabel('Clear my login credentials for The VAULT').selectOption('Y');
+    await page.getByRole('link', { name: 'Save' }).click();
+    await waitForScreen(page, '#!home/home.html');
+    const store = await storeOf(page);
+    expect(store.theVaultEmailAddress).toBeUndefined();
+    expect(store.theVaultPassword).toBeUndefined();
+    expect(store.saveCredentials).toBeUndefined();
+    await page.locator('#footerNavSettings a').click();
+    await expect(page.locator('#settingsClearLogin')).toHaveValue('N');
+  });
+
+  test('leaving by the back button saves nothing', async ({ page, appUrl }) => {
+    await openApp(page, appUrl, { address: '#!appSettings/settings.html' });
+    await waitForScreen(page, '#!appSettings/settings.html');
+    await page.getByLabel('Language').selectOption('Fr');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await waitForScreen(page, '#!home/home.html');
+    expect((await storeOf(page)).language).toBe('En');
+    await expect(page.locator('#masthead')).toHaveText('The Korvel SATCHEL');
+  });
+});
+
+test.describe('questions and answers per device', () => {
+  for (const { device, section } of [
+    { device: 'ios', section: 'apple' },
+    { device: 'ipad', section: 'apple' },
+    { device: 'android', section: 'android' },
+    { device: 'bb5', section: 'blackberry' },
+    { device: 'unknown', section: 'blackberry' },
+  ] as const) {
+    test(`${device} shows the ${section} section`, async ({ page, appUrl }) => {
+      await openApp(page, appUrl, { device, address: '#!customerService/faq.html' });
+      await waitForScreen(page, '#!customerService/faq.html');
+      await expect(page.locator('[data-faq-section]:visible')).toHaveCount(1);
+      await expect(page.locator(`[data-faq-section="${section}"]`)).toBeVisible();
+      expect(await visibleFooter(page)).toEqual(footerIds);
+    });
+  }
+
+  for (const { device, style, family, backButton } of [
+    { device: 'bb5', style: 'android', family: 'android', backButton: true },
+    { device: 'bb6', style: 'bb6', family: 'blackberry', backButton: false },
+    { device: 'bb7', style: 'bb7', family: 'blackberry', backButton: false },
+    { device: 'bb10', style: 'bb10', family: 'blackberry', backButton: true },
+    { device: 'ipad', style: 'iphone ipad', family: 'apple', backButton: true },
+  ] as const) {
+    test(`${device} gets style "${style}" and ${backButton ? 'shows' : 'hides'} the header's back button`, async ({
+      page,
+      appUrl,
+    }) => {
+      await openApp(page, appUrl, { device, address: '#!customerService/help.html' });
+      await waitForScreen(page, '#!customerService/help.html');
+      await expect(page.locator('html')).toHaveAttribute('data-style', style);
+      await expect(page.locator('html')).toHaveAttribute('data-device', family);
+      await expect(page.locator('.sub-page-header__back')).toBeVisible({ visible: backButton });
+      // The device's back key works either way.
+      await pressBackKey(page);
+      await waitForScreen(page, '#!home/home.html');
+    });
+  }
+});
+
+test.describe('start-up news check', () => {
+  const pageIdRequests = (page: Page) => {
+    const seen: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('outputXML=pageID')) seen.push(request.url());
+    });
+    return seen;
+  };
+
+  test('asks the page-id feed without the cache-busting parameter and announces newer news', async ({
+    page,
+    appUrl,
+  }) => {
+    const seen = pageIdRequests(page);
+    await openApp(page, appUrl, {
+      store: { ...readyStore, alertsEnabled: 'Y', EnNewsCentreItemPageId: '1' },
+    });
+    await waitForScreen(page, '#!partials/popup.html');
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).not.toMatch(/[?&]_=/);
+    await expect(page.locator('#popupTitle')).toHaveText('News Centre');
+    await page.getByRole('link', { name: 'No' }).click();
+    await waitForScreen(page, '#!home/home.html');
+  });
+
+  for (const { name, store, network } of [
+    {
+      name: 'alerts off',
+      store: { ...readyStore, alertsEnabled: 'N', EnNewsCentreItemPageId: '5' },
+      network: 'connected',
+    },
+    { name: 'no page id stored', store: { ...readyStore, alertsEnabled: 'Y' }, network: 'connected' },
+    {
+      name: 'no network',
+      store: { ...readyStore, alertsEnabled: 'Y', EnNewsCentreItemPageId: '5' },
+      network: 'none',
+    },
+  ] as const) {
+    test(`sends nothing with ${name}`, async ({ page, appUrl }) => {
+      const seen = pageIdRequests(page);
+      await openApp(page, appUrl, { store, network });
+      await waitForScreen(page, '#!home/home.html');
+      // A request made after start-up carries the cache-busting parameter; by its arrival start-up is over.
+      const busted = page.waitForRequest((request) => request.url().includes('/probe?'));
+      await page.evaluate(() => {
+        const { app } = (window as unknown as { satchel: SatchelHandle }).satchel;
+        void app.request({ method: 'GET', url: '/probe' });
+      });
+      expect((await busted).url()).toMatch(/\/probe\?_=\d+$/);
+      expect(seen).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,60 @@
+/**
+ * Screen addresses: "#!" + folder + "/" + page ending in ".html", optionally "?" + key=value pairs.
+ * The part after "#!" is the screen's location: where its template lies, query included.
+ */
+
+export const homeAddress = '#!home/home.html';
+export const languageAddress = '#!appSettings/language.html';
+export const agreementAddress = '#!appSettings/agreement.html';
+export const popupLocation = 'partials/popup.html';
+export const loadingLocation = 'partials/loading.html';
+export const tipsAddress = '#!partials/tips.html';
+
+/**
+ * The location an address names, or undefined when it names none. An address names a screen when its
+ * first "!" is its second character: "#!home/home.html" gives "home/home.html"; "#", "" and "#home" none.
+ */
+export function locationOf(address: string): string | undefined {
+  return address.indexOf('!') === 1 && address.startsWith('#!') ? address.slice(2) : undefined;
+}
+
+/** A location split into the template's path and the query that travels with it. */
+export function splitLocation(location: string): { path: string; query: URLSearchParams } {
+  const mark = location.indexOf('?');
+  if (mark === -1) return { path: location, query: new URLSearchParams() };
+  return { path: location.slice(0, mark), query: new URLSearchParams(location.slice(mark + 1)) };
+}
+
+/**
+ * A GET address with the cache-busting parameter `_` (the time in milliseconds) appended last:
+ * "/news/en?outputXML=mobile" at 1700000000000 gives "/news/en?outputXML=mobile&_=1700000000000".
+ */
+export function withCacheBuster(url: string, now: number): string {
+  const hash = url.indexOf('#');
+  const base = hash === -1 ? url : url.slice(0, hash);
+  const fragment = hash === -1 ? '' : url.slice(hash);
+  const separator = base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?';
+  return `${base}${separator}_=${now}${fragment}`;
+}
+
+/** The footer's five shortcuts, in order: entry id, label key, address. */
+export const footerEntries = [
+  { id: 'footerNavHome', labelKey: 'home', address: '#!home/home.html', icon: 'home' },
+  {
+    id: 'footerNavContactUs',
+    labelKey: 'contactUs',
+    address: '#!customerService/contactUs.html',
+    icon: 'contact',
+  },
+  { id: 'footerNavHelp', labelKey: 'help', address: '#!customerService/help.html', icon: 'help' },
+  { id: 'footerNavSettings', labelKey: 'settings', address: '#!appSettings/settings.html', icon: 'settings' },
+  { id: 'footerNavDisclaimer', labelKey: 'disclaimer', address: '#!appSettings/terms.html', icon: 'terms' },
+] as const;
+
+/**
+ * Which footer entries show for the current address: every entry but the one whose address is exactly
+ * the current one (query included), so "#!home/home.html?x=1" still shows "Main Menu".
+ */
+export function visibleFooterEntries(currentAddress: string): string[] {
+  return footerEntries.filter((entry) => entry.address !== currentAddress).map((entry) => entry.id);
+}

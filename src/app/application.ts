@@ -1,0 +1,391 @@
+/**
+ * The application object `app`: the shell's state and operations. One instance lives from the program's
+ * load to its end or restart; a restart loads the start page afresh, so nothing here survives it but the
+ * key-value store.
+ */
+import type { HttpRequest, HttpResponse, Platform } from '../platform/platform.ts';
+import type { StringTable } from '../localization/stringTable.ts';
+import { lookUp } from '../localization/stringTable.ts';
+import { tableFor } from '../localization/tables.ts';
+import { preloadScreens, screenLoader } from '../screens/index.ts';
+import { dispatchNewsCentreUpdateAlert } from '../controllers/newsCentreAlert.ts';
+import { LoadingMessage, Popup, type Application, type ControllerName } from './types.ts';
+import {
+  agreementAddress,
+  footerEntries,
+  homeAddress,
+  languageAddress,
+  loadingLocation,
+  locationOf,
+  popupLocation,
+  splitLocation,
+  visibleFooterEntries,
+  withCacheBuster,
+} from './address.ts';
+import { deriveProfile, deviceStyles, externalBrowserWay } from './profile.ts';
+import { LoadingGuard } from './loadingGuard.ts';
+import { buildFooter, buildMasthead, subPageHeader } from './chrome.ts';
+import { installTapHandling } from './taps.ts';
+
+/** What the development mode adds: the simulated phone's contacts finder, installed after start-up. */
+export interface DevelopmentDevice {
+  installContactsFinder(): void;
+}
+
+export interface ApplicationOptions {
+  /** Present in the desktop development mode (every build that is not a phone build). */
+  developmentDevice?: DevelopmentDevice;
+  now?: () => number;
+  /** Test hook: the guard's watchdog, 30 s unless told. */
+  loadingWatchdogMs?: number;
+}
+
+export class SatchelApplication implements Application {
+  readonly version = '1.7.5';
+  language = 'en';
+  resources: StringTable | undefined;
+  isWin32: boolean;
+  readonly platform: Platform;
+
+  isAndroid = false;
+  isApple = false;
+  isIpad = false;
+  isBlackBerry = false;
+  isBlackBerry6 = false;
+  isBlackBerry7 = false;
+  isBlackBerry10 = false;
+
+  goBack: (() => void) | undefined;
+  subPageTitle: string | undefined;
+  popup: Popup | undefined;
+  loadingMessage: LoadingMessage | undefined;
+  onContactSelected: ((emailAddress: string) => void) | undefined;
+  readonly controllers: Partial<Record<ControllerName, unknown>> = {};
+
+  /** Set at the end of the device-ready work: from then on every GET carries the `_` parameter. */
+  private cacheBusting = false;
+  private readonly guard: LoadingGuard;
+  /** The placement of the screen load started last; each load waits for the one before it. */
+  private placing: Promise<void> = Promise.resolve();
+  private readonly now: () => number;
+  private readonly developmentDevice: DevelopmentDevice | undefined;
+
+  constructor(platform: Platform, options: ApplicationOptions = {}) {
+    this.now = options.now ?? Date.now;
+    this.developmentDevice = options.developmentDevice;
+    this.isWin32 = options.developmentDevice !== undefined || platform.device.webViewPlatform === 'Win32';
+    const http = platform.http;
+    this.platform = {
+      ...platform,
+      http: {
+        request: (request: HttpRequest) =>
+          http.request(
+            this.cacheBusting && request.method === 'GET'
+              ? { ...request, url: withCacheBuster(request.url, this.now()) }
+              : request,
+          ),
+      },
+    };
+    this.guard = new LoadingGuard({
+      onStuck: () => this.show(new Popup(this.text('error'), this.text('loadingWebContentError')), true),
+      watchdogMs: options.loadingWatchdogMs,
+    });
+  }
+
+  // ---- start-up -------------------------------------------------------------------------------
+
+  /** Called once by the start page after all code has loaded. */
+  initialize(): void {
+    buildMasthead(document);
+    buildFooter(document);
+    installTapHandling(document, this);
+    if (this.isWin32 && this.developmentDevice) {
+      const device = this.developmentDevice;
+      exposeDevelopmentHandle(this);
+      whenDocumentLoaded(() => this.initializeDevelopmentModeSettings(device));
+    } else {
+      this.platform.onDeviceReady(() => this.onDeviceReady());
+    }
+  }
+
+  /**
+   * The development mode: the simulated phone already reports its device, contact options and network;
+   * run the device-ready work at once, then give the phone its sample contacts when a language was
+   * stored before this start.
+   */
+  initializeDevelopmentModeSettings(device: DevelopmentDevice): void {
+    this.onDeviceReady();
+    if (!this.resources) return;
+    device.installContactsFinder();
+  }
+
+  onDeviceReady(): void {
+    this.deviceReady();
+  }
+
+  deviceReady(): void {
+    Object.assign(this, deriveProfile(this.platform.device));
+    this.loadDeviceSpecificStyleSheet();
+    this.initializeApplication();
+    this.cacheBusting = true;
+  }
+
+  loadDeviceSpecificStyleSheet(): void {
+    const { styles, family } = deviceStyles(this);
+    document.documentElement.dataset.style = styles.join(' ');
+    document.documentElement.dataset.device = family;
+  }
+
+  initializeApplication(): void {
+    window.addEventListener('hashchange', () => this.onAddressChange());
+    const language = this.getLanguage();
+    // A stored code with no table of its own cannot come from this app's screens; asking again is
+    // the only way to a usable window.
+    if (!language || !tableFor(language)) {
+      this.navigate(languageAddress);
+      return;
+    }
+    this.setLanguage(language);
+    if (!this.agreementAccepted()) {
+      this.navigate(agreementAddress);
+      return;
+    }
+    this.createBackButtonHandle();
+    // The popup and loading screens are shown one right after the other; with their chunks at hand
+    // their loads end in the order they were asked for.
+    preloadScreens([popupLocation, loadingLocation]);
+    for (const region of [document.getElementById('masthead'), document.getElementById('footer')]) {
+      if (region) region.hidden = false;
+    }
+    document.documentElement.dataset.ready = 'Y';
+    const address = this.currentAddress();
+    if (address !== '') this.onAddressChange();
+    else this.navigate(homeAddress);
+    this.dispatchAlerts();
+  }
+
+  getLanguage(): string | undefined {
+    return this.platform.store.getItem('language') || undefined;
+  }
+
+  agreementAccepted(): boolean {
+    return this.platform.store.getItem('agreementAccepted') === 'Y';
+  }
+
+  alertsEnabled(): boolean {
+    return this.platform.store.getItem('alertsEnabled') === 'Y';
+  }
+
+  createBackButtonHandle(): void {
+    this.platform.backKey.onBackKey(() => {
+      if (this.currentAddress() === homeAddress) this.platform.backKey.exitApp();
+      else this.runBackAction();
+    });
+  }
+
+  dispatchAlerts(): void {
+    if (this.alertsEnabled() && this.agreementAccepted() && this.hasNetwork())
+      dispatchNewsCentreUpdateAlert(this);
+  }
+
+  // ---- texts ----------------------------------------------------------------------------------
+
+  text(key: string): string {
+    return lookUp(this.resources, key) ?? '';
+  }
+
+  setLanguage(code: string): void {
+    this.language = code;
+    this.resources = tableFor(code);
+    document.documentElement.lang = code;
+    const title = this.text('appTitle');
+    if (title) document.title = new DOMParser().parseFromString(title, 'text/html').body.textContent ?? title;
+    this.setLocalizedContent(document.body);
+  }
+
+  setLocalizedContent(scope: ParentNode): void {
+    const elements: Element[] = [...scope.querySelectorAll('[data-resource-key]')];
+    if (scope instanceof Element && scope.matches('[data-resource-key]')) elements.unshift(scope);
+    for (const element of elements) {
+      const text = lookUp(this.resources, element.getAttribute('data-resource-key') ?? '');
+      if (text !== undefined) element.innerHTML = text;
+    }
+  }
+
+  // ---- navigation -----------------------------------------------------------------------------
+
+  currentAddress(): string {
+    return window.location.hash;
+  }
+
+  navigate(address: string): void {
+    if (this.currentAddress() === address) {
+      const location = locationOf(address);
+      if (location !== undefined) void this.loadLocationData(location);
+      return;
+    }
+    if (locationOf(address) !== undefined) this.guard.screenLoadStarted();
+    window.location.hash = address;
+  }
+
+  private onAddressChange(): void {
+    const location = locationOf(this.currentAddress());
+    if (location !== undefined) void this.loadLocationData(location);
+  }
+
+  async loadLocationData(location: string): Promise<void> {
+    if (location !== loadingLocation) this.guard.screenLoadStarted();
+    const { path, query } = splitLocation(location);
+    const load = screenLoader(path);
+    if (!load) return;
+    // Screens are placed in the order their loads started: a chunk that happens to arrive early
+    // (one already at hand) must not be buried by an older load that arrives after it.
+    const arrival = load().catch(() => undefined);
+    const placed = this.placing.then(() => arrival);
+    this.placing = placed.then(() => undefined);
+    const screen = await placed;
+    // A template that cannot be loaded changes nothing.
+    if (!screen || typeof screen.template !== 'string' || typeof screen.default !== 'function') return;
+    const holder = document.createElement('template');
+    holder.innerHTML = screen.template;
+    this.scrollToTop();
+    this.setLocalizedContent(holder.content);
+    const content = document.getElementById('content');
+    if (!content) return;
+    content.replaceChildren(holder.content);
+    content.dataset.location = location;
+    const root = content.firstElementChild instanceof HTMLElement ? content.firstElementChild : content;
+    try {
+      screen.default({ app: this, root, query, location });
+    } catch (error) {
+      // A fault in one screen's script must not take the shell with it; the screen stays as placed.
+      reportScreenFault(error);
+    }
+    const titled = content.querySelector<HTMLElement>('[data-sub-page-title]');
+    if (titled) this.setSubPageHeader(titled);
+    this.setFooterMenu();
+  }
+
+  setSubPageHeader(container: HTMLElement): void {
+    const titleKey = container.getAttribute('data-sub-page-title') ?? '';
+    const override = this.subPageTitle;
+    this.subPageTitle = undefined;
+    container.prepend(
+      subPageHeader(document, {
+        titleKey,
+        titleHtml: this.text(titleKey),
+        overrideTitle: override,
+        backHtml: this.text('back'),
+        onBack: () => this.runBackAction(),
+      }),
+    );
+  }
+
+  setFooterMenu(): void {
+    const visible = new Set(visibleFooterEntries(this.currentAddress()));
+    for (const entry of footerEntries) {
+      const item = document.getElementById(entry.id);
+      if (item) item.hidden = !visible.has(entry.id);
+    }
+  }
+
+  /** The back action in force; with none set (a start on a popup's own address), home. */
+  runBackAction(): void {
+    if (this.goBack) this.goBack();
+    else this.navigate(homeAddress);
+  }
+
+  scrollToTop(): void {
+    window.scrollTo(0, 0);
+  }
+
+  // ---- popups, loading, requests --------------------------------------------------------------
+
+  show(record: Popup | LoadingMessage, noBrowserHistoryUpdate?: boolean): void {
+    if (record instanceof Popup) {
+      this.popup = record;
+      if (noBrowserHistoryUpdate) {
+        void this.loadLocationData(popupLocation);
+      } else {
+        this.navigate(`#!${popupLocation}`);
+        this.scrollToTop();
+      }
+      return;
+    }
+    this.loadingMessage = record;
+    void this.loadLocationData(loadingLocation);
+    this.guard.loadingShown();
+  }
+
+  request(request: HttpRequest): Promise<HttpResponse> {
+    return this.guard.track(this.platform.http.request(request));
+  }
+
+  hasNetwork(): boolean {
+    const type = this.platform.network.connectionType();
+    return type !== 'unknown' && type !== 'none';
+  }
+
+  contentRetrievedSuccessfully(_data: unknown, statusText: string): boolean {
+    return statusText === 'success';
+  }
+
+  launchExternalBrowser(link: string): void {
+    let url: string;
+    try {
+      url = new URL(link, document.baseURI).href;
+    } catch {
+      return;
+    }
+    try {
+      const way = externalBrowserWay(this);
+      if (way === 'blackberry-invoke') this.platform.browser.invokeBlackBerryBrowser(url);
+      else if (way === 'blackberry10-plugin') {
+        this.platform.browser.execBlackBerry10Plugin('ExternalBrowser', 'launchExternalBrowser', {
+          uri: url,
+        });
+      } else this.platform.browser.openSystemBrowser(url);
+    } catch {
+      // The plug-ins report nothing back; a failure to open stays silent.
+    }
+  }
+
+  convertInputElementToText(): void {
+    const french = this.language.toLowerCase() === 'fr';
+    if (!this.isAndroid && !french) return;
+    const kind = this.isAndroid ? 'tel' : 'text';
+    const content = document.getElementById('content');
+    for (const input of content?.querySelectorAll<HTMLInputElement>('input[type="number"]') ?? []) {
+      input.type = kind;
+    }
+  }
+
+  restart(): void {
+    this.platform.restart();
+  }
+}
+
+/**
+ * The development mode's console handle, `window.satchel`: the app and its two record types, so a
+ * developer (or a browser test) can show a popup or a loading screen the way feature code does.
+ */
+function exposeDevelopmentHandle(app: SatchelApplication): void {
+  Object.defineProperty(window, 'satchel', {
+    value: Object.freeze({ app, Popup, LoadingMessage }),
+    configurable: true,
+  });
+}
+
+function whenDocumentLoaded(action: () => void): void {
+  if (document.readyState === 'loading')
+    document.addEventListener('DOMContentLoaded', action, { once: true });
+  else queueMicrotask(action);
+}
+
+/**
+ * Hands a screen script's fault to the platform's own uncaught-error reporting (the developer's
+ * console) without breaking the screen load; the user sees the screen as far as it was built.
+ */
+function reportScreenFault(error: unknown): void {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+}

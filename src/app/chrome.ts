@@ -1,0 +1,103 @@
+/**
+ * The fixed regions around the content area: the masthead, the footer's five shortcuts and the
+ * sub-page header that titled screens get. Their texts name resource keys, so a change of language
+ * refills them with the rest of the window.
+ */
+import { footerEntries } from './address.ts';
+import { icons } from '../images/index.ts';
+
+/** The masthead: the application title (`appTitle`), hidden until the first-run gates are passed. */
+export function buildMasthead(doc: Document): HTMLElement {
+  let masthead = doc.getElementById('masthead');
+  if (!masthead) {
+    masthead = doc.createElement('header');
+    masthead.id = 'masthead';
+    doc.body.prepend(masthead);
+  }
+  masthead.hidden = true;
+  masthead.className = 'masthead';
+  masthead.replaceChildren();
+  const mark = doc.createElement('img');
+  mark.className = 'masthead__mark';
+  mark.src = icons.mark;
+  mark.alt = '';
+  const title = doc.createElement('h1');
+  title.className = 'masthead__title';
+  title.setAttribute('data-resource-key', 'appTitle');
+  masthead.append(mark, title);
+  return masthead;
+}
+
+/** The footer: five icon shortcuts, hidden until the first-run gates are passed. */
+export function buildFooter(doc: Document): HTMLElement {
+  let footer = doc.getElementById('footer');
+  if (!footer) {
+    footer = doc.createElement('nav');
+    footer.id = 'footer';
+    doc.body.append(footer);
+  }
+  footer.hidden = true;
+  footer.className = 'footer';
+  const list = doc.createElement('ul');
+  list.className = 'footer__list';
+  for (const entry of footerEntries) {
+    const item = doc.createElement('li');
+    item.id = entry.id;
+    item.className = 'footer__item';
+    const link = doc.createElement('a');
+    link.className = 'footer__link';
+    link.href = entry.address;
+    const icon = doc.createElement('img');
+    icon.className = 'footer__icon';
+    icon.src = icons[entry.icon];
+    icon.alt = '';
+    const label = doc.createElement('span');
+    label.className = 'footer__label';
+    label.setAttribute('data-resource-key', entry.labelKey);
+    link.append(icon, label);
+    item.append(link);
+    list.append(item);
+  }
+  footer.replaceChildren(list);
+  return footer;
+}
+
+export interface SubPageHeaderParts {
+  titleKey: string;
+  /** The text of the title key (rich text of the string table). */
+  titleHtml: string;
+  /** The one-time title, shown instead and as plain text: it may come from remote content. */
+  overrideTitle: string | undefined;
+  backHtml: string;
+  onBack: () => void;
+}
+
+/** The sub-page header: the title on the left, the back button on the right. */
+export function subPageHeader(doc: Document, parts: SubPageHeaderParts): HTMLElement {
+  const header = doc.createElement('div');
+  header.className = 'sub-page-header';
+  const title = doc.createElement('h2');
+  title.className = 'sub-page-header__title';
+  title.setAttribute('data-resource-key', parts.titleKey);
+  if (parts.overrideTitle !== undefined) title.textContent = plainText(parts.overrideTitle);
+  else title.innerHTML = parts.titleHtml;
+  const back = doc.createElement('button');
+  back.type = 'button';
+  back.className = 'sub-page-header__back';
+  const arrow = doc.createElement('img');
+  arrow.className = 'sub-page-header__arrow';
+  arrow.src = icons.back;
+  arrow.alt = '';
+  const label = doc.createElement('span');
+  label.setAttribute('data-resource-key', 'back');
+  label.innerHTML = parts.backHtml;
+  back.append(arrow, label);
+  back.addEventListener('click', () => parts.onBack());
+  header.append(title, back);
+  return header;
+}
+
+/** The text of a possibly marked-up title, entities decoded, markup dropped; no script ever runs. */
+function plainText(html: string): string {
+  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+}

@@ -1,0 +1,338 @@
+/**
+ * The simulated phone of the desktop development mode. Storage, credentials and HTTP are the browser's
+ * own (web.ts); the device, its network, its contacts, its back key and its external browser are
+ * simulated, and chosen by a switch: query parameters of the start page, kept across restarts.
+ *
+ *   device   = android | ios | ipad | bb5 | bb6 | bb7 | bb10 | unknown   (default ios: iOS 8.3, model "123")
+ *   network  = connected | none | unknown                                (default connected)
+ *   contacts = samples | none | error                                    (default samples)
+ *
+ * The back key is the Escape key or the back button of the simulated phone's bar; links opened in the
+ * external browser open a new window and are also listed, for anyone checking, in the hidden list
+ * `#simulatedBrowserTrace` (one `li` per link, its `data-way` telling which of the three ways was used).
+ */
+import {
+  PlatformUnavailableError,
+  type BackKey,
+  type ConnectionType,
+  type Contact,
+  type ContactFindOptions,
+  type Contacts,
+  type DeviceInfo,
+  type ExternalBrowser,
+  type NetworkInfo,
+  type Platform,
+} from './platform.ts';
+import {
+  FetchHttpClient,
+  IndexedDbVault,
+  WebCredentialStore,
+  WebKeyValueStore,
+  openInNewWindow,
+  startPageAddress,
+  type StorageLike,
+} from './web.ts';
+
+export const simulatedDevices = ['android', 'ios', 'ipad', 'bb5', 'bb6', 'bb7', 'bb10', 'unknown'] as const;
+export const simulatedNetworks = ['connected', 'none', 'unknown'] as const;
+export const simulatedContactSources = ['samples', 'none', 'error'] as const;
+
+export type SimulatedDeviceName = (typeof simulatedDevices)[number];
+export type SimulatedNetwork = (typeof simulatedNetworks)[number];
+export type SimulatedContactSource = (typeof simulatedContactSources)[number];
+
+export interface DeviceSwitch {
+  device: SimulatedDeviceName;
+  network: SimulatedNetwork;
+  contacts: SimulatedContactSource;
+}
+
+export const defaultSwitch: DeviceSwitch = { device: 'ios', network: 'connected', contacts: 'samples' };
+
+/** The session entry that keeps the switch when the start page is later opened without it. */
+export const switchSessionKey = 'korvelSatchel.simulatedDevice';
+
+function pick<T extends string>(allowed: readonly T[], value: string | null | undefined): T | undefined {
+  const lower = value?.toLowerCase();
+  return allowed.find((candidate) => candidate === lower);
+}
+
+/**
+ * The switch in force: each setting from the start page's query when it names a known value, else the
+ * one kept from earlier in this session, else the default.
+ */
+export function readSwitch(search: string, session?: StorageLike): DeviceSwitch {
+  const query = new URLSearchParams(search);
+  let kept: Partial<DeviceSwitch> = {};
+  try {
+    const text = session?.getItem(switchSessionKey);
+    if (text) kept = JSON.parse(text) as Partial<DeviceSwitch>;
+  } catch {
+    kept = {};
+  }
+  const chosen: DeviceSwitch = {
+    device:
+      pick(simulatedDevices, query.get('device')) ??
+      pick(simulatedDevices, kept.device) ??
+      defaultSwitch.device,
+    network:
+      pick(simulatedNetworks, query.get('network')) ??
+      pick(simulatedNetworks, kept.network) ??
+      defaultSwitch.network,
+    contacts:
+      pick(simulatedContactSources, query.get('contacts')) ??
+      pick(simulatedContactSources, kept.contacts) ??
+      defaultSwitch.contacts,
+  };
+  try {
+    session?.setItem(switchSessionKey, JSON.stringify(chosen));
+  } catch {
+    // A session store that refuses the write only loses the memory of the switch.
+  }
+  return chosen;
+}
+
+const deviceTable: Record<SimulatedDeviceName, Omit<DeviceInfo, 'webViewPlatform'> & { label: string }> = {
+  android: { platform: 'Android', version: '11', model: 'Pixel 5', label: 'Android 11' },
+  ios: { platform: 'iOS', version: '8.3', model: '123', label: 'iPhone · iOS 8.3' },
+  ipad: { platform: 'iOS', version: '8.3', model: 'iPad', label: 'iPad · iOS 8.3' },
+  bb5: { platform: 'BlackBerry', version: '5.0.0', model: '9700', label: 'BlackBerry 5.0.0' },
+  bb6: { platform: 'BlackBerry', version: '6.0.0', model: '9800', label: 'BlackBerry 6.0.0' },
+  bb7: { platform: 'BlackBerry', version: '7.1.0', model: '9900', label: 'BlackBerry 7.1.0' },
+  bb10: { platform: 'BlackBerry', version: '10.2.1', model: 'Z10', label: 'BlackBerry 10.2.1' },
+  unknown: { platform: 'Nimbus OS', version: '2.4', model: 'N1', label: 'Unknown platform' },
+};
+
+/** The device information the simulated phone reports for a profile of the switch. */
+export function simulatedDeviceInfo(device: SimulatedDeviceName, webViewPlatform: string): DeviceInfo {
+  const { platform, version, model } = deviceTable[device];
+  return { platform, version, model, webViewPlatform };
+}
+
+const connectionTable: Record<SimulatedNetwork, ConnectionType> = {
+  connected: 'wifi',
+  none: 'none',
+  unknown: 'unknown',
+};
+
+export class SimulatedNetworkInfo implements NetworkInfo {
+  constructor(private readonly network: SimulatedNetwork) {}
+
+  connectionType(): ConnectionType {
+    return connectionTable[this.network];
+  }
+}
+
+/** Three sample contacts, with one, two and one e-mail addresses. */
+export const sampleContacts: readonly Contact[] = [
+  {
+    displayName: 'Amélie Tremblay',
+    name: { formatted: 'Amélie Tremblay', givenName: 'Amélie', familyName: 'Tremblay' },
+    emails: [{ value: 'amelie.tremblay@example.com' }],
+  },
+  {
+    displayName: 'Daniel Okafor',
+    name: { formatted: 'Daniel Okafor', givenName: 'Daniel', familyName: 'Okafor' },
+    emails: [{ value: 'daniel.okafor@example.com' }, { value: 'd.okafor@example.org' }],
+  },
+  {
+    displayName: 'Priya Sandhu',
+    name: { formatted: 'Priya Sandhu', givenName: 'Priya', familyName: 'Sandhu' },
+    emails: [{ value: 'priya.sandhu@example.net' }],
+  },
+];
+
+/**
+ * The simulated address book. Until the development mode installs its finder there is none, as on a
+ * desktop browser, and a search fails; once installed it answers at once, as the switch says.
+ */
+export class SimulatedContacts implements Contacts {
+  private installed = false;
+
+  constructor(private readonly source: SimulatedContactSource) {}
+
+  installFinder(): void {
+    this.installed = true;
+  }
+
+  find(
+    _fields: string[],
+    onSuccess: (contacts: Contact[]) => void,
+    onError: (error: unknown) => void,
+    _options: ContactFindOptions,
+  ): void {
+    if (!this.installed) onError(new PlatformUnavailableError('The address book'));
+    else if (this.source === 'error') onError(new Error('The simulated contact search failed'));
+    else if (this.source === 'none') onSuccess([]);
+    else onSuccess(sampleContacts.map((contact) => structuredClone(contact)));
+  }
+}
+
+/**
+ * The simulated back key. Until the app takes it over, a press does what a phone's web view does by
+ * default: back through the window's history, or out of the app when there is none.
+ */
+export class SimulatedBackKey implements BackKey {
+  private handler: (() => void) | undefined;
+
+  constructor(
+    private readonly defaultAction: () => void,
+    private readonly leave: () => void,
+  ) {}
+
+  onBackKey(handler: () => void): void {
+    this.handler = handler;
+  }
+
+  exitApp(): void {
+    this.leave();
+  }
+
+  press(): void {
+    if (this.handler) this.handler();
+    else this.defaultAction();
+  }
+}
+
+export type ExternalBrowserWay = 'system' | 'blackberry-invoke' | 'blackberry10-plugin';
+
+/** Opens each link in a new window and records it, with the way it was asked for. */
+export class SimulatedExternalBrowser implements ExternalBrowser {
+  readonly opened: { way: ExternalBrowserWay; url: string }[] = [];
+
+  constructor(private readonly onOpen: (way: ExternalBrowserWay, url: string) => void) {}
+
+  openSystemBrowser(url: string): void {
+    this.record('system', url);
+  }
+
+  invokeBlackBerryBrowser(url: string): void {
+    this.record('blackberry-invoke', url);
+  }
+
+  execBlackBerry10Plugin(
+    service: 'ExternalBrowser',
+    action: 'launchExternalBrowser',
+    args: { uri: string },
+  ): void {
+    if (service === 'ExternalBrowser' && action === 'launchExternalBrowser')
+      this.record('blackberry10-plugin', args.uri);
+  }
+
+  private record(way: ExternalBrowserWay, url: string): void {
+    this.opened.push({ way, url });
+    this.onOpen(way, url);
+  }
+}
+
+/** The window's local storage, or a store that refuses everything when the browser withholds it. */
+function storageOf(win: Window): StorageLike {
+  try {
+    return win.localStorage;
+  } catch {
+    const refuse = () => {
+      throw new PlatformUnavailableError('Local storage');
+    };
+    return { getItem: () => null, setItem: refuse, removeItem: () => undefined };
+  }
+}
+
+export interface SimulatedPhone {
+  platform: Platform;
+  deviceSwitch: DeviceSwitch;
+  contacts: SimulatedContacts;
+  backKey: SimulatedBackKey;
+  browser: SimulatedExternalBrowser;
+}
+
+/**
+ * Builds the simulated phone in a browser window: the platform, and around the app the phone's system
+ * bar (the profile in use and the back key), the closed state, and the trace of opened links.
+ */
+export function createSimulatedPhone(win: Window): SimulatedPhone {
+  const doc = win.document;
+  let session: StorageLike | undefined;
+  try {
+    session = win.sessionStorage;
+  } catch {
+    session = undefined;
+  }
+  const deviceSwitch = readSwitch(win.location.search, session);
+  const restart = () => win.location.replace(startPageAddress(win.location));
+
+  const trace = doc.createElement('ol');
+  trace.id = 'simulatedBrowserTrace';
+  trace.hidden = true;
+
+  const closed = doc.createElement('div');
+  closed.id = 'simulatedClosed';
+  closed.className = 'sim-closed';
+  closed.hidden = true;
+  closed.innerHTML =
+    '<div class="sim-closed__panel" role="dialog" aria-labelledby="simulatedClosedTitle">' +
+    '<p id="simulatedClosedTitle" class="sim-closed__title">The app is closed<br /><span lang="fr">L’application est fermée</span></p>' +
+    '<button type="button" class="sim-closed__start">Start again · <span lang="fr">Redémarrer</span></button>' +
+    '</div>';
+  closed.querySelector('button')?.addEventListener('click', restart);
+
+  const leave = () => {
+    closed.hidden = false;
+    doc.documentElement.dataset.simulatedState = 'closed';
+    closed.querySelector('button')?.focus();
+  };
+  // A phone's web view goes back through the app's own pages, and leaves the app when there are none.
+  const canGoBack = () => {
+    const navigation = (win as Window & { navigation?: { canGoBack: boolean } }).navigation;
+    return navigation ? navigation.canGoBack : win.history.length > 1;
+  };
+  const backKey = new SimulatedBackKey(() => (canGoBack() ? win.history.back() : leave()), leave);
+
+  const browser = new SimulatedExternalBrowser((way, url) => {
+    const item = doc.createElement('li');
+    item.dataset.way = way;
+    item.textContent = url;
+    trace.append(item);
+    openInNewWindow(win, url);
+  });
+
+  const bar = doc.createElement('div');
+  bar.id = 'simulatedDeviceBar';
+  bar.className = 'sim-bar';
+  const label = doc.createElement('span');
+  label.className = 'sim-bar__label';
+  label.textContent = `${deviceTable[deviceSwitch.device].label} · ${deviceSwitch.network === 'connected' ? 'online' : `network: ${deviceSwitch.network}`}`;
+  const backButton = doc.createElement('button');
+  backButton.type = 'button';
+  backButton.id = 'simulatedBackKey';
+  backButton.className = 'sim-bar__back';
+  backButton.setAttribute('aria-label', 'Device back key');
+  backButton.title = 'Device back key (Esc)';
+  backButton.innerHTML =
+    '<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>';
+  backButton.addEventListener('click', () => backKey.press());
+  bar.append(backButton, label);
+
+  doc.body.append(bar, closed, trace);
+  doc.documentElement.dataset.simulated = deviceSwitch.device;
+  doc.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' && closed.hidden) {
+      event.preventDefault();
+      backKey.press();
+    }
+  });
+
+  const contacts = new SimulatedContacts(deviceSwitch.contacts);
+  const platform: Platform = {
+    store: new WebKeyValueStore(storageOf(win)),
+    credentials: new WebCredentialStore(new IndexedDbVault(win.indexedDB)),
+    http: new FetchHttpClient(),
+    device: simulatedDeviceInfo(deviceSwitch.device, win.navigator.platform),
+    network: new SimulatedNetworkInfo(deviceSwitch.network),
+    contacts,
+    backKey,
+    browser,
+    onDeviceReady: (handler) => void Promise.resolve().then(handler),
+    restart,
+  };
+  return { platform, deviceSwitch, contacts, backKey, browser };
+}

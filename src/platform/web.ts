@@ -1,0 +1,285 @@
+/**
+ * The web implementations of the platform interfaces: localStorage, an encrypted credential store in
+ * IndexedDB, fetch, and the browser's own notion of device, network and windows.
+ */
+import {
+  PlatformUnavailableError,
+  type BackKey,
+  type ConnectionType,
+  type Contacts,
+  type CredentialStore,
+  type DeviceInfo,
+  type ExternalBrowser,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+  type KeyValueStore,
+  type NetworkInfo,
+} from './platform.ts';
+
+/** The part of the Web Storage API the key-value store needs. */
+export type StorageLike = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+/**
+ * Key-value store over Web Storage. A store that refuses a write (quota, private mode) or cannot be
+ * reached at all never throws at the app: a refused write answers false, an unreadable entry null.
+ */
+export class WebKeyValueStore implements KeyValueStore {
+  constructor(private readonly storage: StorageLike) {}
+
+  getItem(key: string): string | null {
+    try {
+      return this.storage.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+
+  setItem(key: string, value: string): boolean {
+    try {
+      this.storage.setItem(key, value);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  removeItem(key: string): void {
+    try {
+      this.storage.removeItem(key);
+    } catch {
+      // Nothing to remove from a store that cannot be reached.
+    }
+  }
+}
+
+/** Where the credential store keeps its key and its sealed secrets; IndexedDB on the web. */
+export interface SecretVault {
+  read(name: string): Promise<unknown>;
+  write(name: string, value: unknown): Promise<void>;
+  delete(name: string): Promise<void>;
+}
+
+/** A sealed secret: the AES-GCM ciphertext and the nonce it was sealed with. */
+interface SealedSecret {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+const keyRecordName = 'credential-key';
+const secretPrefix = 'secret:';
+
+/**
+ * The protected credential store on the web. Each secret is sealed with AES-GCM (256-bit key, a fresh
+ * 96-bit nonce per write) under one key that is generated non-extractable, so its bytes can never be read
+ * back by script, and kept as a CryptoKey object in the vault (IndexedDB). Only ciphertext is stored:
+ * the secret is never in localStorage, never in the clear.
+ */
+export class WebCredentialStore implements CredentialStore {
+  private key: Promise<CryptoKey> | undefined;
+
+  constructor(
+    private readonly vault: SecretVault,
+    private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
+    private readonly random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer> = (bytes) =>
+      globalThis.crypto.getRandomValues(bytes),
+  ) {}
+
+  async get(name: string): Promise<string | null> {
+    try {
+      const sealed = (await this.vault.read(secretPrefix + name)) as SealedSecret | undefined;
+      if (!sealed || !(sealed.iv instanceof Uint8Array)) return null;
+      const plain = await this.subtle.decrypt(
+        { name: 'AES-GCM', iv: new Uint8Array(sealed.iv) },
+        await this.cryptoKey(),
+        sealed.data,
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      // A secret that cannot be opened (a lost key, damaged data) is as good as none.
+      return null;
+    }
+  }
+
+  async set(name: string, secret: string): Promise<void> {
+    const iv = this.random(new Uint8Array(12));
+    const data = await this.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await this.cryptoKey(),
+      new TextEncoder().encode(secret),
+    );
+    const sealed: SealedSecret = { iv, data };
+    await this.vault.write(secretPrefix + name, sealed);
+  }
+
+  async remove(name: string): Promise<void> {
+    await this.vault.delete(secretPrefix + name);
+  }
+
+  private cryptoKey(): Promise<CryptoKey> {
+    this.key ??= this.loadOrCreateKey().catch((error: unknown) => {
+      this.key = undefined;
+      throw error;
+    });
+    return this.key;
+  }
+
+  private async loadOrCreateKey(): Promise<CryptoKey> {
+    const stored = await this.vault.read(keyRecordName);
+    if (isCryptoKey(stored)) return stored;
+    const key = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await this.vault.write(keyRecordName, key);
+    return key;
+  }
+}
+
+function isCryptoKey(value: unknown): value is CryptoKey {
+  return typeof value === 'object' && value !== null && 'algorithm' in value && 'usages' in value;
+}
+
+/** A vault in one IndexedDB object store; structured cloning keeps CryptoKey objects as they are. */
+export class IndexedDbVault implements SecretVault {
+  private db: Promise<IDBDatabase> | undefined;
+
+  constructor(
+    private readonly factory: IDBFactory = indexedDB,
+    private readonly databaseName = 'korvelSatchelCredentials',
+  ) {}
+
+  async read(name: string): Promise<unknown> {
+    return this.run('readonly', (store) => store.get(name));
+  }
+
+  async write(name: string, value: unknown): Promise<void> {
+    await this.run('readwrite', (store) => store.put(value, name));
+  }
+
+  async delete(name: string): Promise<void> {
+    await this.run('readwrite', (store) => store.delete(name));
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = this.factory.open(this.databaseName, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('vault');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+    }).catch((error: unknown) => {
+      this.db = undefined;
+      throw error;
+    });
+    return this.db;
+  }
+
+  private async run(
+    mode: IDBTransactionMode,
+    action: (store: IDBObjectStore) => IDBRequest,
+  ): Promise<unknown> {
+    const db = await this.open();
+    return new Promise((resolve, reject) => {
+      const transaction = db.transaction('vault', mode);
+      const request = action(transaction.objectStore('vault'));
+      transaction.oncomplete = () => resolve(request.result);
+      transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
+      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+    });
+  }
+}
+
+/**
+ * HTTP over fetch. Every outcome is an answer: a 2xx status is "success", any other status (304
+ * included) or a transport failure is "error", and a time-out that runs out first is "timeout".
+ * The page is never served from the browser's HTTP cache for requests that ask for freshness: the
+ * app's cache-busting parameter takes care of that (see the application's request layer).
+ */
+export class FetchHttpClient implements HttpClient {
+  constructor(private readonly fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init)) {}
+
+  async request(request: HttpRequest): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer =
+      request.timeout === undefined
+        ? undefined
+        : setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, request.timeout);
+    try {
+      const response = await this.fetchImpl(request.url, {
+        method: request.method,
+        body: request.method === 'POST' ? (request.body ?? '') : undefined,
+        signal: controller.signal,
+        credentials: 'same-origin',
+      });
+      const data = await response.text();
+      return { status: response.status, statusText: response.ok ? 'success' : 'error', data };
+    } catch {
+      return { status: 0, statusText: timedOut ? 'timeout' : 'error', data: '' };
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+    }
+  }
+}
+
+/** Device information as a plain browser can give it. */
+export function webDeviceInfo(nav: Navigator = navigator): DeviceInfo {
+  return { platform: 'Browser', version: '', model: '', webViewPlatform: nav.platform };
+}
+
+/** The browser knows only whether it is on line; it cannot tell the kind of connection. */
+export class WebNetworkInfo implements NetworkInfo {
+  constructor(private readonly nav: Pick<Navigator, 'onLine'> = navigator) {}
+
+  connectionType(): ConnectionType {
+    return this.nav.onLine ? 'unknown' : 'none';
+  }
+}
+
+/** A plain browser has no address book. */
+export class WebContacts implements Contacts {
+  find(_fields: string[], _onSuccess: unknown, onError: (error: unknown) => void): void {
+    onError(new PlatformUnavailableError('The device address book'));
+  }
+}
+
+/** Opens a link in a new browser window, cut off from the app's window. */
+export function openInNewWindow(win: Window, url: string): void {
+  win.open(url, '_blank', 'noopener,noreferrer');
+}
+
+/** A plain browser has only the system browser; the BlackBerry ways are not there. */
+export class WebExternalBrowser implements ExternalBrowser {
+  constructor(private readonly win: Window = window) {}
+
+  openSystemBrowser(url: string): void {
+    openInNewWindow(this.win, url);
+  }
+
+  invokeBlackBerryBrowser(): void {
+    throw new PlatformUnavailableError('The BlackBerry browser invocation');
+  }
+
+  execBlackBerry10Plugin(): void {
+    throw new PlatformUnavailableError('The BlackBerry 10 plug-in "ExternalBrowser"');
+  }
+}
+
+/** A plain browser has no back key of its own to suppress and cannot close its window from script. */
+export class WebBackKey implements BackKey {
+  onBackKey(): void {
+    throw new PlatformUnavailableError('The device back key');
+  }
+
+  exitApp(): void {
+    throw new PlatformUnavailableError('Leaving the application');
+  }
+}
+
+/** The start page's address without its fragment: what a restart loads. */
+export function startPageAddress(location: Pick<Location, 'origin' | 'pathname' | 'search'>): string {
+  return `${location.origin}${location.pathname}${location.search}`;
+}

@@ -1,0 +1,42 @@
+import template from './settings.html?raw';
+import type { Application, ScreenContext } from '../../app/types.ts';
+
+export { template };
+
+/**
+ * The settings: language, the start-up news check, and forgetting the library's remembered sign-in.
+ * The choices are preset afresh on every visit; only Save writes anything, just before its link home
+ * is followed, so home opens in the chosen language.
+ */
+export default function run({ app, root }: ScreenContext): void {
+  app.goBack = () => app.navigate('#!home/home.html');
+  const select = (id: string) => root.querySelector<HTMLSelectElement>(`#${id}`);
+  const language = select('settingsLanguage');
+  const alerts = select('settingsAlerts');
+  const clearLogin = select('settingsClearLogin');
+  const version = root.querySelector('#settingsVersion');
+  if (version) version.textContent = app.version;
+  const store = app.platform.store;
+  if (language) language.value = app.language;
+  if (alerts) alerts.value = store.getItem('alertsEnabled') === 'Y' ? 'Y' : 'N';
+  // "saveCredentials" is only ever read: nothing writes it, so this choice starts at "No".
+  if (clearLogin) clearLogin.value = store.getItem('saveCredentials') === 'Y' ? 'Y' : 'N';
+
+  root.querySelector('#settingsForm')?.addEventListener('submit', (event) => event.preventDefault());
+  root.querySelector('#settingsSave')?.addEventListener('click', () => {
+    const code = language?.value ?? app.language;
+    store.setItem('language', code);
+    app.setLanguage(code);
+    store.setItem('alertsEnabled', alerts?.value ?? 'N');
+    if ((clearLogin?.value ?? '').toLowerCase() === 'y') forgetLibrarySignIn(app);
+  });
+  app.scrollToTop();
+}
+
+/** Forgets the remembered library sign-in, a password left in the key-value store by an earlier version included. */
+function forgetLibrarySignIn(app: Application): void {
+  const store = app.platform.store;
+  store.removeItem('theVaultEmailAddress');
+  store.removeItem('theVaultPassword');
+  void app.platform.credentials.remove('theVaultPassword').catch(() => undefined);
+}

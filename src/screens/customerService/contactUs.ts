@@ -1,0 +1,10 @@
+import template from './contactUs.html?raw';
+import type { ScreenContext } from '../../app/types.ts';
+
+export { template };
+
+/** Contact: the insurer's four lines, each heading a telephone link. Back leads home. */
+export default function run({ app }: ScreenContext): void {
+  app.goBack = () => app.navigate('#!home/home.html');
+  app.scrollToTop();
+}

@@ -1,0 +1,35 @@
+/**
+ * The screen registry. A screen at "#!folder/page.html" is the pair folder/page.html (its template) and
+ * folder/page.ts (its script), which exports the template and runs when the screen is placed:
+ *
+ *   import template from './page.html?raw';
+ *   export { template };
+ *   export default function run(context: ScreenContext) { ... }
+ *
+ * Screens are found here by file name and loaded lazily, so every screen is a chunk of its own that is
+ * part of the app (it loads offline) and a new screen needs no entry here.
+ */
+import type { ScreenScript } from '../app/types.ts';
+
+export interface ScreenModule {
+  template: string;
+  default: ScreenScript;
+}
+
+const modules = import.meta.glob<ScreenModule>(['./*/*.ts', '!./**/*.test.ts', '!./*/*.d.ts']);
+
+/** The loader of the screen whose template lies at `path` ("folder/page.html"), if there is one. */
+export function screenLoader(path: string): (() => Promise<ScreenModule>) | undefined {
+  if (!/^[A-Za-z0-9_-]+\/[A-Za-z0-9_.-]+\.html$/.test(path)) return undefined;
+  return modules[`./${path.replace(/\.html$/, '.ts')}`];
+}
+
+/** Every screen location the registry knows, such as "home/home.html". */
+export function screenPaths(): string[] {
+  return Object.keys(modules).map((key) => key.slice(2).replace(/\.ts$/, '.html'));
+}
+
+/** Starts loading the given screens' chunks ahead of need, so the shell's own partials open in call order. */
+export function preloadScreens(paths: readonly string[]): void {
+  for (const path of paths) void screenLoader(path)?.().catch(() => undefined);
+}

@@ -1,0 +1,38 @@
+import DOMPurify from 'dompurify';
+import template from './popup.html?raw';
+import type { ScreenContext } from '../../app/types.ts';
+
+export { template };
+
+/**
+ * The popup screen shows the record kept in `app.popup`, or an empty popup with a working Close when
+ * none has been given (a start on this very address). It sets no back action: Close runs the one in
+ * force, that of the screen beneath or the one the caller set.
+ */
+export default function run({ app, root }: ScreenContext): void {
+  const popup = app.popup;
+  const part = (id: string) => root.querySelector<HTMLElement>(`#${id}`);
+  const title = part('popupTitle');
+  const message = part('popupMessage');
+  if (title) title.innerHTML = DOMPurify.sanitize(popup?.title ?? '');
+  if (message) message.innerHTML = DOMPurify.sanitize(popup?.message ?? '');
+  const yesNo = popup?.isYesNo === true;
+  const yes = part('popupYes');
+  const no = part('popupNo');
+  const close = part('popupClose');
+  if (yes) {
+    yes.hidden = !yesNo;
+    if (popup?.yesLink) yes.setAttribute('href', popup.yesLink);
+  }
+  if (no) {
+    no.hidden = !yesNo;
+    if (popup?.noLink) no.setAttribute('href', popup.noLink);
+  }
+  if (close) {
+    close.hidden = yesNo;
+    close.addEventListener('click', () => {
+      if (app.goBack) app.goBack();
+      else app.navigate('#!home/home.html');
+    });
+  }
+}
