@@ -239,10 +239,6 @@ test.describe('the frame', () => {
     await openApp(page, appUrl, { address: list });
     await openCalculator(page, 'debtServiceCalculator');
     await fill(page, { grossAnnualIncome: '75000' });
-    await page
-      .locator('#shareResults')
-      .click({ trial: true })
-      .catch(() => undefined);
     await calculate(page);
     await expect(page.locator('#gdsValue')).toHaveText('0.00%');
     await page.locator('#shareResults').click();
