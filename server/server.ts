@@ -1,5 +1,16 @@
 import http from 'node:http';
+import type { Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
+import { handleContentService } from './content.ts';
+import type { ServiceContext } from './context.ts';
+import { openDatabase } from './db.ts';
+import { BadRequest, parserHeaderLimit, readAddress, sendError } from './http.ts';
+import { createLibraryService, sendLibraryAnswer } from './library.ts';
+import { ensureDemoMember, seedArticles } from './libraryStore.ts';
+import { createMailer } from './mail.ts';
+import { createNewsService } from './news.ts';
+import { outboxPage } from './outbox.ts';
+import { handleResetPage } from './resetPage.ts';
 import { readSettings, type ServerSettings } from './settings.ts';
 import { serveStatic } from './static.ts';
 
@@ -9,33 +20,163 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** What a test may replace. */
+export interface ServerHooks {
+  /** The clock of sessions, reset links, rate limits and the outbox, in milliseconds since the epoch. */
+  now?: () => number;
+}
+
+const contentPath = '/webServices/korvelSatchel.cfm';
+const libraryPath = '/library/theVault.cfm';
+const resetPath = '/library/resetPassword';
+
+/** Raw path of a request line or address, before any decoding. */
+function rawPathOf(url: string): string {
+  const question = url.indexOf('?');
+  return question < 0 ? url : url.slice(0, question);
+}
+
 /** Starts the app and its reference services on one origin. */
-export async function startServer(overrides: Partial<ServerSettings> = {}): Promise<RunningServer> {
+export async function startServer(
+  overrides: Partial<ServerSettings> = {},
+  hooks: ServerHooks = {},
+): Promise<RunningServer> {
   const settings: ServerSettings = { ...readSettings(), ...overrides };
-  const server = http.createServer((req, res) => {
-    void handle(settings, req, res).catch(() => {
-      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end('Internal error');
-    });
+  const now = hooks.now ?? Date.now;
+  const db = openDatabase(settings.dataDir);
+  let ownUrl = '';
+  try {
+    seedArticles(db, settings.librarySite);
+    if (settings.demoMember)
+      await ensureDemoMember(db, settings.demoEmail, settings.demoPassword, settings.librarySite, now());
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const mailer = createMailer(settings, db, now);
+  const context: ServiceContext = {
+    settings,
+    db,
+    mailer,
+    now,
+    publicBaseUrl: () => settings.publicBaseUrl || ownUrl,
+  };
+  let news: ReturnType<typeof createNewsService>;
+  try {
+    news = createNewsService(settings.newsFile);
+  } catch (error) {
+    db.close();
+    throw new Error(`The news file ${settings.newsFile} cannot be used: ${(error as Error).message}`);
+  }
+  const library = createLibraryService(context);
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const rawPath = rawPathOf(req.url ?? '/');
+    const isLibrary = rawPath === libraryPath;
+    try {
+      const { pathname, parameters } = readAddress(req);
+      if (pathname === contentPath || pathname === libraryPath || pathname.startsWith('/news/')) {
+        if (allowCrossOrigin(req, res) && req.method === 'OPTIONS') {
+          res.writeHead(204, {
+            'Access-Control-Allow-Methods': 'GET, POST',
+            'Access-Control-Max-Age': '600',
+          });
+          res.end();
+          return;
+        }
+      }
+      if (pathname === contentPath) return await handleContentService(context, req, res, parameters);
+      if (pathname === libraryPath) return await library.handle(req, res, parameters);
+      if (pathname === '/news/en') return news.handle(req, res, 'En', parameters);
+      if (pathname === '/news/fr') return news.handle(req, res, 'Fr', parameters);
+      if (pathname === resetPath) return await handleResetPage(context, req, res, parameters);
+      if (pathname === '/outbox' && settings.outboxPage) {
+        if (req.method !== 'GET' && req.method !== 'HEAD') return sendError(res, 405, 'Use GET');
+        return outboxPage(db, res);
+      }
+      if (await serveStatic(settings.staticDir, pathname, req, res)) return;
+      sendError(res, 405, 'Method not allowed');
+    } catch (error) {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      // Closing spares reading the rest of an oversized body only to throw it away.
+      if (error instanceof BadRequest && error.status === 413) res.setHeader('Connection', 'close');
+      if (isLibrary) return sendLibraryAnswer(res, 99);
+      if (error instanceof BadRequest) return sendError(res, error.status, error.message);
+      // The address is never written out: library requests carry passwords, others personal data.
+      console.error(`Unexpected error on ${rawPath.slice(0, 100)}: ${(error as Error).message}`);
+      sendError(res, 500, 'Internal error');
+    }
+  }
+
+  function allowCrossOrigin(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+    const origin = req.headers.origin;
+    if (origin === undefined || !settings.corsOrigins.includes(origin)) return false;
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Vary', 'Origin');
+    return true;
+  }
+
+  const server = http.createServer(
+    { maxHeaderSize: parserHeaderLimit, requestTimeout: 30_000, headersTimeout: 15_000 },
+    (req, res) => {
+      void handle(req, res);
+    },
+  );
+  server.on('clientError', (error: NodeJS.ErrnoException & { rawPacket?: Buffer }, socket: Socket) => {
+    answerUnreadableRequest(error, socket);
   });
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, settings.host, resolve);
   });
   const { port } = server.address() as AddressInfo;
+  const shownHost = ['0.0.0.0', '::', ''].includes(settings.host) ? 'localhost' : settings.host;
+  ownUrl = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
+  let closing: Promise<void> | undefined;
   return {
-    url: `http://${settings.host}:${port}`,
+    url: ownUrl,
     close: () =>
-      new Promise<void>((resolve) => {
+      (closing ??= new Promise<void>((resolve) => {
+        server.close(() => {
+          mailer.close();
+          db.close();
+          resolve();
+        });
         server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+      })),
   };
 }
 
-async function handle(settings: ServerSettings, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
-  const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
-  if (await serveStatic(settings.staticDir, pathname, req, res)) return;
-  res.writeHead(405, { 'Content-Type': 'text/plain; charset=utf-8' });
-  res.end('Method not allowed');
+/**
+ * A request the HTTP parser refused (bytes that are not an address, headers too large). The library's
+ * app reads only error numbers, so a library request still gets its 99; every other one a plain 4xx.
+ */
+function answerUnreadableRequest(
+  error: NodeJS.ErrnoException & { rawPacket?: Buffer },
+  socket: Socket,
+): void {
+  if (!socket.writable || error.code === 'ECONNRESET') {
+    socket.destroy();
+    return;
+  }
+  const requestLine = error.rawPacket?.toString('latin1', 0, 200) ?? '';
+  const target = requestLine.split(' ')[1] ?? '';
+  let status =
+    error.code === 'HPE_HEADER_OVERFLOW' ? '431 Request Header Fields Too Large' : '400 Bad Request';
+  let type = 'text/plain; charset=utf-8';
+  let body = 'Bad request\n';
+  if (rawPathOf(target) === libraryPath) {
+    status = '200 OK';
+    type = 'application/xml; charset=utf-8';
+    body =
+      '<?xml version="1.0" encoding="UTF-8"?>\n<theVault>\n  <errorNumber>99</errorNumber>\n</theVault>\n';
+  }
+  socket.end(
+    `HTTP/1.1 ${status}\r\nContent-Type: ${type}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+      `X-Content-Type-Options: nosniff\r\nCache-Control: no-store\r\nConnection: close\r\n\r\n${body}`,
+  );
 }

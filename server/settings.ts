@@ -1,5 +1,19 @@
 import path from 'node:path';
 
+/** The two languages of the services, as the app sends them. */
+export type Language = 'En' | 'Fr';
+export type PerLanguage<T = string> = Readonly<Record<Language, T>>;
+
+/** The keys of the housing guides that can be e-mailed. */
+export const guideKeys = [
+  'settlerPrimer',
+  'arrivalsPortal',
+  'stratumPrimer',
+  'dwellingClip',
+  'purchaseLadder',
+] as const;
+export type GuideKey = (typeof guideKeys)[number];
+
 /**
  * Every setting of the reference server, read from the environment once.
  * The README lists them with their defaults; nothing else in server/ reads process.env.
@@ -13,18 +27,128 @@ export interface ServerSettings {
   dataDir: string;
   /** Folder of the built app (vite build). */
   staticDir: string;
-  /** Folder of the sample content files, one sub-folder per language. */
+  /** Folder of the sample content files, one sub-folder per language ("en", "fr"). */
   contentDir: string;
+  /** The news releases data file. */
+  newsFile: string;
+  /**
+   * Address at which users reach this server, used in the links that e-mails carry (password reset).
+   * Empty: the address the server listens on.
+   */
+  publicBaseUrl: string;
+  /** Origins other than the server's own allowed to call the services from a browser (a phone web view). */
+  corsOrigins: string[];
+
+  /** SMTP server for outgoing e-mail; empty keeps every e-mail in the outbox instead. */
+  smtpHost: string;
+  smtpPort: number;
+  /** TLS from the first byte (port 465); otherwise STARTTLS is used when the server offers it. */
+  smtpSecure: boolean;
+  smtpUser: string;
+  smtpPass: string;
+  /** The From address of every e-mail; the person on whose behalf it is sent goes into Reply-To. */
+  mailFrom: string;
+  /** Whether /outbox lists the e-mails kept in the outbox. */
+  outboxPage: boolean;
+
+  /** Create (or refresh) the demo member at start. */
+  demoMember: boolean;
+  demoEmail: string;
+  demoPassword: string;
+
+  /** Library sessions end after this many minutes without use. */
+  sessionMinutes: number;
+  /** A password-reset link works for this many minutes. */
+  resetLinkMinutes: number;
+  /** Length of the rate-limit window for sign-in and password recovery. */
+  rateLimitWindowMinutes: number;
+  /** Failed sign-ins, or recovery requests, allowed per e-mail address in one window. */
+  rateLimitPerAddress: number;
+  /** Sign-in and recovery requests allowed per client address in one window. */
+  rateLimitPerClient: number;
+
+  /** The address of each housing guide, per language. */
+  guideLinks: Readonly<Record<GuideKey, PerLanguage>>;
+  /** The library's public web site, where the e-mailed documents and articles live. */
+  librarySite: string;
 }
 
 const root = path.resolve(import.meta.dirname, '..');
 
+function text(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function integer(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = env[name];
+  if (value === undefined || value.trim() === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0)
+    throw new Error(`Setting ${name} must be a whole number, not "${value}"`);
+  return parsed;
+}
+
+function flag(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const value = env[name]?.trim().toLowerCase();
+  if (value === undefined || value === '') return fallback;
+  if (['1', 'true', 'on', 'yes'].includes(value)) return true;
+  if (['0', 'false', 'off', 'no'].includes(value)) return false;
+  throw new Error(`Setting ${name} must be on or off, not "${value}"`);
+}
+
+/** Default guide addresses on the insurer's (example) web site. */
+const defaultGuidePaths: Record<GuideKey, PerLanguage> = {
+  settlerPrimer: {
+    En: '/en/guides/newcomers-first-home',
+    Fr: '/fr/guides/nouveaux-arrivants-premiere-maison',
+  },
+  arrivalsPortal: { En: '/en/newcomers', Fr: '/fr/nouveaux-arrivants' },
+  stratumPrimer: { En: '/en/guides/condominium-buyers-guide', Fr: '/fr/guides/guide-acheteur-copropriete' },
+  dwellingClip: { En: '/en/videos/open-the-door', Fr: '/fr/videos/ouvrez-la-porte' },
+  purchaseLadder: { En: '/en/guides/homebuying-step-by-step', Fr: '/fr/guides/achat-maison-etape-par-etape' },
+};
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const smtpHost = text(env, 'SMTP_HOST', '');
+  const insurerSite = text(env, 'INSURER_SITE', 'https://www.korvel.example').replace(/\/+$/, '');
+  const guideLinks = Object.fromEntries(
+    guideKeys.map((key) => [
+      key,
+      {
+        En: text(env, `GUIDE_${key.toUpperCase()}_EN`, insurerSite + defaultGuidePaths[key].En),
+        Fr: text(env, `GUIDE_${key.toUpperCase()}_FR`, insurerSite + defaultGuidePaths[key].Fr),
+      },
+    ]),
+  ) as Record<GuideKey, PerLanguage>;
   return {
-    port: Number(env.PORT ?? 8080),
-    host: env.HOST ?? 'localhost',
-    dataDir: path.resolve(env.DATA_DIR ?? path.join(root, 'data')),
-    staticDir: path.resolve(env.STATIC_DIR ?? path.join(root, 'dist')),
-    contentDir: path.resolve(env.CONTENT_DIR ?? path.join(root, 'server', 'content')),
+    port: integer(env, 'PORT', 8080),
+    host: text(env, 'HOST', 'localhost'),
+    dataDir: path.resolve(text(env, 'DATA_DIR', path.join(root, 'data'))),
+    staticDir: path.resolve(text(env, 'STATIC_DIR', path.join(root, 'dist'))),
+    contentDir: path.resolve(text(env, 'CONTENT_DIR', path.join(root, 'server', 'content'))),
+    newsFile: path.resolve(text(env, 'NEWS_FILE', path.join(root, 'server', 'news', 'releases.json'))),
+    publicBaseUrl: text(env, 'PUBLIC_BASE_URL', '').replace(/\/+$/, ''),
+    corsOrigins: text(env, 'CORS_ORIGINS', '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+    smtpHost,
+    smtpPort: integer(env, 'SMTP_PORT', 587),
+    smtpSecure: flag(env, 'SMTP_SECURE', false),
+    smtpUser: text(env, 'SMTP_USER', ''),
+    smtpPass: text(env, 'SMTP_PASS', ''),
+    mailFrom: text(env, 'MAIL_FROM', 'The Korvel SATCHEL <no-reply@korvel.example>'),
+    outboxPage: flag(env, 'OUTBOX_PAGE', smtpHost === ''),
+    demoMember: flag(env, 'DEMO_MEMBER', false),
+    demoEmail: text(env, 'DEMO_EMAIL', 'demo@korvel.example'),
+    demoPassword: text(env, 'DEMO_PASSWORD', 'Vault-2468'),
+    sessionMinutes: integer(env, 'SESSION_MINUTES', 30),
+    resetLinkMinutes: integer(env, 'RESET_LINK_MINUTES', 60),
+    rateLimitWindowMinutes: integer(env, 'RATE_LIMIT_WINDOW_MINUTES', 15),
+    rateLimitPerAddress: integer(env, 'RATE_LIMIT_PER_ADDRESS', 10),
+    rateLimitPerClient: integer(env, 'RATE_LIMIT_PER_CLIENT', 200),
+    guideLinks,
+    librarySite: text(env, 'LIBRARY_SITE', 'https://vault.korvel.example').replace(/\/+$/, ''),
   };
 }

@@ -56,7 +56,12 @@ export async function serveStatic(
   const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   // Hashed assets never change; the start page must always be fresh.
   const cache = relative.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
-  res.writeHead(200, { ...appSecurityHeaders, 'Content-Type': type, 'Content-Length': size, 'Cache-Control': cache });
+  res.writeHead(200, {
+    ...appSecurityHeaders,
+    'Content-Type': type,
+    'Content-Length': size,
+    'Cache-Control': cache,
+  });
   if (req.method === 'HEAD') {
     res.end();
     return true;

@@ -1,0 +1,157 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readLanguage, type ServiceContext } from './context.ts';
+import { readBody, sendError, sendText, sendXml } from './http.ts';
+import { guideKeys, type GuideKey, type Language } from './settings.ts';
+import { isEmailAddress, isName } from './validate.ts';
+
+/** A content file name: dotted words, never a path. */
+const fileNamePattern = /^[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)+$/;
+
+/** The longest message or results text an e-mail carries. */
+const maxTextLength = 8000;
+
+/** Guide titles as the e-mail names them. */
+const guideTitles: Readonly<Record<GuideKey, Readonly<Record<Language, string>>>> = {
+  settlerPrimer: {
+    En: "Newcomers' Guide to Buying a First Home",
+    Fr: 'Guide des nouveaux arrivants – Acheter une première maison',
+  },
+  arrivalsPortal: {
+    En: 'Korvel Website for Newcomers to Canada',
+    Fr: 'Site Web de Korvel pour les nouveaux arrivants au Canada',
+  },
+  stratumPrimer: { En: "Condominium Buyer's Guide", Fr: "Guide de l'acheteur d'une copropriété" },
+  dwellingClip: {
+    En: 'Video: Open the Door to Homeownership',
+    Fr: "Vidéo : Ouvrez la porte à l'accession à la propriété",
+  },
+  purchaseLadder: { En: 'Homebuying Step by Step', Fr: "L'achat d'une maison, étape par étape" },
+};
+
+/** The content service: content files, and e-mails of housing guides and of calculator results. */
+export async function handleContentService(
+  context: ServiceContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  parameters: Map<string, string>,
+): Promise<void> {
+  const method = parameters.get('method');
+  if (method === 'getFile') {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendError(res, 405, 'Use GET');
+    return getFile(context, res, parameters);
+  }
+  if (method === 'sendHousingGuides' || method === 'shareResults') {
+    if (req.method !== 'POST') return sendError(res, 405, 'Use POST');
+    // The parameters travel in the query; a body is read only to be discarded within bounds.
+    await readBody(req);
+    const errors =
+      method === 'sendHousingGuides'
+        ? await sendHousingGuides(context, parameters)
+        : await shareResults(context, parameters);
+    return sendErrorList(res, errors);
+  }
+  sendError(res, 400, method === undefined ? 'Missing method' : 'Unknown method');
+}
+
+async function getFile(
+  context: ServiceContext,
+  res: ServerResponse,
+  parameters: Map<string, string>,
+): Promise<void> {
+  const language = readLanguage(parameters.get('language'));
+  const file = parameters.get('file');
+  if (language === undefined) return sendError(res, 400, 'Missing or unknown language');
+  if (file === undefined || file === '') return sendError(res, 400, 'Missing file');
+  if (!fileNamePattern.test(file) || file.includes('..')) return sendError(res, 400, 'Not a file name');
+  let text: string;
+  try {
+    text = await readFile(path.join(context.settings.contentDir, language.toLowerCase(), file), 'utf8');
+  } catch {
+    return sendError(res, 404, 'No such file');
+  }
+  // The app keeps its own copy and refreshes it each time; an HTTP cache between would only hide changes.
+  sendText(res, 200, text, { 'Cache-Control': 'no-cache' });
+}
+
+/** Every error number in one answer, each as an `errorNumber` element; "0" alone on success. */
+function sendErrorList(res: ServerResponse, errors: readonly number[]): void {
+  const numbers = errors.length === 0 ? [0] : [...new Set(errors)].sort((a, b) => a - b);
+  const items = numbers.map((n) => `    <errorNumber>${n}</errorNumber>`).join('\n');
+  sendXml(res, `<response>\n  <errors>\n${items}\n  </errors>\n</response>\n`);
+}
+
+/** The sender and recipient checks both e-mails share: 1 name, 2 sender's address, 3 recipient's. */
+function checkPeople(parameters: Map<string, string>): number[] {
+  const errors: number[] = [];
+  if (!isName(parameters.get('yourName') ?? '')) errors.push(1);
+  if (!isEmailAddress((parameters.get('yourEmail') ?? '').trim())) errors.push(2);
+  if (!isEmailAddress((parameters.get('recipientEmail') ?? '').trim())) errors.push(3);
+  return errors;
+}
+
+function person(parameters: Map<string, string>): { name: string; address: string; to: string } {
+  return {
+    name: (parameters.get('yourName') ?? '').trim(),
+    address: (parameters.get('yourEmail') ?? '').trim(),
+    to: (parameters.get('recipientEmail') ?? '').trim(),
+  };
+}
+
+async function sendHousingGuides(
+  context: ServiceContext,
+  parameters: Map<string, string>,
+): Promise<number[]> {
+  const errors = checkPeople(parameters);
+  const language = readLanguage(parameters.get('language'));
+  const keys = (parameters.get('housingGuides') ?? '').split(',').filter((key) => key !== '');
+  const guides = [...new Set(keys)];
+  if (
+    guides.length === 0 ||
+    !guides.every((key): key is GuideKey => (guideKeys as readonly string[]).includes(key))
+  )
+    errors.push(6);
+  const message = parameters.get('optionalMessage') ?? '';
+  if (language === undefined || message.length > maxTextLength) errors.push(99);
+  if (errors.length > 0 || language === undefined) return errors;
+
+  const { name, address, to } = person(parameters);
+  const links = (guides as GuideKey[])
+    .map((key) => `- ${guideTitles[key][language]}\n  ${context.settings.guideLinks[key][language]}`)
+    .join('\n\n');
+  const text =
+    language === 'En'
+      ? `${name} (${address}) has sent you links to housing guides from Korvel.\n\n` +
+        (message.trim() !== '' ? `${message}\n\n` : '') +
+        `${links}\n\n--\nSent with The Korvel SATCHEL. Reply to this e-mail to answer ${name}.\n`
+      : `${name} (${address}) vous envoie des liens vers des guides sur l'habitation de Korvel.\n\n` +
+        (message.trim() !== '' ? `${message}\n\n` : '') +
+        `${links}\n\n--\nEnvoyé avec La SATCHEL Korvel. Répondez à ce courriel pour écrire à ${name}.\n`;
+  const subject =
+    language === 'En' ? `Housing guides from ${name}` : `Guides sur l'habitation de la part de ${name}`;
+  try {
+    await context.mailer.send({ to, replyTo: { name, address }, subject, text });
+  } catch {
+    return [99];
+  }
+  return [];
+}
+
+async function shareResults(context: ServiceContext, parameters: Map<string, string>): Promise<number[]> {
+  const errors = checkPeople(parameters);
+  const language = readLanguage(parameters.get('language'));
+  const subject = parameters.get('subject') ?? '';
+  const results = parameters.get('results') ?? '';
+  if (language === undefined || subject.trim() === '' || results.trim() === '') errors.push(99);
+  if (subject.length > 200 || results.length > maxTextLength) errors.push(99);
+  if (errors.length > 0) return errors;
+
+  const { name, address, to } = person(parameters);
+  try {
+    await context.mailer.send({ to, replyTo: { name, address }, subject, text: results });
+  } catch {
+    return [5];
+  }
+  return [];
+}

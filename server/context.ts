@@ -1,0 +1,22 @@
+import type { Db } from './db.ts';
+import type { Mailer } from './mail.ts';
+import type { Language, ServerSettings } from './settings.ts';
+
+/** What every service handler works with, built once per server. */
+export interface ServiceContext {
+  settings: ServerSettings;
+  db: Db;
+  mailer: Mailer;
+  /** Milliseconds since the epoch; tests move it. */
+  now: () => number;
+  /** The address users reach this server at, for links in e-mails. */
+  publicBaseUrl: () => string;
+}
+
+/** "En" or "Fr" in any letter case; anything else is none. */
+export function readLanguage(value: string | undefined): Language | undefined {
+  const lower = value?.toLowerCase();
+  if (lower === 'en') return 'En';
+  if (lower === 'fr') return 'Fr';
+  return undefined;
+}

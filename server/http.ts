@@ -1,0 +1,164 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** Longest request address any service accepts; a results e-mail travels in the query, so it is generous. */
+export const maxUrlLength = 32 * 1024;
+/** Largest total size of the header lines a service reads. */
+export const maxHeadersLength = 64 * 1024;
+/**
+ * What the HTTP layer itself parses, above the services' own limits, so that most oversized requests
+ * still reach a handler and get the answer of their service. Beyond it the parser answers 431 alone.
+ */
+export const parserHeaderLimit = 128 * 1024;
+/** Largest request body read. The services take no body; only the password-reset form sends one. */
+export const maxBodyLength = 16 * 1024;
+
+/** A request that cannot be read: the reason becomes a 4xx answer or a library error 99. */
+export class BadRequest extends Error {
+  constructor(
+    public readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * Reads a query (without its "?") or a form body strictly: a malformed percent sequence or bytes that are
+ * not UTF-8 make the whole request unreadable rather than being silently replaced. The first of repeated
+ * parameters wins. "+" stays a plus sign in queries, as the app encodes a space as %20; forms send "+"
+ * for a space.
+ */
+export function parseParameters(query: string, plusIsSpace = false): Map<string, string> {
+  const parameters = new Map<string, string>();
+  if (query === '') return parameters;
+  for (const part of query.split('&')) {
+    if (part === '') continue;
+    const equals = part.indexOf('=');
+    const rawName = equals < 0 ? part : part.slice(0, equals);
+    const rawValue = equals < 0 ? '' : part.slice(equals + 1);
+    const name = decode(rawName, plusIsSpace);
+    if (!parameters.has(name)) parameters.set(name, decode(rawValue, plusIsSpace));
+  }
+  return parameters;
+}
+
+function decode(raw: string, plusIsSpace: boolean): string {
+  try {
+    return decodeURIComponent(plusIsSpace ? raw.replace(/\+/g, ' ') : raw);
+  } catch {
+    throw new BadRequest(400, 'Malformed encoding');
+  }
+}
+
+/** Path and parameters of a request; throws BadRequest for an address that cannot be read. */
+export function readAddress(req: IncomingMessage): { pathname: string; parameters: Map<string, string> } {
+  const raw = req.url ?? '/';
+  if (raw.length > maxUrlLength) throw new BadRequest(414, 'Address too long');
+  const headersLength = req.rawHeaders.reduce((sum, part) => sum + part.length + 2, 0);
+  if (headersLength > maxHeadersLength) throw new BadRequest(431, 'Headers too large');
+  // Raw bytes outside printable ASCII are not a valid address; they reach here as Latin-1 characters.
+  if (/[^\x21-\x7e]/.test(raw)) throw new BadRequest(400, 'Malformed address');
+  const question = raw.indexOf('?');
+  const rawPath = question < 0 ? raw : raw.slice(0, question);
+  const pathname = decode(rawPath, false);
+  return { pathname, parameters: parseParameters(question < 0 ? '' : raw.slice(question + 1)) };
+}
+
+/** Reads the body up to `limit` bytes; a longer one is a BadRequest (413) and the rest is not read. */
+export function readBody(req: IncomingMessage, limit = maxBodyLength): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > limit) {
+      reject(new BadRequest(413, 'Request too large'));
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let done = false;
+    req.on('data', (chunk: Buffer) => {
+      if (done) return;
+      size += chunk.length;
+      if (size > limit) {
+        done = true;
+        reject(new BadRequest(413, 'Request too large'));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!done) resolve(Buffer.concat(chunks));
+    });
+    req.on('error', () => {
+      if (!done) reject(new BadRequest(400, 'Request not readable'));
+      done = true;
+    });
+  });
+}
+
+/** Decodes a body as UTF-8, refusing bytes that are not. */
+export function utf8(body: Buffer): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(body);
+  } catch {
+    throw new BadRequest(400, 'Not UTF-8');
+  }
+}
+
+/** Escapes text for XML and HTML element content and quoted attribute values. */
+export function escapeXml(value: string): string {
+  return (
+    value
+      .replace(/&/g, '&amp;')
+      .replace(/</g, '&lt;')
+      .replace(/>/g, '&gt;')
+      .replace(/"/g, '&quot;')
+      .replace(/'/g, '&#39;')
+      // Characters XML cannot carry at all are dropped rather than making the document unreadable.
+      // eslint-disable-next-line no-control-regex
+      .replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\ufffe\uffff]/g, '')
+  );
+}
+
+/** Headers of every service answer: never sniffed, never stored by a cache in between. */
+export const serviceHeaders: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Cache-Control': 'no-store',
+  'Referrer-Policy': 'no-referrer',
+};
+
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  headers: Record<string, string> = {},
+): void {
+  const bytes = Buffer.from(body, 'utf8');
+  res.writeHead(status, {
+    ...serviceHeaders,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': bytes.length,
+    ...headers,
+  });
+  res.end(res.req.method === 'HEAD' ? undefined : bytes);
+}
+
+export function sendXml(res: ServerResponse, body: string, headers: Record<string, string> = {}): void {
+  const bytes = Buffer.from('<?xml version="1.0" encoding="UTF-8"?>\n' + body, 'utf8');
+  res.writeHead(200, {
+    ...serviceHeaders,
+    'Content-Type': 'application/xml; charset=utf-8',
+    'Content-Length': bytes.length,
+    ...headers,
+  });
+  res.end(res.req.method === 'HEAD' ? undefined : bytes);
+}
+
+/** An answer to a request that cannot be served: a short text, never a trace. */
+export function sendError(res: ServerResponse, status: number, message: string): void {
+  sendText(res, status, message + '\n');
+}
+
+/** The client's address, the key of its rate limits. */
+export function clientAddress(req: IncomingMessage): string {
+  return req.socket.remoteAddress ?? 'unknown';
+}

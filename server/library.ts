@@ -1,0 +1,196 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readLanguage, type ServiceContext } from './context.ts';
+import { clientAddress, escapeXml, readBody, sendXml } from './http.ts';
+import {
+  articlesOf,
+  createResetToken,
+  documentsOf,
+  findMemberByEmail,
+  findMemberById,
+  openSession,
+  useSession,
+  type LibraryItem,
+} from './libraryStore.ts';
+import { verifyPassword } from './passwords.ts';
+import { RateLimiter } from './rateLimit.ts';
+import { isEmailAddress } from './validate.ts';
+
+/** The most items one e-mail may carry. */
+const maxItemsPerEmail = 5;
+const idPattern = /^\d{1,15}$/;
+
+/**
+ * Every answer of the library is a 200 with exactly one `errorNumber`, since that is all the app reads:
+ * a transport error would leave its loading screen up, while 99 shows a message.
+ */
+export function sendLibraryAnswer(res: ServerResponse, errorNumber: number, inner = ''): void {
+  sendXml(res, `<theVault>\n  <errorNumber>${errorNumber}</errorNumber>\n${inner}</theVault>\n`);
+}
+
+export interface LibraryService {
+  handle(req: IncomingMessage, res: ServerResponse, parameters: Map<string, string>): Promise<void>;
+}
+
+const expectedHttpMethod: Record<string, string> = {
+  login: 'GET',
+  forgotPassword: 'GET',
+  sendSavedDocumentsAndArticles: 'POST',
+};
+
+/**
+ * The members' library: sign-in, password recovery by a reset link, and sending saved items.
+ * Nothing of its requests is ever logged: the app sends the password in the query of a GET.
+ */
+export function createLibraryService(context: ServiceContext): LibraryService {
+  const { settings, db, now } = context;
+  const windowMs = settings.rateLimitWindowMinutes * 60_000;
+  const perAddress = new RateLimiter(settings.rateLimitPerAddress, windowMs, now);
+  const perClient = new RateLimiter(settings.rateLimitPerClient, windowMs, now);
+  const idleMs = settings.sessionMinutes * 60_000;
+
+  async function login(req: IncomingMessage, parameters: Map<string, string>): Promise<[number, string?]> {
+    const email = parameters.get('emailAddress')?.trim();
+    const password = parameters.get('password');
+    if (email === undefined || password === undefined) return [99];
+    // Beyond a limit nothing is looked up, so the answer tells nothing about the address or password.
+    if (!perClient.allow(clientAddress(req))) return [99];
+    const addressKey = 'login:' + email.toLowerCase();
+    if (!perAddress.peek(addressKey)) return [99];
+    const member = email === '' ? undefined : findMemberByEmail(db, email);
+    if (member === undefined) {
+      perAddress.record(addressKey);
+      return [1];
+    }
+    if (!(await verifyPassword(password, member.passwordHash))) {
+      perAddress.record(addressKey);
+      return [2];
+    }
+    if (!member.confirmed) return [3];
+    perAddress.forget(addressKey);
+    const sid = openSession(db, member.id, now(), idleMs);
+    const documents = documentsOf(db, member.id);
+    const articles = articlesOf(db, member.id, member.language);
+    const list = (items: LibraryItem[], element: string, idElement: string): string =>
+      items
+        .map(
+          (item) =>
+            `    <${element}><${idElement}>${escapeXml(item.id)}</${idElement}>` +
+            `<title>${escapeXml(item.title)}</title></${element}>\n`,
+        )
+        .join('');
+    return [
+      0,
+      `  <sid>${sid}</sid>\n` +
+        `  <documentCount>${documents.length}</documentCount>\n` +
+        `  <documents>\n${list(documents, 'document', 'docID')}  </documents>\n` +
+        `  <articleCount>${articles.length}</articleCount>\n` +
+        `  <articles>\n${list(articles, 'article', 'articleID')}  </articles>\n`,
+    ];
+  }
+
+  async function forgotPassword(req: IncomingMessage, parameters: Map<string, string>): Promise<number> {
+    const email = parameters.get('emailAddress')?.trim();
+    if (email === undefined) return 99;
+    if (!perClient.allow(clientAddress(req))) return 99;
+    const addressKey = 'forgot:' + email.toLowerCase();
+    if (!perAddress.allow(addressKey)) return 99;
+    const member = email === '' ? undefined : findMemberByEmail(db, email);
+    if (member === undefined) return 1;
+    const language = readLanguage(parameters.get('language')) ?? member.language;
+    const token = createResetToken(db, member.id, now(), settings.resetLinkMinutes * 60_000);
+    const link = `${context.publicBaseUrl()}/library/resetPassword?token=${token}&language=${language}`;
+    const minutes = settings.resetLinkMinutes;
+    const text =
+      language === 'En'
+        ? `Hello ${member.name},\n\nSomeone asked to reset the password of your VAULT account. To choose a new ` +
+          `password, open this link within ${minutes} minutes:\n\n${link}\n\nIf you did not ask for this, you can ` +
+          `ignore this e-mail: your password stays as it is.\n\n--\nThe Korvel VAULT\n`
+        : `Bonjour ${member.name},\n\nQuelqu'un a demandé la réinitialisation du mot de passe de votre compte VAULT. ` +
+          `Pour choisir un nouveau mot de passe, ouvrez ce lien d'ici ${minutes} minutes :\n\n${link}\n\n` +
+          `Si vous n'avez rien demandé, ne tenez pas compte de ce courriel : votre mot de passe reste le même.\n\n` +
+          `--\nLa VAULT de Korvel\n`;
+    const subject =
+      language === 'En' ? 'Reset your VAULT password' : 'Réinitialisation de votre mot de passe VAULT';
+    try {
+      await context.mailer.send({ to: member.email, subject, text });
+    } catch {
+      return 99;
+    }
+    return 0;
+  }
+
+  function idList(value: string | undefined): string[] | undefined {
+    if (value === undefined) return undefined;
+    if (value === '') return [];
+    const ids = value.split(',').map((id) => id.trim());
+    return ids.every((id) => idPattern.test(id)) ? [...new Set(ids)] : undefined;
+  }
+
+  async function sendSaved(parameters: Map<string, string>): Promise<number> {
+    const sid = parameters.get('sid') ?? '';
+    const memberId = sid === '' ? undefined : useSession(db, sid, now(), idleMs);
+    if (memberId === undefined) return 4;
+    const member = findMemberById(db, memberId);
+    if (member === undefined) return 4;
+    const docIds = idList(parameters.get('docIDList'));
+    const articleIds = idList(parameters.get('articleIDList'));
+    const emailTo = (parameters.get('emailTo') ?? '').trim();
+    const language = readLanguage(parameters.get('language'));
+    if ((docIds?.length ?? 0) + (articleIds?.length ?? 0) > maxItemsPerEmail) return 11;
+    if (!isEmailAddress(emailTo)) return 5;
+    if (docIds === undefined || articleIds === undefined || language === undefined) return 99;
+    if (docIds.length + articleIds.length === 0) return 99;
+    const documents = new Map(documentsOf(db, member.id).map((item) => [item.id, item]));
+    const articles = new Map(articlesOf(db, member.id, language).map((item) => [item.id, item]));
+    if (!docIds.every((id) => documents.has(id)) || !articleIds.every((id) => articles.has(id))) return 99;
+
+    const [personal, generic] =
+      language === 'En' ? ['(personalized)', '(generic)'] : ['(personnalisé)', '(générique)'];
+    // The e-mail lists the items in the member's library order, documents first, as the app's summary does.
+    const lines = [
+      ...[...documents.values()]
+        .filter((item) => docIds.includes(item.id))
+        .map((item) => [item, personal] as const),
+      ...[...articles.values()]
+        .filter((item) => articleIds.includes(item.id))
+        .map((item) => [item, generic] as const),
+    ].map(([item, kind]) => `- ${item.title} ${kind}\n  ${item.link}`);
+    const text =
+      language === 'En'
+        ? `${member.name} (${member.email}) has shared these articles from The VAULT with you:\n\n` +
+          `${lines.join('\n\n')}\n\n--\nSent with The Korvel SATCHEL. Reply to this e-mail to answer ${member.name}.\n`
+        : `${member.name} (${member.email}) vous transmet ces articles de La VAULT :\n\n` +
+          `${lines.join('\n\n')}\n\n--\nEnvoyé avec La SATCHEL Korvel. Répondez à ce courriel pour écrire à ${member.name}.\n`;
+    const subject =
+      language === 'En'
+        ? `${member.name} shared articles from The VAULT`
+        : `${member.name} vous transmet des articles de La VAULT`;
+    try {
+      await context.mailer.send({
+        to: emailTo,
+        replyTo: { name: member.name, address: member.email },
+        subject,
+        text,
+      });
+    } catch {
+      return 99;
+    }
+    return 0;
+  }
+
+  return {
+    async handle(req, res, parameters) {
+      const method = parameters.get('method') ?? '';
+      if (!Object.hasOwn(expectedHttpMethod, method)) return sendLibraryAnswer(res, 99);
+      const httpMethod = req.method === 'HEAD' ? 'GET' : req.method;
+      if (httpMethod !== expectedHttpMethod[method]) return sendLibraryAnswer(res, 99);
+      if (req.method === 'POST') await readBody(req);
+      if (method === 'login') {
+        const [errorNumber, inner] = await login(req, parameters);
+        return sendLibraryAnswer(res, errorNumber, inner);
+      }
+      if (method === 'forgotPassword') return sendLibraryAnswer(res, await forgotPassword(req, parameters));
+      return sendLibraryAnswer(res, await sendSaved(parameters));
+    },
+  };
+}

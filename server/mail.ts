@@ -1,0 +1,67 @@
+import nodemailer from 'nodemailer';
+import type { Db } from './db.ts';
+import type { ServerSettings } from './settings.ts';
+
+/** One plain-text e-mail. */
+export interface Mail {
+  to: string;
+  /** The person the e-mail is sent for; replies go to them. The From address is always the service's. */
+  replyTo?: { name: string; address: string };
+  subject: string;
+  text: string;
+}
+
+export interface Mailer {
+  /** Delivers the e-mail; rejects when it could not be handed over. */
+  send(mail: Mail): Promise<void>;
+  close(): void;
+}
+
+/** Control characters (line breaks included) never reach a header. */
+function headerText(value: string): string {
+  // eslint-disable-next-line no-control-regex
+  return value.replace(/[\u0000-\u001f\u007f]+/g, ' ').trim();
+}
+
+/**
+ * The mailer of the settings: SMTP when a host is set, otherwise the outbox table, which /outbox shows.
+ * The sender typed in the app goes into Reply-To: putting it into From would make the service forge
+ * other people's domains.
+ */
+export function createMailer(settings: ServerSettings, db: Db, now: () => number): Mailer {
+  if (settings.smtpHost !== '') {
+    const transport = nodemailer.createTransport({
+      host: settings.smtpHost,
+      port: settings.smtpPort,
+      secure: settings.smtpSecure,
+      auth: settings.smtpUser !== '' ? { user: settings.smtpUser, pass: settings.smtpPass } : undefined,
+      connectionTimeout: 10_000,
+      greetingTimeout: 10_000,
+      socketTimeout: 20_000,
+    });
+    return {
+      async send(mail) {
+        await transport.sendMail({
+          from: settings.mailFrom,
+          to: mail.to,
+          replyTo: mail.replyTo
+            ? { name: headerText(mail.replyTo.name), address: mail.replyTo.address }
+            : undefined,
+          subject: headerText(mail.subject),
+          text: mail.text,
+        });
+      },
+      close: () => transport.close(),
+    };
+  }
+  const insert = db.prepare(
+    'INSERT INTO outbox (created_at, sender, recipient, reply_to, subject, body) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  return {
+    async send(mail) {
+      const replyTo = mail.replyTo ? `${headerText(mail.replyTo.name)} <${mail.replyTo.address}>` : '';
+      insert.run(now(), settings.mailFrom, mail.to, replyTo, headerText(mail.subject), mail.text);
+    },
+    close: () => undefined,
+  };
+}

@@ -1,0 +1,79 @@
+import type { ServerResponse } from 'node:http';
+import type { Db } from './db.ts';
+import { escapeXml } from './http.ts';
+import { appSecurityHeaders } from './static.ts';
+
+interface OutboxRow {
+  id: number;
+  created_at: number;
+  sender: string;
+  recipient: string;
+  reply_to: string;
+  subject: string;
+  body: string;
+}
+
+/** How many e-mails the page shows. */
+const shown = 200;
+
+/** Escapes a text and makes its web addresses links, so a reset link can be followed from the page. */
+function bodyHtml(body: string): string {
+  return body
+    .split(/(https?:\/\/[^\s<>"']+)/)
+    .map((part, index) =>
+      index % 2 === 1
+        ? `<a href="${escapeXml(part)}" rel="noreferrer">${escapeXml(part)}</a>`
+        : escapeXml(part),
+    )
+    .join('');
+}
+
+const style = `
+  body { font: 15px/1.45 system-ui, sans-serif; margin: 0; padding: 16px; background: #f4f6f8; color: #1d2a36; }
+  h1 { font-size: 1.3rem; color: #004b87; }
+  article { background: #fff; border-radius: 8px; padding: 12px 16px; margin: 0 0 12px; box-shadow: 0 1px 3px #0002; }
+  dl { display: grid; grid-template-columns: max-content 1fr; gap: 2px 12px; margin: 0 0 8px; }
+  dt { font-weight: 600; } dd { margin: 0; overflow-wrap: anywhere; }
+  pre { white-space: pre-wrap; overflow-wrap: anywhere; font: inherit; background: #f8fafb; padding: 8px; margin: 0; }`;
+
+/** The page of e-mails kept instead of sent, newest first. */
+export function outboxPage(db: Db, res: ServerResponse): void {
+  const rows = db.prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT ?').all(shown) as OutboxRow[];
+  const items = rows
+    .map(
+      (row) => `<article>
+<dl>
+<dt>Date</dt><dd><time datetime="${new Date(row.created_at).toISOString()}">${escapeXml(new Date(row.created_at).toISOString().replace('T', ' ').slice(0, 19))} UTC</time></dd>
+<dt>From</dt><dd>${escapeXml(row.sender)}</dd>
+${row.reply_to !== '' ? `<dt>Reply-To</dt><dd>${escapeXml(row.reply_to)}</dd>\n` : ''}<dt>To</dt><dd>${escapeXml(row.recipient)}</dd>
+<dt>Subject</dt><dd class="subject">${escapeXml(row.subject)}</dd>
+</dl>
+<pre>${bodyHtml(row.body)}</pre>
+</article>`,
+    )
+    .join('\n');
+  const html = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="robots" content="noindex">
+<title>Outbox</title>
+<style>${style}</style>
+</head>
+<body>
+<h1>Outbox</h1>
+<p>E-mails the services would have sent, newest first. No SMTP server is set, so they are kept here.</p>
+${rows.length === 0 ? '<p>No e-mail yet.</p>' : items}
+</body>
+</html>
+`;
+  const bytes = Buffer.from(html, 'utf8');
+  res.writeHead(200, {
+    ...appSecurityHeaders,
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': bytes.length,
+    'Cache-Control': 'no-store',
+  });
+  res.end(res.req.method === 'HEAD' ? undefined : bytes);
+}

@@ -1,0 +1,73 @@
+/**
+ * Test helpers: a real server on a free loopback port, over a fresh data folder, with a clock the test
+ * moves, and a look into the outbox it writes.
+ */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { openDatabase, type Db } from './db.ts';
+import { startServer } from './server.ts';
+import type { ServerSettings } from './settings.ts';
+
+export interface TestServer {
+  url: string;
+  dataDir: string;
+  /** Moves the server's clock forward. */
+  advance(ms: number): void;
+  /** A second connection to the server's database. */
+  db: Db;
+  /** The e-mails in the outbox, oldest first. */
+  outbox(): { recipient: string; reply_to: string; subject: string; body: string }[];
+  close(): Promise<void>;
+}
+
+export async function startTestServer(overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'satchel-server-test-'));
+  const staticDir = path.join(dataDir, 'static');
+  mkdirSync(staticDir);
+  writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+  let time = Date.parse('2025-06-02T12:00:00Z');
+  const running = await startServer(
+    {
+      port: 0,
+      host: '127.0.0.1',
+      dataDir,
+      staticDir,
+      smtpHost: '',
+      outboxPage: (overrides.smtpHost ?? '') === '',
+      ...overrides,
+    },
+    { now: () => time },
+  );
+  const db = openDatabase(dataDir);
+  return {
+    url: running.url,
+    dataDir,
+    db,
+    advance: (ms) => {
+      time += ms;
+    },
+    outbox: () =>
+      db.prepare('SELECT recipient, reply_to, subject, body FROM outbox ORDER BY id').all() as {
+        recipient: string;
+        reply_to: string;
+        subject: string;
+        body: string;
+      }[],
+    close: async () => {
+      db.close();
+      await running.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The texts of every `errorNumber` element of an XML answer, in order. */
+export function errorNumbers(xml: string): string[] {
+  return [...xml.matchAll(/<errorNumber>([^<]*)<\/errorNumber>/g)].map((match) => match[1]);
+}
+
+/** The text of each element of a name, in order. */
+export function elementTexts(xml: string, name: string): string[] {
+  return [...xml.matchAll(new RegExp(`<${name}>([^<]*)</${name}>`, 'g'))].map((match) => match[1]);
+}
