@@ -357,9 +357,10 @@ describe('textToNumber', () => {
         const position = 1 + (at % text.length); // never before the first character
         const spoilt =
           text.slice(0, position) + character + text.slice(position) + (position === text.length ? '1' : '');
-        // A point only spoils a numeral that already has one; "0" + "x" + digits is the hexadecimal form.
+        // A point only spoils a numeral that already has one; "0" + "x" + hexadecimal digits (an exponent's
+        // "e" among them, as in "0xe0") is the hexadecimal form.
         fc.pre(character !== '.' || text.includes('.'));
-        fc.pre(!/^0x[0-9]+$/.test(spoilt));
+        fc.pre(!/^0x[0-9a-f]+$/i.test(spoilt));
         expect(textToNumber(spoilt)).toBeNaN();
       }),
       { numRuns: 3000 },
