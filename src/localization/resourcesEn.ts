@@ -52,8 +52,8 @@ const termsOfUse =
   'without notice and is provided "as is", without any warranty. Korvel is not liable for any loss ' +
   'or damage arising from the use of the app or of the information it provides.<br /><br />' +
   'Information you enter in the calculators stays on your device; the household budget is saved on ' +
-  'your device until you tap "Start Over". Names and e-mail addresses you enter to send results, ' +
-  'guides or library articles are sent to Korvel only to deliver those e-mails. Sending e-mail and ' +
+  'your device until you tap "Start Over". Names and email addresses you enter to send results, ' +
+  'guides or library articles are sent to Korvel only to deliver those emails. Sending email and ' +
   "downloading content may use mobile data; your carrier's rates apply.<br /><br />" +
   'Links to other web sites are provided for convenience; Korvel is not responsible for their ' +
   'content. The app, its texts and images are protected by copyright and may not be copied or ' +
@@ -61,7 +61,7 @@ const termsOfUse =
 
 /** The questions-and-answers block about problems that persist, the same on every device family. */
 const persistAnswer =
-  `E-mail application support at ${supportLink}. Tell us your device's make and model, its ` +
+  `Email application support at ${supportLink}. Tell us your device's make and model, its ` +
   'operating system version and the version of the app (shown on the Settings screen), and describe ' +
   'what you were doing when the problem occurred.';
 
@@ -127,12 +127,12 @@ export const localizationResourcesEn: StringTable = {
   help2:
     'Answers to the most common questions are in our <a href="#!customerService/faq.html">FAQs</a>. ' +
     'Please have a look there first: the solution may be only a tap away.',
-  help3: `If you still need help, e-mail our application support team at ${supportLink}.`,
+  help3: `If you still need help, email our application support team at ${supportLink}.`,
   help4: 'We aim to answer every request within two business days.',
   help5: 'Service hours',
   help6: 'Monday to Friday, 8:30 a.m. to 4:30 p.m. Eastern Time, except statutory holidays.',
   help7:
-    'To help us solve the problem quickly, please include in your e-mail:<ul>' +
+    'To help us solve the problem quickly, please include in your email:<ul>' +
     "<li>your device's make and model</li>" +
     '<li>its operating system version</li>' +
     '<li>the version of the app, shown on the Settings screen</li>' +
@@ -422,11 +422,12 @@ export const localizationResourcesEn: StringTable = {
     'payment half of it. The mortgage is then repaid sooner than the amortization.</li>' +
     '<li>The total interest cost is the sum of all payments until the mortgage is repaid, less the ' +
     'mortgage amount.</li></ul>',
+  // Shown by the payment and the debt service calculators alike.
   paymentCalcDisclaimer:
-    'This calculator gives estimates for illustration only, based on the information you enter. Your ' +
-    'actual payments depend on the terms of your mortgage, which your lender will confirm. Rates usually ' +
-    'change at renewal, and amounts are rounded. Please talk to a mortgage professional about your ' +
-    'situation.',
+    'This calculator gives estimates for illustration only, based on the information you enter, and ' +
+    'amounts are rounded. Your actual payments depend on the terms of your mortgage, which your lender ' +
+    'will confirm, and rates usually change at renewal. Lenders also apply their own rules when they ' +
+    'assess what you can afford. Please talk to a mortgage professional about your situation.',
   paymentCalcShareResultsSubject: 'Mortgage Payment Calculations',
   paymentCalcShareResultsBody: [
     'Here are calculations from the Korvel Mortgage Payment Calculator, based on the information you provided:',
@@ -858,7 +859,7 @@ export const localizationResourcesEn: StringTable = {
   },
   selectShareGuides: 'Share our free housing guides with your clients: select one or more and tap Next.',
   selectGuide: 'Please select at least one housing guide.',
-  shareGuides: 'Fill in the fields below, then tap Send to e-mail links to the selected guides.',
+  shareGuides: 'Fill in the fields below, then tap Send to email links to the selected guides.',
   optionalMessage: 'Message (optional)',
   foundGuide:
     'Hello, I came across these housing guides from Korvel and thought you would find them useful. If ' +

@@ -137,7 +137,7 @@ export const localizationResourcesFr: StringTable = {
 
   // Help
   help: 'Aide',
-  help1: "Besoin d'aide avec La SATCHEL Korvel?",
+  help1: "Besoin d'aide pour utiliser La SATCHEL Korvel?",
   help2:
     'Vous trouverez les réponses aux questions les plus fréquentes dans notre ' +
     '<a href="#!customerService/faq.html">FAQ</a>. Consultez-la d\'abord&nbsp;: la solution est ' +
@@ -193,7 +193,7 @@ export const localizationResourcesFr: StringTable = {
   faqIntro: 'Voici les réponses aux questions que nos utilisateurs posent le plus souvent.',
   faqAnswer: 'R.',
   faqSystem: 'Configuration requise',
-  faqSystemBB: "Système d'exploitation 6.0 ou plus récent",
+  faqSystemBB: "Système d'exploitation 6.0 ou version ultérieure",
   faqQuestion1Android: "L'application ne se charge pas correctement. Que faire?",
   faqAnswer1Android:
     "Fermez complètement l'application, puis ouvrez-la de nouveau. Si cela ne suffit pas, redémarrez " +
@@ -301,7 +301,7 @@ export const localizationResourcesFr: StringTable = {
   mortgagePaymentInvalid: "Le montant de l'hypothèque (capital et intérêts) doit être indiqué" + outOfRange,
   mortgagePaymentTip:
     'Votre versement hypothécaire mensuel habituel, capital et intérêts seulement. Si vos impôts fonciers ' +
-    'sont compris dans votre versement, retranchez-les ici et entrez-les dans leur propre champ.',
+    'sont compris dans votre versement, ne les incluez pas ici&nbsp;: entrez-les dans leur propre champ.',
   heatingBudget: 'Chauffage',
   heatingBudgetInvalid: 'Les frais de chauffage doivent être indiqués' + outOfRange,
   heatingBudgetTip:
@@ -464,11 +464,13 @@ export const localizationResourcesFr: StringTable = {
     "d'amortissement.</li>" +
     "<li>Le coût total des intérêts est la somme de tous les versements jusqu'au remboursement du prêt, " +
     'moins le montant du prêt.</li></ul>',
+  // Shown by the payment and the debt service calculators alike.
   paymentCalcDisclaimer:
     'Ce calculateur donne des estimations à titre indicatif seulement, fondées sur les renseignements que ' +
-    'vous entrez. Vos versements réels dépendent des modalités de votre prêt hypothécaire, que votre ' +
-    'prêteur vous confirmera. Les taux changent habituellement au renouvellement, et les montants sont ' +
-    'arrondis. Parlez de votre situation à un professionnel du prêt hypothécaire.',
+    'vous entrez, et les montants sont arrondis. Vos versements réels dépendent des modalités de votre ' +
+    'prêt hypothécaire, que votre prêteur vous confirmera, et les taux changent habituellement au ' +
+    'renouvellement. Les prêteurs appliquent aussi leurs propres règles pour évaluer votre capacité de ' +
+    'payer. Parlez de votre situation à un professionnel du prêt hypothécaire.',
   paymentCalcShareResultsSubject: 'Calculs des paiements hypothécaires',
   paymentCalcShareResultsBody: [
     'Voici les calculs du Calculateur des paiements hypothécaires de la Korvel, selon les renseignements que vous avez fournis&nbsp;:',
@@ -503,7 +505,7 @@ export const localizationResourcesFr: StringTable = {
     'La mise de fonds doit être indiquée par un nombre positif inférieur à 1&nbsp;000&nbsp;000.',
   downPaymentLarge: "La mise de fonds doit être inférieure au prix d'achat.",
   downPaymentTooSmall:
-    "Pour les prêts hypothécaires assurés par la Korvel, l'exigence d'avoir minimal est de&nbsp;:<ul>" +
+    "Pour les prêts hypothécaires assurés par la Korvel, l'avoir minimal exigé est de&nbsp;:<ul>" +
     "<li>5&nbsp;% de la partie du prix d'achat jusqu'à 500&nbsp;000&nbsp;$</li>" +
     "<li>10&nbsp;% de la partie du prix d'achat qui dépasse 500&nbsp;000&nbsp;$ et est inférieure à " +
     '1&nbsp;000&nbsp;000&nbsp;$</li></ul>' +
@@ -651,12 +653,12 @@ export const localizationResourcesFr: StringTable = {
   condoFeesBudgetInvalid: 'Les frais de copropriété doivent être indiqués' + outOfRange,
   propertyTaxesBudgetInvalid: 'Le montant des impôts fonciers doit être indiqué' + outOfRange,
   electricityBudget: 'Électricité',
-  electricityBudgetInvalid: "Le montant d'électricité doit être indiqué" + outOfRange,
+  electricityBudgetInvalid: "Les frais d'électricité doivent être indiqués" + outOfRange,
   electricityBudgetTip:
     "Votre facture d'électricité mensuelle moyenne. Si vous êtes facturé tous les deux mois, divisez la " +
     'facture par 2.',
   waterBudget: 'Eau',
-  waterBudgetInvalid: "Le montant d'eau doit être indiqué" + outOfRange,
+  waterBudgetInvalid: "Les frais d'eau doivent être indiqués" + outOfRange,
   waterBudgetTip:
     "Vos frais mensuels moyens d'eau et d'égout, s'ils ne sont pas compris dans vos impôts fonciers.",
   maintenanceBudget: 'Entretien et réparations',
@@ -683,7 +685,7 @@ export const localizationResourcesFr: StringTable = {
   otherCommunicationsBudgetTip:
     "Tous vos autres frais de communication mensuels, comme les frais postaux ou la ligne d'un système d'alarme.",
   groceriesBudget: 'Épicerie',
-  groceriesBudgetInvalid: "Le montant d'épicerie doit être indiqué" + outOfRange,
+  groceriesBudgetInvalid: "Le montant des dépenses d'épicerie doit être indiqué" + outOfRange,
   groceriesBudgetTip: "Ce que vous dépensez en nourriture et en produits ménagers au cours d'un mois moyen.",
   childCareBudget: "Garde d'enfants/soins aux aînés",
   childCareBudgetInvalid:
@@ -700,7 +702,7 @@ export const localizationResourcesFr: StringTable = {
     'Les droits de scolarité, frais scolaires, fournitures et activités de tous les membres du ménage; ' +
     'divisez les coûts annuels par 12.',
   clothingBudget: 'Vêtements',
-  clothingBudgetInvalid: 'Le montant des vêtements doit être indiqué' + outOfRange,
+  clothingBudgetInvalid: 'Le montant des dépenses de vêtements doit être indiqué' + outOfRange,
   clothingBudgetTip: "Ce que le ménage dépense en vêtements et en chaussures au cours d'un mois moyen.",
   petCareBudget: 'Soins des animaux',
   petCareBudgetInvalid: 'Les frais de soins des animaux doivent être indiqués' + outOfRange,
@@ -709,12 +711,13 @@ export const localizationResourcesFr: StringTable = {
   otherHouseholdBudgetTip:
     "Toutes vos autres dépenses courantes du ménage, comme les soins personnels ou les services d'entretien ménager.",
   diningBudget: 'Restaurants',
-  diningBudgetInvalid: 'Le montant des restaurants doit être indiqué' + outOfRange,
+  diningBudgetInvalid: 'Le montant des repas au restaurant doit être indiqué' + outOfRange,
   diningBudgetTip:
     "Restaurants, mets à emporter, cafés et dîners achetés au travail ou à l'école, au cours d'un mois moyen.",
   moviesBudget: 'Cinéma/concerts/sports',
   moviesBudgetInvalid:
-    'Le montant des sorties au cinéma, aux concerts ou aux sports doit être indiqué' + outOfRange,
+    'Le montant des sorties au cinéma, aux concerts ou aux événements sportifs doit être indiqué' +
+    outOfRange,
   moviesBudgetTip:
     "Billets de cinéma, de concerts, de spectacles et d'événements sportifs, en moyenne par mois.",
   newsBudget: 'Journaux/magazines/livres',
@@ -761,7 +764,7 @@ export const localizationResourcesFr: StringTable = {
   propertyInsuranceBudgetInvalid: "Le montant de l'assurance habitation doit être indiqué" + outOfRange,
   propertyInsuranceBudgetTip: "Votre prime mensuelle d'assurance habitation ou d'assurance locataire.",
   vehicleInsuranceBudget: 'Véhicule(s)',
-  vehicleInsuranceBudgetInvalid: "Le montant de l'assurance automobile doit être indiqué" + outOfRange,
+  vehicleInsuranceBudgetInvalid: "Le montant de l'assurance des véhicules doit être indiqué" + outOfRange,
   vehicleInsuranceBudgetTip: "Les primes d'assurance mensuelles de tous vos véhicules.",
   lifeInsuranceBudget: 'Vie/invalidité',
   lifeInsuranceBudgetInvalid: "Le montant de l'assurance vie ou invalidité doit être indiqué" + outOfRange,
@@ -785,11 +788,12 @@ export const localizationResourcesFr: StringTable = {
   vehicleLoanBudget: 'Paiements de prêt ou de location de véhicule',
   vehicleLoanBudgetInvalid:
     'Le montant des paiements de prêt ou de location de véhicule doit être indiqué' + outOfRange,
-  gasBudget: 'Essence',
+  // "Gaz", as the message below calls it; the tip says "essence" so no one reads it as heating gas.
+  gasBudget: 'Gaz',
   gasBudgetInvalid:
     'Le montant de gaz doit être indiquée par un nombre positif inférieur à 10&nbsp;000&nbsp;000.',
   gasBudgetTip:
-    "Ce que vous dépensez en essence ou en recharge pour tous vos véhicules au cours d'un mois moyen.",
+    "Ce que vous dépensez en gaz (essence) ou en recharge pour tous vos véhicules au cours d'un mois moyen.",
   vehicleMaintenanceBudget: 'Entretien du véhicule',
   vehicleMaintenanceBudgetInvalid: "Les frais d'entretien du véhicule doivent être indiqués" + outOfRange,
   vehicleMaintenanceBudgetTip:
@@ -804,9 +808,10 @@ export const localizationResourcesFr: StringTable = {
   otherTransportationBudgetTip:
     'Tous vos autres frais de transport, comme les taxis, le covoiturage ou les péages.',
   budgetCalculatorDisclaimer:
-    'Ce calculateur est un outil budgétaire présenté à titre indicatif seulement. Vos entrées sont ' +
-    "sauvegardées sur cet appareil uniquement, jusqu'à ce que vous touchiez «&nbsp;Recommencer&nbsp;»; " +
-    'elles ne sont transmises nulle part, sauf si vous partagez vos résultats. Pour obtenir des conseils ' +
+    'Ce calculateur est un outil budgétaire présenté à titre indicatif seulement. Les montants que vous ' +
+    "entrez sont sauvegardés sur cet appareil uniquement, jusqu'à ce que vous touchiez " +
+    '«&nbsp;Recommencer&nbsp;»; ils ne sont transmis nulle part, sauf si vous partagez vos résultats. ' +
+    'Pour obtenir des conseils ' +
     'sur vos finances, consultez un professionnel des finances.',
   budgetCalculatorShareResultsSubject: 'Calculs du budget du ménage',
   budgetCalculatorShareResultsBody: [
@@ -873,7 +878,7 @@ export const localizationResourcesFr: StringTable = {
     '',
     'Transport — [transportationSubTotal]',
     '  Paiements de prêt ou de location de véhicule&nbsp;: [vehicleLoanBudget]',
-    '  Essence&nbsp;: [gasBudget]',
+    '  Gaz&nbsp;: [gasBudget]',
     '  Entretien du véhicule&nbsp;: [vehicleMaintenanceBudget]',
     '  Stationnement&nbsp;: [parkingBudget]',
     '  Transport en commun&nbsp;: [publicTransitBudget]',
@@ -906,7 +911,7 @@ export const localizationResourcesFr: StringTable = {
   // Contact picker
   myContacts: 'Mes contacts',
   noContacts: "Aucun de vos contacts sur cet appareil n'a d'adresse courriel.",
-  contactsError: 'Erreur de contacts',
+  contactsError: 'Erreur liée aux contacts',
   contactsErrorDevice: "Impossible d'obtenir les contacts de l'appareil.",
 
   // Insurance products
@@ -929,15 +934,17 @@ export const localizationResourcesFr: StringTable = {
   loadingNewsCentre: "chargement du Centre d'actualités...<br />veuillez patienter",
   loadingNewsCentreItem: "chargement de l'actualité...<br />veuillez patienter",
   newContentAlert:
-    "De nouvelles actualités sont offertes dans le Centre d'actualités. Voulez-vous les consulter?",
+    "De nouvelles actualités sont disponibles dans le Centre d'actualités. Voulez-vous les consulter?",
   newsCentreError: "Le Centre d'actualités n'a pas pu être chargé. Veuillez réessayer plus tard.",
   newsCentreErrorTitle: "Erreur du Centre d'actualités",
   newsCentreListLink: newsListUrl.Fr,
   newsCentrePageIDLink: newsPageIdUrl.Fr,
 
-  // Housing guides (the French list opens with the video)
+  // Housing guides (the French list opens with the video). The guide list shows these titles as written,
+  // so they hold the characters themselves, except the dash of the newcomers' guide, which has always been
+  // the character reference that the form and the confirmation render.
   guides: {
-    dwellingClip: "Vidéo&nbsp;: Ouvrez la porte de l'accession à la propriété",
+    dwellingClip: "Vidéo\u00a0: Ouvrez la porte de l'accession à la propriété",
     settlerPrimer: "Guide de l'acheteur d'une première maison &mdash; Nouveaux arrivants",
     purchaseLadder: "L'achat d'une maison, étape par étape",
     stratumPrimer: "Guide de l'acheteur d'un logement en copropriété",
@@ -984,7 +991,8 @@ export const localizationResourcesFr: StringTable = {
   forgotPasswordIntro:
     'Pour récupérer votre mot de passe, veuillez entrer votre adresse courriel ci-dessous et cliquer sur ' +
     'Soumettre.',
-  forgotPasswordEmailDoesNotExist: "Nous n'avons aucun dossier à votre adresse courriel. Veuillez réessayer.",
+  forgotPasswordEmailDoesNotExist:
+    'Votre adresse courriel ne figure pas dans nos dossiers. Veuillez réessayer.',
   forgotPasswordSent: 'Votre mot de passe vous a été envoyé par courriel.',
   retrievingPassword: 'récupération du mot de passe en cours...<br />veuillez patienter',
   theVaultLoginLink: libraryLoginUrl,

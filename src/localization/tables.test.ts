@@ -256,10 +256,21 @@ describe('the texts', () => {
   it('of the French table follow French spacing: a non-breaking space before ":", "%" and "$", and in numbers', () => {
     for (const [key, text] of textEntries(localizationResourcesFr)) {
       const visible = text.replace(/<[^>]*>/g, ' ').replace(/[a-z]+:\/\/\S+|mailto:\S+|tel:\S+/g, '');
-      expect([key, /[:%$]/.test(visible.replace(/&nbsp;[:%$]/g, ''))]).toEqual([key, false]);
+      expect([key, /[:%$]/.test(visible.replace(/(?:&nbsp;|\u00a0)[:%$]/g, ''))]).toEqual([key, false]);
       expect([key, /\d[ ,]\d{3}\b/.test(visible)]).toEqual([key, false]);
     }
   });
+
+  it.each(tables)(
+    'of %s name the housing guides without markup or entities, shown as written',
+    (language, table) => {
+      // The one character reference a guide title holds: the dash of the French newcomers' guide.
+      for (const [key, title] of Object.entries(table.guides)) {
+        const allowed = language === 'Fr' && key === 'settlerPrimer' ? title.replace('&mdash;', '') : title;
+        expect([key, /[<>&]/.test(allowed)]).toEqual([key, false]);
+      }
+    },
+  );
 
   it.each(tables)('of %s write loading messages as two lines', (_language, table) => {
     for (const key of [
@@ -280,7 +291,9 @@ describe('the texts', () => {
       expect([key, text.includes('|')]).toEqual([key, bodies.includes(key)]);
       if (key.endsWith('ShareResultsSubject')) expect([key, /[<|\n]/.test(text)]).toEqual([key, false]);
     }
-    for (const key of bodies) expect([key, /<[a-z/]/i.test(String(table[key]))]).toEqual([key, false]);
+    // The premium alert is copied into its e-mail body, so it is plain text too.
+    for (const key of [...bodies, 'premiumAmountAlert'])
+      expect([key, /<[a-z/]/i.test(String(table[key]))]).toEqual([key, false]);
   });
 
   it.each(E_MAIL_BODIES)(
