@@ -1,4 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { localizationResourcesEn } from '../src/localization/resourcesEn.ts';
+import { localizationResourcesFr } from '../src/localization/resourcesFr.ts';
+import { guideKeys } from './settings.ts';
 import { errorNumbers, startTestServer, type TestServer } from './testing.ts';
 
 let server: TestServer;
@@ -147,6 +150,28 @@ describe('sendHousingGuides', () => {
       'https://www.korvel.example/fr/guides/guide-acheteur-copropriete',
       'https://www.korvel.example/fr/guides/nouveaux-arrivants-premiere-maison',
     ]);
+  });
+
+  it.each([
+    ['En', localizationResourcesEn],
+    ['Fr', localizationResourcesFr],
+  ] as const)('names each guide in %s as the app lists it', async (language, table) => {
+    const response = await fetch(
+      `${server.url}${service}?method=sendHousingGuides&${query({ ...guides, language, housingGuides: guideKeys.join(',') })}`,
+      { method: 'POST' },
+    );
+    expect(errorNumbers(await response.text())).toEqual(['0']);
+    const titles = server
+      .outbox()
+      .at(-1)!
+      .body.split('\n')
+      .filter((line) => line.startsWith('- '))
+      .map((line) => line.slice(2));
+    const guideTitles = table.guides as Record<string, string>;
+    const shown = guideKeys.map((key) =>
+      guideTitles[key].replace(/&nbsp;/g, '\u00a0').replace(/&mdash;/g, '\u2014'),
+    );
+    expect(titles).toEqual(shown);
   });
 
   it('takes a single guide without any comma', async () => {

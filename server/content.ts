@@ -12,20 +12,20 @@ const fileNamePattern = /^[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)+$/;
 /** The longest message or results text an e-mail carries. */
 const maxTextLength = 8000;
 
-/** Guide titles as the e-mail names them. */
+/** Guide titles as the e-mail names them: the same as the app's list shows, so the sender recognises them. */
 const guideTitles: Readonly<Record<GuideKey, Readonly<Record<Language, string>>>> = {
   settlerPrimer: {
     En: "Newcomers' Guide to Buying a First Home",
-    Fr: 'Guide des nouveaux arrivants – Acheter une première maison',
+    Fr: "Guide de l'acheteur d'une première maison — Nouveaux arrivants",
   },
   arrivalsPortal: {
     En: 'Korvel Website for Newcomers to Canada',
-    Fr: 'Site Web de Korvel pour les nouveaux arrivants au Canada',
+    Fr: 'Site Web de la Korvel pour les nouveaux arrivants au Canada',
   },
-  stratumPrimer: { En: "Condominium Buyer's Guide", Fr: "Guide de l'acheteur d'une copropriété" },
+  stratumPrimer: { En: "Condominium Buyer's Guide", Fr: "Guide de l'acheteur d'un logement en copropriété" },
   dwellingClip: {
     En: 'Video: Open the Door to Homeownership',
-    Fr: "Vidéo : Ouvrez la porte à l'accession à la propriété",
+    Fr: "Vidéo : Ouvrez la porte de l'accession à la propriété",
   },
   purchaseLadder: { En: 'Homebuying Step by Step', Fr: "L'achat d'une maison, étape par étape" },
 };
@@ -125,7 +125,7 @@ async function sendHousingGuides(
       ? `${name} (${address}) has sent you links to housing guides from Korvel.\n\n` +
         (message.trim() !== '' ? `${message}\n\n` : '') +
         `${links}\n\n--\nSent with The Korvel SATCHEL. Reply to this e-mail to answer ${name}.\n`
-      : `${name} (${address}) vous envoie des liens vers des guides sur l'habitation de Korvel.\n\n` +
+      : `${name} (${address}) vous envoie des liens vers des guides sur l'habitation de la Korvel.\n\n` +
         (message.trim() !== '' ? `${message}\n\n` : '') +
         `${links}\n\n--\nEnvoyé avec La SATCHEL Korvel. Répondez à ce courriel pour écrire à ${name}.\n`;
   const subject =

@@ -66,14 +66,14 @@ describe.each(languages)('content in %s', (language) => {
     }
   });
 
-  it('links only to files that exist, through the legacy paths the app rewrites', () => {
+  it('links only to files that exist, through the legacy paths the app rewrites, or to app screens', () => {
     for (const name of names.filter((n) => !n.endsWith('.list'))) {
       const contents = read(language, name).contents;
       for (const [, target] of contents.matchAll(/getCacheFile\?filename=([^"]+)"/g))
         expect(names).toContain(target);
       for (const [, href] of contents.matchAll(/href="([^"]+)"/g))
         expect(href).toMatch(
-          /^(\/app\/InsuranceProducts\/(getCacheFile\?filename=|launchEquifax$|launchTransunion$|launchKorvel$)|tel:\+1800555\d{4}$)/,
+          /^(\/app\/InsuranceProducts\/(getCacheFile\?filename=|launchEquifax$|launchTransunion$|launchKorvel$)|tel:\+1800555\d{4}$|#!calculators\/(affordability|payment|premium|debtService|budget)Calculator\.html$)/,
         );
     }
   });

@@ -106,8 +106,8 @@ export function createLibraryService(context: ServiceContext): LibraryService {
           `password, open this link within ${minutes} minutes:\n\n${link}\n\nIf you did not ask for this, you can ` +
           `ignore this e-mail: your password stays as it is.\n\n--\nThe Korvel VAULT\n`
         : `Bonjour ${member.name},\n\nQuelqu'un a demandé la réinitialisation du mot de passe de votre compte VAULT. ` +
-          `Pour choisir un nouveau mot de passe, ouvrez ce lien d'ici ${minutes} minutes :\n\n${link}\n\n` +
-          `Si vous n'avez rien demandé, ne tenez pas compte de ce courriel : votre mot de passe reste le même.\n\n` +
+          `Pour choisir un nouveau mot de passe, ouvrez ce lien dans les ${minutes} prochaines minutes\u00a0:\n\n${link}\n\n` +
+          `Si vous n'avez rien demandé, ne tenez pas compte de ce courriel\u00a0: votre mot de passe reste le même.\n\n` +
           `--\nLa VAULT de Korvel\n`;
     const subject =
       language === 'En' ? 'Reset your VAULT password' : 'Réinitialisation de votre mot de passe VAULT';
@@ -159,7 +159,7 @@ export function createLibraryService(context: ServiceContext): LibraryService {
       language === 'En'
         ? `${member.name} (${member.email}) has shared these articles from The VAULT with you:\n\n` +
           `${lines.join('\n\n')}\n\n--\nSent with The Korvel SATCHEL. Reply to this e-mail to answer ${member.name}.\n`
-        : `${member.name} (${member.email}) vous transmet ces articles de La VAULT :\n\n` +
+        : `${member.name} (${member.email}) vous transmet ces articles de La VAULT\u00a0:\n\n` +
           `${lines.join('\n\n')}\n\n--\nEnvoyé avec La SATCHEL Korvel. Répondez à ce courriel pour écrire à ${member.name}.\n`;
     const subject =
       language === 'En'

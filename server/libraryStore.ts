@@ -202,7 +202,7 @@ export function seedArticles(db: Db, librarySite: string): void {
     ],
     [
       'Fixed or variable rate: choosing with confidence',
-      'Taux fixe ou variable : choisir en toute confiance',
+      'Taux fixe ou variable\u00a0: choisir en toute confiance',
       'fixed-or-variable',
     ],
     [
@@ -212,7 +212,7 @@ export function seedArticles(db: Db, librarySite: string): void {
     ],
     [
       'Renting out part of your home: what lenders look at',
-      "Louer une partie de sa maison : ce qu'examinent les prêteurs",
+      "Louer une partie de sa maison\u00a0: ce qu'examinent les prêteurs",
       'rental-income',
     ],
     ['Understanding GDS and TDS ratios', 'Comprendre les ratios ABD et ATD', 'debt-service-ratios'],

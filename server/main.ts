@@ -1,9 +1,22 @@
-import { startServer } from './server.ts';
-import { readSettings } from './settings.ts';
+import { startServer, type RunningServer } from './server.ts';
+import { readSettings, type ServerSettings } from './settings.ts';
 
-// `npm start` is for trying the app, so the demo member is on unless DEMO_MEMBER says otherwise.
-const settings = readSettings({ DEMO_MEMBER: 'on', ...process.env });
-const running = await startServer(settings);
+let settings: ServerSettings;
+let running: RunningServer;
+try {
+  // `npm start` is for trying the app, so the demo member is on unless DEMO_MEMBER says otherwise.
+  settings = readSettings({ DEMO_MEMBER: 'on', ...process.env });
+  running = await startServer(settings);
+} catch (error) {
+  // A bad setting or a port in use is the operator's to fix: one clear line, no trace.
+  const { code, message } = error as NodeJS.ErrnoException;
+  console.error(
+    code === 'EADDRINUSE'
+      ? `Cannot start: the port is already in use (${message.replace(/^listen EADDRINUSE: /, '')}). Set PORT to another one.`
+      : `Cannot start: ${message}`,
+  );
+  process.exit(1);
+}
 console.log(`The Korvel SATCHEL is running at ${running.url}/`);
 if (settings.demoMember)
   console.log(`Demo member of The VAULT: ${settings.demoEmail}, password ${settings.demoPassword}`);
@@ -11,7 +24,8 @@ if (settings.smtpHost === '') console.log(`E-mails are kept, not sent: see ${run
 
 let stopping = false;
 const stop = (): void => {
-  if (stopping) return;
+  // A second signal while closing means the person does not want to wait.
+  if (stopping) process.exit(1);
   stopping = true;
   void running.close().then(() => process.exit(0));
 };

@@ -52,6 +52,14 @@ describe('news list', () => {
     ['a repeated page id', [{ pageID: 5 }, { pageID: 5 }], /used twice/],
     ['a missing French title', [{ pageID: 5, fr: { title: '', link: 'https://x.example' } }], /fr needs/],
     ['a bad date', [{ pageID: 5, date: '12/06/2025' }], /date/],
+    [
+      'a newer release with a smaller page id',
+      [
+        { pageID: 7, date: '2025-01-01' },
+        { pageID: 6, date: '2025-02-01' },
+      ],
+      /must be larger/,
+    ],
   ])('refuses a data file with %s', (_case, changes, message) => {
     const good = {
       date: '2025-01-01',

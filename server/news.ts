@@ -41,7 +41,15 @@ export function parseReleases(json: string): NewsRelease[] {
     }
     return entry as NewsRelease;
   });
-  return releases.sort((a, b) => b.date.localeCompare(a.date) || b.pageID - a.pageID);
+  const newestFirst = releases.sort((a, b) => b.date.localeCompare(a.date) || b.pageID - a.pageID);
+  // The app announces news only when the newest page id is larger than the one it saw last.
+  for (let i = 1; i < newestFirst.length; i++)
+    if (newestFirst[i].pageID > newestFirst[i - 1].pageID)
+      throw new Error(
+        `pageID ${newestFirst[i - 1].pageID} of ${newestFirst[i - 1].date} must be larger than ` +
+          `pageID ${newestFirst[i].pageID} of the older ${newestFirst[i].date}`,
+      );
+  return newestFirst;
 }
 
 const months: Record<Language, readonly string[]> = {

@@ -13,7 +13,7 @@ const texts = {
     title: 'Choose a new VAULT password',
     intro: `Enter your new password twice. It must have ${passwordLength.min} to ${passwordLength.max} characters.`,
     password: 'New password',
-    confirm: 'New password again',
+    confirm: 'Confirm the new password',
     submit: 'Save the new password',
     invalidLink:
       'This link has expired or has already been used. Ask for a new one in the app: "Forgot Your Password?".',
@@ -25,10 +25,10 @@ const texts = {
     title: 'Choisir un nouveau mot de passe VAULT',
     intro: `Entrez deux fois votre nouveau mot de passe. Il doit compter de ${passwordLength.min} à ${passwordLength.max} caractères.`,
     password: 'Nouveau mot de passe',
-    confirm: 'Nouveau mot de passe, de nouveau',
+    confirm: 'Confirmez le nouveau mot de passe',
     submit: 'Enregistrer le nouveau mot de passe',
     invalidLink:
-      'Ce lien est expiré ou a déjà servi. Demandez-en un nouveau dans l\u2019application\u00a0: «\u00a0Mot de passe oublié?\u00a0».',
+      'Ce lien a expiré ou a déjà servi. Demandez-en un nouveau dans l\u2019application\u00a0: «\u00a0Mot de passe oublié?\u00a0».',
     tooShort: `Le mot de passe doit compter de ${passwordLength.min} à ${passwordLength.max} caractères.`,
     mismatch: 'Les deux mots de passe ne sont pas identiques.',
     done: 'Votre mot de passe a été changé. Vous pouvez maintenant ouvrir une session dans La VAULT de l\u2019application.',

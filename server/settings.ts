@@ -109,8 +109,15 @@ const defaultGuidePaths: Record<GuideKey, PerLanguage> = {
   purchaseLadder: { En: '/en/guides/homebuying-step-by-step', Fr: '/fr/guides/achat-maison-etape-par-etape' },
 };
 
+/** The app's password field takes at most this many characters. */
+const longestAppPassword = 12;
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const smtpHost = text(env, 'SMTP_HOST', '');
+  const demoPassword = text(env, 'DEMO_PASSWORD', 'Vault-2468');
+  // A longer one could never be typed into the app's sign-in form.
+  if ([...demoPassword].length > longestAppPassword)
+    throw new Error(`Setting DEMO_PASSWORD must have at most ${longestAppPassword} characters`);
   const insurerSite = text(env, 'INSURER_SITE', 'https://www.korvel.example').replace(/\/+$/, '');
   const guideLinks = Object.fromEntries(
     guideKeys.map((key) => [
@@ -142,7 +149,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     outboxPage: flag(env, 'OUTBOX_PAGE', smtpHost === ''),
     demoMember: flag(env, 'DEMO_MEMBER', false),
     demoEmail: text(env, 'DEMO_EMAIL', 'demo@korvel.example'),
-    demoPassword: text(env, 'DEMO_PASSWORD', 'Vault-2468'),
+    demoPassword,
     sessionMinutes: integer(env, 'SESSION_MINUTES', 30),
     resetLinkMinutes: integer(env, 'RESET_LINK_MINUTES', 60),
     rateLimitWindowMinutes: integer(env, 'RATE_LIMIT_WINDOW_MINUTES', 15),

@@ -66,7 +66,10 @@ export async function serveStatic(
     res.end();
     return true;
   }
-  createReadStream(file).pipe(res);
+  // A file that vanishes or cannot be read after its size was taken ends the answer, never the server.
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
   return true;
 }
 
