@@ -59,6 +59,12 @@ test.describe('worked examples through the screens', () => {
   test('payment in French', async ({ page, appUrl }) => {
     await openApp(page, appUrl, { store: french, address: list });
     await openCalculator(page, 'paymentCalculator');
+    // French gets the plain text keyboard, which has the decimal point; no keypad (whose decimal key would be
+    // the French comma, an entry that fails) is forced over it.
+    for (const id of Object.keys(paymentExample)) {
+      await expect(page.locator(`#${id}`)).toHaveJSProperty('type', 'text');
+      await expect(page.locator(`#${id}`)).toHaveJSProperty('inputMode', '');
+    }
     await fill(page, paymentExample);
     await page.locator('#paymentFrequency').selectOption('AB');
     await calculate(page);
@@ -281,9 +287,22 @@ test.describe('household budget', () => {
     await page.locator('#header_5').click();
     await expect(page.locator('#panel_5')).toBeVisible();
     await expect(page.locator('#arrow_5')).toHaveClass(/budget-arrow-down/);
+    // The separator comes to rest 15 px below what the masthead covers of the window's top, and the header
+    // is not under the masthead.
     await expect
-      .poll(() => page.locator('#separator_5').evaluate((e) => Math.round(e.getBoundingClientRect().top)))
+      .poll(() =>
+        page.evaluate(() => {
+          const separator = document.getElementById('separator_5')!.getBoundingClientRect();
+          const masthead = document.getElementById('masthead')!.getBoundingClientRect();
+          return Math.round(separator.top - Math.max(0, masthead.bottom));
+        }),
+      )
       .toBe(15);
+    const headerShown = await page.locator('#header_5').evaluate((header) => {
+      const box = header.getBoundingClientRect();
+      return header.contains(document.elementFromPoint(box.left + 30, box.top + box.height / 2));
+    });
+    expect(headerShown).toBe(true);
 
     await page.locator('#header_6').click();
     await expect(page.locator('#panel_5')).toBeHidden();

@@ -32,7 +32,10 @@ export interface BudgetSections {
   setHeader(category: number, richText: string): void;
   /** Points the arrow down and gives the header its selected style, or back to right and normal. */
   setSelected(category: number, selected: boolean): void;
-  /** Scrolls the window so that the category's separator lies 15 pixels below the window's top. */
+  /**
+   * Scrolls the window so that the category's separator lies 15 pixels below the top of the visible window
+   * (below the masthead that stays at the top while the screen scrolls).
+   */
   scrollToCategory(category: number): void;
 }
 

@@ -52,8 +52,23 @@ class CategorySections implements BudgetSections {
   scrollToCategory(category: number): void {
     const separator = this.part('separator', category);
     if (!separator) return;
-    window.scrollTo(0, separator.getBoundingClientRect().top + window.scrollY - 15);
+    // The 15 pixels are counted from the top of what the user can see: the app's masthead stays stuck to
+    // the top of the window while it scrolls, and a category brought under it would be hidden.
+    const top = separator.getBoundingClientRect().top + window.scrollY;
+    window.scrollTo(0, top - coveredTop(separator) - 15);
   }
+}
+
+/** The height, from the window's top, that elements kept in place while scrolling (a sticky masthead) cover. */
+function coveredTop(separator: HTMLElement): number {
+  let covered = 0;
+  for (const element of document.elementsFromPoint(window.innerWidth / 2, 0)) {
+    if (element.contains(separator)) continue;
+    const { position } = getComputedStyle(element);
+    if (position === 'fixed' || position === 'sticky')
+      covered = Math.max(covered, element.getBoundingClientRect().bottom);
+  }
+  return covered;
 }
 
 export default function run({ app, root, location }: ScreenContext): void {
