@@ -50,6 +50,8 @@ interface SatchelHandle {
     show(record: unknown, flag?: boolean): void;
     request(request: { method: 'GET' | 'POST'; url: string }): Promise<unknown>;
     goBack: (() => void) | undefined;
+    subPageTitle: string | undefined;
+    navigate(address: string): void;
   };
   Popup: new (
     title: string,
@@ -83,10 +85,12 @@ test.describe('first run', () => {
     page,
     appUrl,
   }) => {
-    await openApp(page, appUrl, { store: {} });
+    await openApp(page, appUrl, { store: {}, device: 'bb10' });
     await page.getByRole('button', { name: 'Français' }).click();
     await waitForScreen(page, '#!appSettings/agreement.html');
     await expect(page.getByRole('heading', { name: "Modalités d'utilisation" })).toBeVisible();
+    // The restart keeps the simulated device's switch.
+    await expect(page.locator('html')).toHaveAttribute('data-style', 'bb10');
     await expect(page.getByRole('button', { name: "J'accepte" })).toBeVisible();
     expect((await storeOf(page)).language).toBe('Fr');
     await expect(page.locator('#masthead')).toBeHidden();
@@ -150,6 +154,36 @@ test.describe('navigation, footer and back key', () => {
     await waitForScreen(page, '#!home/home.html');
   });
 
+  test('a one-time title heads the next titled screen only, as plain text; an empty one is none', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl);
+    await waitForScreen(page, '#!home/home.html');
+    const title = page.locator('.sub-page-header__title');
+    for (const { override, address, shown } of [
+      {
+        override: 'Guides &amp; <img src="x">tips',
+        address: '#!customerService/help.html',
+        shown: 'Guides & tips',
+      },
+      { override: undefined, address: '#!customerService/contactUs.html', shown: 'Contact Us' },
+      { override: '', address: '#!appSettings/terms.html', shown: 'Terms and Conditions' },
+    ]) {
+      await page.evaluate(
+        ([override, address]) => {
+          const { app } = (window as unknown as { satchel: SatchelHandle }).satchel;
+          if (override !== undefined) app.subPageTitle = override;
+          app.navigate(address);
+        },
+        [override, address] as const,
+      );
+      await waitForScreen(page, address);
+      await expect(title).toHaveText(shown);
+      await expect(title.locator('img')).toHaveCount(0);
+    }
+  });
+
   test('an address that names no screen changes nothing', async ({ page, appUrl }) => {
     await openApp(page, appUrl);
     await waitForScreen(page, '#!home/home.html');
@@ -158,6 +192,37 @@ test.describe('navigation, footer and back key', () => {
       await expect(page.locator('.menu')).toBeVisible();
       await waitForScreen(page, '#!home/home.html');
     }
+  });
+
+  test('the screen asked for last wins over an older load that arrives after it', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl);
+    await waitForScreen(page, '#!home/home.html');
+    // Hold the help screen's chunk back until the contact screen, asked for after it, is in place.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/help-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const helpArrived = page.waitForResponse(/\/assets\/help-[^/]*\.js$/);
+    await page.evaluate(() => (window.location.hash = '#!customerService/help.html'));
+    await page.evaluate(() => (window.location.hash = '#!customerService/contactUs.html'));
+    await waitForScreen(page, '#!customerService/contactUs.html');
+    release();
+    await helpArrived;
+    // Wait until the late chunk has been evaluated (importing it again resolves once it has), and one
+    // turn more for the app's own continuation, before looking again.
+    await page.evaluate(async () => {
+      const chunk = performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/assets\/help-/.test(entry.name));
+      if (chunk) await import(/* @vite-ignore */ chunk.name);
+      await new Promise((resolve) => setTimeout(resolve));
+    });
+    await waitForScreen(page, '#!customerService/contactUs.html');
   });
 
   test('the back key leaves the app on home, even under a popup shown without address change', async ({
@@ -224,6 +289,71 @@ test.describe('navigation, footer and back key', () => {
   }
 });
 
+test.describe('taps anywhere in the window', () => {
+  test('a check-box row toggles its box once per tap, wherever it is tapped, and never follows its link', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl, { address: '#!customerService/help.html' });
+    await waitForScreen(page, '#!customerService/help.html');
+    // A row placed after the screen, as lists built from remote answers are.
+    await page.evaluate(() => {
+      const row = document.createElement('a');
+      row.id = 'row';
+      row.href = '#!home/home.html';
+      row.innerHTML =
+        '<input type="checkbox" id="rowBox" /><label for="rowBox">Guide</label> <span id="rowText">for buyers</span>';
+      document.querySelector('#content section')?.append(row);
+    });
+    const box = page.locator('#rowBox');
+    for (const [part, checked] of [
+      ['#row label', true],
+      ['#rowText', false],
+      ['#rowBox', true],
+    ] as const) {
+      await page.locator(part).click();
+      await expect(box).toBeChecked({ checked });
+    }
+    expect(new URL(page.url()).hash).toBe('#!customerService/help.html');
+    await waitForScreen(page, '#!customerService/help.html');
+  });
+
+  test('a web link inside a text opens the external browser and leaves the app where it was', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl, { device: 'bb6', address: '#!customerService/faq.html' });
+    await waitForScreen(page, '#!customerService/faq.html');
+    const link = page.locator('[data-faq-section="blackberry"] a[href^="http"]').first();
+    const href = await link.getAttribute('href');
+    await link.click();
+    const entry = page.locator('#simulatedBrowserTrace li');
+    await expect(entry).toHaveText(href ?? 'a link');
+    await expect(entry).toHaveAttribute('data-way', 'blackberry-invoke');
+    expect(new URL(page.url()).hash).toBe('#!customerService/faq.html');
+  });
+
+  for (const { device, language, kind } of [
+    { device: 'ios', language: 'En', kind: 'number' },
+    { device: 'ios', language: 'Fr', kind: 'text' },
+    { device: 'android', language: 'En', kind: 'tel' },
+    { device: 'android', language: 'Fr', kind: 'tel' },
+  ] as const) {
+    test(`numeric fields on ${device} in ${language} are of kind "${kind}"`, async ({ page, appUrl }) => {
+      await openApp(page, appUrl, {
+        device,
+        store: { ...readyStore, language },
+        address: '#!calculators/paymentCalculator.html',
+      });
+      await waitForScreen(page, '#!calculators/paymentCalculator.html');
+      await expect(page.locator('#mortgageAmount')).toHaveAttribute('type', kind);
+      await expect(page.locator('#mortgageAmount')).toHaveAttribute('maxlength', '10');
+      // Every numeric field of the screen changes, not only the first.
+      if (kind !== 'number') await expect(page.locator('#content input[type="number"]')).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('popup, loading and tip screens', () => {
   test('a popup with an address change, then a yes/no popup', async ({ page, appUrl }) => {
     await openApp(page, appUrl, { address: '#!customerService/contactUs.html' });
@@ -242,6 +372,19 @@ test.describe('popup, loading and tip screens', () => {
     await expect(page.getByRole('button', { name: 'Close' })).toBeHidden();
     await page.getByRole('link', { name: 'Yes' }).click();
     await waitForScreen(page, '#!customerService/help.html');
+  });
+
+  test('a yes/no popup over home without address change: No, leading home, opens home again', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl);
+    await waitForScreen(page, '#!home/home.html');
+    await showRecord(page, 'yesNo', true);
+    await waitForScreen(page, 'partials/popup.html');
+    await page.getByRole('link', { name: 'No' }).click();
+    await waitForScreen(page, '#!home/home.html');
+    await expect(page.locator('.menu')).toBeVisible();
   });
 
   test('popup and tip addresses opened without a record show an empty, working screen', async ({
@@ -285,6 +428,18 @@ test.describe('popup, loading and tip screens', () => {
     });
   }
 
+  test('the back key on a loading screen runs the back action of the screen beneath', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl, { address: '#!customerService/faq.html' });
+    await waitForScreen(page, '#!customerService/faq.html');
+    await showRecord(page, 'loading');
+    await waitForScreen(page, 'partials/loading.html');
+    await pressBackKey(page);
+    await waitForScreen(page, '#!customerService/help.html');
+  });
+
   test('a loading screen whose request fails gives way to the web-content error popup', async ({
     page,
     appUrl,
@@ -303,6 +458,19 @@ test.describe('popup, loading and tip screens', () => {
     expect(new URL(page.url()).hash).toBe('#!appSettings/settings.html');
     await page.getByRole('button', { name: 'Close' }).click();
     await waitForScreen(page, '#!home/home.html');
+  });
+
+  test('a loading screen whose answer leads to a screen that cannot be loaded gives way to the error popup', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl, { address: '#!appSettings/settings.html' });
+    await waitForScreen(page, '#!appSettings/settings.html');
+    await showRecord(page, 'loading');
+    await waitForScreen(page, 'partials/loading.html');
+    await page.evaluate(() => (window.location.hash = '#!nowhere/nothing.html'));
+    await waitForScreen(page, 'partials/popup.html');
+    await expect(page.locator('#popupTitle')).toHaveText('Error');
   });
 });
 
@@ -369,6 +537,28 @@ test.describe('settings', () => {
     expect((await storeOf(page)).language).toBe('En');
     await expect(page.locator('#masthead')).toHaveText('The Korvel SATCHEL');
   });
+});
+
+test.describe('narrow screens', () => {
+  for (const language of ['En', 'Fr']) {
+    test(`at 320 px in ${language} every footer label fits its entry`, async ({ page, appUrl }) => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      await openApp(page, appUrl, { store: { ...readyStore, language }, address: '#!partials/popup.html' });
+      await waitForScreen(page, '#!partials/popup.html');
+      const overflowing = await page.evaluate(() =>
+        [...document.querySelectorAll('.footer__label')].flatMap((label) => {
+          const range = document.createRange();
+          range.selectNodeContents(label);
+          const entry = label.closest('li')?.getBoundingClientRect();
+          const lines = [...range.getClientRects()];
+          const fits = entry && lines.every((line) => line.left >= entry.left && line.right <= entry.right);
+          return fits ? [] : [label.textContent];
+        }),
+      );
+      expect(overflowing).toEqual([]);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(320);
+    });
+  }
 });
 
 test.describe('questions and answers per device', () => {

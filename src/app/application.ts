@@ -65,8 +65,10 @@ export class SatchelApplication implements Application {
   /** Set at the end of the device-ready work: from then on every GET carries the `_` parameter. */
   private cacheBusting = false;
   private readonly guard: LoadingGuard;
-  /** The placement of the screen load started last; each load waits for the one before it. */
-  private placing: Promise<void> = Promise.resolve();
+  /** The number of the newest screen load placed so far; an older load arriving later is dropped. */
+  private lastPlaced = 0;
+  /** How many screen loads have started so far; tells a load whether a newer one started after it. */
+  private loadsStarted = 0;
   private readonly now: () => number;
   private readonly developmentDevice: DevelopmentDevice | undefined;
 
@@ -87,9 +89,14 @@ export class SatchelApplication implements Application {
       },
     };
     this.guard = new LoadingGuard({
-      onStuck: () => this.show(new Popup(this.text('error'), this.text('loadingWebContentError')), true),
+      onStuck: () => this.showContentError(),
       watchdogMs: options.loadingWatchdogMs,
     });
+  }
+
+  /** The web-content error popup, over the screen showing, the address and the back action untouched. */
+  private showContentError(): void {
+    this.show(new Popup(this.text('error'), this.text('loadingWebContentError')), true);
   }
 
   // ---- start-up -------------------------------------------------------------------------------
@@ -235,23 +242,29 @@ export class SatchelApplication implements Application {
 
   async loadLocationData(location: string): Promise<void> {
     if (location !== loadingLocation) this.guard.screenLoadStarted();
+    const started = ++this.loadsStarted;
     const { path, query } = splitLocation(location);
     const load = screenLoader(path);
-    if (!load) return;
-    // Screens are placed in the order their loads started: a chunk that happens to arrive early
-    // (one already at hand) must not be buried by an older load that arrives after it.
-    const arrival = load().catch(() => undefined);
-    const placed = this.placing.then(() => arrival);
-    this.placing = placed.then(() => undefined);
-    const screen = await placed;
-    // A template that cannot be loaded changes nothing.
-    if (!screen || typeof screen.template !== 'string' || typeof screen.default !== 'function') return;
+    const screen = load ? await load().catch(() => undefined) : undefined;
+    // The newest request for a screen wins: a chunk that happens to arrive early (one already at hand)
+    // must not be buried by an older load that arrives after it, and a load that never ends holds
+    // nothing back.
+    if (started < this.lastPlaced) return;
+    const content = document.getElementById('content');
+    if (!content) return;
+    // A template that cannot be loaded changes nothing. Only a loading screen left waiting for a screen
+    // that will never come (its answer's handler went to a screen that failed to load) gives way to the
+    // web-content error popup, as it would had the handler placed nothing at all.
+    if (!screen || typeof screen.template !== 'string' || typeof screen.default !== 'function') {
+      if (started === this.loadsStarted && content.dataset.location === loadingLocation)
+        this.showContentError();
+      return;
+    }
+    this.lastPlaced = started;
     const holder = document.createElement('template');
     holder.innerHTML = screen.template;
     this.scrollToTop();
     this.setLocalizedContent(holder.content);
-    const content = document.getElementById('content');
-    if (!content) return;
     content.replaceChildren(holder.content);
     content.dataset.location = location;
     const root = content.firstElementChild instanceof HTMLElement ? content.firstElementChild : content;
@@ -331,6 +344,8 @@ export class SatchelApplication implements Application {
   }
 
   launchExternalBrowser(link: string): void {
+    // An empty link would resolve to the start page itself; there is nothing to open.
+    if (link.trim() === '') return;
     let url: string;
     try {
       url = new URL(link, document.baseURI).href;

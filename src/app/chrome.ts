@@ -79,7 +79,8 @@ export function subPageHeader(doc: Document, parts: SubPageHeaderParts): HTMLEle
   const title = doc.createElement('h2');
   title.className = 'sub-page-header__title';
   title.setAttribute('data-resource-key', parts.titleKey);
-  if (parts.overrideTitle !== undefined) title.textContent = plainText(parts.overrideTitle);
+  // An empty override (a content file without a title) is no title: the key's text stands.
+  if (parts.overrideTitle) title.textContent = plainText(parts.overrideTitle);
   else title.innerHTML = parts.titleHtml;
   const back = doc.createElement('button');
   back.type = 'button';

@@ -27,10 +27,11 @@ export function installTapHandling(doc: Document, app: Pick<Application, 'launch
       return;
     }
 
-    const href = link.getAttribute('href') ?? '';
+    const href = (link.getAttribute('href') ?? '').trim();
     if (href.toLowerCase().startsWith('http')) {
       event.preventDefault();
-      app.launchExternalBrowser(link.href);
+      // Resolved to a full address by the external browser's own step (an SVG link has no string `href`).
+      app.launchExternalBrowser(href);
     }
   });
 }

@@ -28,6 +28,17 @@ export default function run({ app, root }: ScreenContext): void {
     no.hidden = !yesNo;
     if (popup?.noLink) no.setAttribute('href', popup.noLink);
   }
+  // Yes and No are ordinary links, opened through the change of address. A popup shown over a screen
+  // without changing the address may lead back to that very address, which would change nothing:
+  // that screen is then loaded again in place.
+  for (const link of [yes, no]) {
+    link?.addEventListener('click', (event) => {
+      const target = link.getAttribute('href') ?? '';
+      if (target !== app.currentAddress()) return;
+      event.preventDefault();
+      app.navigate(target);
+    });
+  }
   if (close) {
     close.hidden = yesNo;
     close.addEventListener('click', () => {
