@@ -116,7 +116,9 @@ try {
     await page.locator(`#content[data-location="${address.slice(2)}"]`).waitFor({ state: 'attached' });
     // The budget's fields sit in closed categories, so entries are typed into the fields directly.
     for (const [id, text] of Object.entries(calculator.fields))
-      await page.locator(`#${id}`).evaluate((field, value) => ((field as HTMLInputElement).value = value), text);
+      await page
+        .locator(`#${id}`)
+        .evaluate((field, value) => ((field as HTMLInputElement).value = value), text);
     for (const [id, code] of Object.entries(calculator.select ?? {}))
       await page.locator(`#${id}`).selectOption(code);
     const times = await page.evaluate(

@@ -16,7 +16,9 @@ const benches = readdirSync(folder)
 let failed = 0;
 for (const name of benches) {
   console.log(`\n== ${name}`);
-  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(folder, name)], { stdio: 'inherit' });
+  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(folder, name)], {
+    stdio: 'inherit',
+  });
   if (result.status !== 0) failed++;
 }
 if (benches.length === 0) console.log('No benchmarks found.');

@@ -112,7 +112,11 @@ export interface ExternalBrowser {
   /** BlackBerry 6 and 7: the device's browser application invoked with the link. */
   invokeBlackBerryBrowser(url: string): void;
   /** BlackBerry 10: the app's native plug-in service "ExternalBrowser", action "launchExternalBrowser". */
-  execBlackBerry10Plugin(service: 'ExternalBrowser', action: 'launchExternalBrowser', args: { uri: string }): void;
+  execBlackBerry10Plugin(
+    service: 'ExternalBrowser',
+    action: 'launchExternalBrowser',
+    args: { uri: string },
+  ): void;
 }
 
 export interface Platform {
