@@ -1,5 +1,5 @@
 /** The mortgage affordability calculator: the largest mortgage and house price a household can carry. */
-import { uses, type Application, type FeatureModule } from '../app/types.ts';
+import type { Application, FeatureModule } from '../app/types.ts';
 import { dollarFormat, percentFormat, textToNumber } from '../localization/format.ts';
 import { fillTemplate } from '../calculations/emailTemplate.ts';
 import { affordability, type AffordabilityInputs } from '../calculations/affordability.ts';
@@ -167,11 +167,6 @@ export class AffordabilityCalculator extends CalculatorFrame {
       amortization: this.texts.amortization,
     });
     return { subject: this.app.text('affordabilityCalcShareResultsSubject'), body };
-  }
-
-  shareResults(): void {
-    const { subject, body } = this.emailContent();
-    uses(this.app, shareResultsModule).show(subject, body, this.address);
   }
 }
 

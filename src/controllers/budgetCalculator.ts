@@ -3,7 +3,7 @@
  * sub-totals, total and balance. The only calculator that keeps its entries on the device: every successful
  * Calculate saves them, and an opening from the calculator list brings them back and calculates at once.
  */
-import { uses, type Application, type FeatureModule } from '../app/types.ts';
+import type { Application, FeatureModule } from '../app/types.ts';
 import { dollarFormat, getNumberValueToSave, textToOptionalNumber } from '../localization/format.ts';
 import { fillTemplate } from '../calculations/emailTemplate.ts';
 import {
@@ -220,11 +220,6 @@ export class BudgetCalculator extends CalculatorFrame {
       subject: this.app.text('budgetCalculatorShareResultsSubject'),
       body: fillTemplate(this.app.text('budgetCalculatorShareResultsBody'), values),
     };
-  }
-
-  shareResults(): void {
-    const { subject, body } = this.emailContent();
-    uses(this.app, shareResultsModule).show(subject, body, this.address);
   }
 }
 

@@ -8,6 +8,7 @@
  */
 import { uses, type Application } from '../app/types.ts';
 import { heldValueToFieldText, textToOptionalNumber } from '../localization/format.ts';
+import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
 
 /** The calculator list, where every calculator's back action leads. */
@@ -83,8 +84,14 @@ export abstract class CalculatorFrame {
   abstract clear(): void;
   /** Computes, writes the results, shows the result section and sets `isCalculated`. */
   abstract calculate(): void;
-  /** Builds the e-mail subject and body and hands them to the share form. */
-  abstract shareResults(): void;
+  /** The results e-mail: the subject and the body, "[senderName]" and "[senderEmail]" still in it. */
+  abstract emailContent(): { subject: string; body: string };
+
+  /** Builds the e-mail subject and body and hands them to the share form, with this screen to return to. */
+  shareResults(): void {
+    const { subject, body } = this.emailContent();
+    uses(this.app, shareResultsModule).show(subject, body, this.address);
+  }
   /** The checks of `validate`, in order. */
   protected abstract checks(): readonly FieldCheck[];
   /** The held values, by field id, as they are written back into the fields. */

@@ -1,5 +1,5 @@
 /** The debt service calculator: the GDS and TDS ratios of a household. */
-import { uses, type Application, type FeatureModule } from '../app/types.ts';
+import type { Application, FeatureModule } from '../app/types.ts';
 import { dollarFormat, percentFormat } from '../localization/format.ts';
 import { fillTemplate } from '../calculations/emailTemplate.ts';
 import { debtServiceRatios, ratiosAreWritable, type DebtServiceInputs } from '../calculations/debtService.ts';
@@ -101,11 +101,6 @@ export class DebtServiceCalculator extends NumericCalculator<DebtServiceField> {
       grossAnnualIncome: amount('grossAnnualIncome'),
     });
     return { subject: this.app.text('debtServiceCalculatorShareResultsSubject'), body };
-  }
-
-  shareResults(): void {
-    const { subject, body } = this.emailContent();
-    uses(this.app, shareResultsModule).show(subject, body, this.address);
   }
 }
 

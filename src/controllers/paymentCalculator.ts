@@ -1,5 +1,5 @@
 /** The mortgage payment calculator: regular payment and total interest at five payment frequencies. */
-import { uses, type Application, type FeatureModule } from '../app/types.ts';
+import type { Application, FeatureModule } from '../app/types.ts';
 import type { OrderedMap } from '../localization/stringTable.ts';
 import { dollarFormat, percentFormat, textToOptionalNumber } from '../localization/format.ts';
 import { plainDecimalText } from '../calculations/numbers.ts';
@@ -155,11 +155,6 @@ export class PaymentCalculator extends CalculatorFrame {
       ['paymentFrequency'],
     );
     return { subject: this.app.text('paymentCalcShareResultsSubject'), body };
-  }
-
-  shareResults(): void {
-    const { subject, body } = this.emailContent();
-    uses(this.app, shareResultsModule).show(subject, body, this.address);
   }
 }
 

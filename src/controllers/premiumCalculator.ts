@@ -1,5 +1,5 @@
 /** The mortgage loan insurance premium calculator: premium rate and amount on a purchase. */
-import { uses, type Application, type FeatureModule } from '../app/types.ts';
+import type { Application, FeatureModule } from '../app/types.ts';
 import { dollarFormat, percentFormat } from '../localization/format.ts';
 import { plainDecimalText } from '../calculations/numbers.ts';
 import { lineBreaks, plainSpaces, replacePlaceholders } from '../calculations/emailTemplate.ts';
@@ -116,11 +116,6 @@ export class PremiumCalculator extends NumericCalculator<PremiumField> {
       amortization: plainDecimalText(this.values.amortization ?? 0),
     });
     return { subject: app.text('premiumCalcShareResultsSubject'), body: plainSpaces(body) };
-  }
-
-  shareResults(): void {
-    const { subject, body } = this.emailContent();
-    uses(this.app, shareResultsModule).show(subject, body, this.address);
   }
 }
 
