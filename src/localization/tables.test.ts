@@ -142,6 +142,19 @@ function filesUnder(folder: string, suffix: string): string[] {
 
 const sourceRoot = path.resolve(import.meta.dirname, '..');
 
+/** The template every screen module exports, by file: some are built in code rather than written out. */
+const screenTemplates = Object.entries(
+  import.meta.glob<{ template?: unknown }>(
+    ['../screens/*/*.ts', '!../screens/**/*.test.ts', '!../screens/*/*.d.ts'],
+    {
+      eager: true,
+    },
+  ),
+).map(([file, screen]): [string, unknown] => [
+  path.join('screens', path.relative('../screens', file)),
+  screen.template,
+]);
+
 describe('tableFor', () => {
   it('names the table by the exact language code', () => {
     expect(tableFor('En')).toBe(localizationResourcesEn);
@@ -348,12 +361,18 @@ describe('every key the app looks up', () => {
   /** Keys named by the page templates and by `.text('key')` calls in the app's code, found now. */
   function keysInUse(): Map<string, string> {
     const found = new Map<string, string>();
-    for (const file of filesUnder(path.join(sourceRoot, 'screens'), '.html')) {
-      const html = readFileSync(file, 'utf8');
+    const templates: Array<[string, string]> = [
+      ...filesUnder(path.join(sourceRoot, 'screens'), '.html').map((file): [string, string] => [
+        path.relative(sourceRoot, file),
+        readFileSync(file, 'utf8'),
+      ]),
+      ...screenTemplates.map(([file, template]): [string, string] => [file, String(template)]),
+    ];
+    for (const [file, html] of templates) {
       for (const [, key] of html.matchAll(
         /data-(?:resource-key|sub-page-title|tip|tip-title)\s*=\s*["']([^"']+)["']/g,
       )) {
-        found.set(key, path.relative(sourceRoot, file));
+        found.set(key, file);
       }
     }
     for (const file of filesUnder(sourceRoot, '.ts').filter((name) => !name.endsWith('.test.ts'))) {
@@ -364,6 +383,11 @@ describe('every key the app looks up', () => {
     }
     return found;
   }
+
+  it('is read from every screen module’s template', () => {
+    expect(screenTemplates.length).toBeGreaterThan(0);
+    for (const [file, template] of screenTemplates) expect([file, typeof template]).toEqual([file, 'string']);
+  });
 
   it('exists in both tables', () => {
     for (const [language, table] of tables) {

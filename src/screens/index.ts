@@ -6,6 +6,10 @@
  *   export { template };
  *   export default function run(context: ScreenContext) { ... }
  *
+ * A screen whose template is made of repeated blocks may build its `template` string in the script instead
+ * (the calculators do, from src/screens/calculators/markup) and then has no .html file. Modules in deeper
+ * folders are helpers, never screens.
+ *
  * Screens are found here by file name and loaded lazily, so every screen is a chunk of its own that is
  * part of the app (it loads offline) and a new screen needs no entry here.
  */

@@ -1,10 +1,45 @@
-import template from './affordabilityCalculator.html?raw';
 import { uses, type ScreenContext } from '../../app/types.ts';
 import { DomForm } from '../../controllers/calculatorFrame.ts';
 import { affordabilityCalculatorModule } from '../../controllers/affordabilityCalculator.ts';
+import {
+  banner,
+  calculatorButtons,
+  calculatorLinks,
+  calculatorScreen,
+  field,
+  footnote,
+  resultBlock,
+  results,
+} from './markup/calculatorMarkup.ts';
 import '../../styles/calculators.css';
 
-export { template };
+export const template = calculatorScreen(
+  { titleKey: 'affordabilityCalc' },
+  results(
+    'max-mortgage',
+    resultBlock('maximumMortgage', 'maxMortgageValue', footnote('affordabilityCalcAlert')),
+    resultBlock(
+      'maximumHousePrice',
+      'maxHousePriceValue',
+      footnote('affordFoot3'),
+      footnote('affordFoot5', { id: 'affordFoot5', hidden: true }),
+    ),
+    resultBlock('maximumMortgagePayment', 'maxMortgagePaymentValue'),
+    resultBlock('mortgageLoanInsurancePremium', 'insurancePremiumValue', footnote('affordFoot4')),
+  ),
+  banner('maxHousePriceError'),
+  banner('correctErrors'),
+  field({ id: 'grossIncome', required: true, maxLength: 20 }),
+  field({ id: 'debtPayments', maxLength: 20 }),
+  field({ id: 'propertyTaxes', maxLength: 20 }),
+  field({ id: 'condoFees', maxLength: 20 }),
+  field({ id: 'heatingCosts', maxLength: 20 }),
+  field({ id: 'downPayment', required: true, maxLength: 10, footnoteKey: 'affordFoot1' }),
+  field({ id: 'interestRate', required: true, maxLength: 6, unit: '%', footnoteKey: 'affordFoot2' }),
+  field({ id: 'amortization', required: true, maxLength: 2, value: '25' }),
+  calculatorButtons('max-mortgage'),
+  calculatorLinks({ noteKey: 'affordabilityCalcNote', disclaimerKey: 'affordabilityCalcDisclaimer' }),
+);
 
 export default function run({ app, root, location }: ScreenContext): void {
   uses(app, affordabilityCalculatorModule).load(new DomForm(root), location);

@@ -1,10 +1,41 @@
-import template from './budgetCalculator.html?raw';
+import incomeAndExpensesHeading from './budgetCalculator.html?raw';
 import { uses, type ScreenContext } from '../../app/types.ts';
+import { budgetCategories, budgetExpenses } from '../../calculations/budget.ts';
 import { DomForm } from '../../controllers/calculatorFrame.ts';
 import { budgetCalculatorModule, type BudgetSections } from '../../controllers/budgetCalculator.ts';
+import {
+  budgetCategory,
+  calculatorButtons,
+  calculatorLinks,
+  calculatorScreen,
+  intro,
+  resultBlock,
+  results,
+  trustedMarkup,
+} from './markup/calculatorMarkup.ts';
 import '../../styles/calculators.css';
 
-export { template };
+// The income field, laid out unlike every other field, and the expenses heading are kept as written in the
+// template file; the 45 expense rows come from the budget's own table, one collapsible panel per category.
+export const template = calculatorScreen(
+  { titleKey: 'budgetCalculator', className: 'calculator budget' },
+  intro('budgetCalculatorIntro'),
+  results(
+    'your-budget',
+    resultBlock('totalMonthNetIncome', 'totalMonthlyNetIncomeAmount'),
+    resultBlock('totalMonthExpenses', 'totalMonthExpensesAmount'),
+    resultBlock('balance', 'balanceAmount'),
+  ),
+  trustedMarkup(incomeAndExpensesHeading.trim()),
+  ...budgetCategories.map((category) =>
+    budgetCategory(
+      category,
+      budgetExpenses.filter((expense) => expense.category === category.number),
+    ),
+  ),
+  calculatorButtons('your-budget'),
+  calculatorLinks({ disclaimerKey: 'budgetCalculatorDisclaimer' }),
+);
 
 /**
  * The eight categories as a collapsible-sections control: every panel starts closed, at most one is open,

@@ -1,0 +1,336 @@
+/**
+ * The building blocks of the calculator screens. Every calculator is the same frame (fields with a tip link
+ * and an error line, a result section, the Calculate, Start Over and Share Results buttons, the note and
+ * disclaimer links), so each block is written here once and a screen's template is a short list of them.
+ *
+ * The blocks carry the ids and attributes the calculator controllers look for: an input and its error line
+ * ("<id>Error", `data-error-line`), result elements grouped by `data-section`, banners by `data-indicator`,
+ * tips by `data-tip` and `data-tip-title`, texts by `data-resource-key` (filled in by the shell).
+ *
+ * Interpolated values are escaped: a plain string given as a child is text, and only `Markup` (made by these
+ * builders, or by `trustedMarkup` for a fixed piece of the app's own markup) goes in as markup.
+ */
+import type { BudgetCategory, BudgetExpense } from '../../../calculations/budget.ts';
+
+/** A piece of markup built here; anything else given as content is treated as text. */
+export class Markup {
+  constructor(readonly html: string) {}
+
+  toString(): string {
+    return this.html;
+  }
+}
+
+/** Content of an element: markup, text (escaped), or nothing (`false`/`undefined`, left out). */
+export type Content = Markup | string | false | undefined;
+
+/** An attribute value: text, a number, `true` for a bare attribute, `false` or `undefined` for none. */
+export type AttributeValue = string | number | boolean | undefined;
+
+const escapes: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** Text made safe for element content and for a quoted attribute value: "a<b" gives "a&lt;b". */
+export function escapeHtml(value: string | number): string {
+  return String(value).replace(/[&<>"']/g, (character) => escapes[character]);
+}
+
+/** Wraps a fixed piece of the app's own markup (never outside input) so that it goes in as markup. */
+export function trustedMarkup(html: string): Markup {
+  return new Markup(html);
+}
+
+function attributeText(attributes: Readonly<Record<string, AttributeValue>>): string {
+  let text = '';
+  for (const [name, value] of Object.entries(attributes)) {
+    if (value === undefined || value === false) continue;
+    text += value === true ? ` ${name}` : ` ${name}="${escapeHtml(value)}"`;
+  }
+  return text;
+}
+
+/**
+ * How pieces of content are laid out: 'lines' puts each on a line of its own, inside its element as in a
+ * written template; 'list' only separates them by line breaks; 'inline' runs them together. Where text is
+ * mixed in, nothing is added, so that no space appears in the text.
+ */
+function contentText(children: readonly Content[], layout: 'lines' | 'list' | 'inline'): string {
+  const parts = children.filter((child): child is Markup | string => child !== undefined && child !== false);
+  const html = parts.map((part) => (typeof part === 'string' ? escapeHtml(part) : part.html));
+  if (layout === 'inline' || parts.some((part) => typeof part === 'string')) return html.join('');
+  if (layout === 'list' || html.length === 0) return html.join('\n');
+  return `\n${html.join('\n')}\n`;
+}
+
+/** An element with its attributes and content. */
+export function element(
+  tag: string,
+  attributes: Readonly<Record<string, AttributeValue>>,
+  ...children: Content[]
+): Markup {
+  return new Markup(`<${tag}${attributeText(attributes)}>${contentText(children, 'lines')}</${tag}>`);
+}
+
+/** An element whose content runs on one line, with nothing added around or between its pieces. */
+function inlineElement(
+  tag: string,
+  attributes: Readonly<Record<string, AttributeValue>>,
+  ...children: Content[]
+): Markup {
+  return new Markup(`<${tag}${attributeText(attributes)}>${contentText(children, 'inline')}</${tag}>`);
+}
+
+/** An element that has no content and no end tag (`input`, `hr`). */
+function voidElement(tag: string, attributes: Readonly<Record<string, AttributeValue>>): Markup {
+  return new Markup(`<${tag}${attributeText(attributes)} />`);
+}
+
+/** Pieces of markup placed one after the other on lines of their own. */
+function blocks(...children: Content[]): Markup {
+  return new Markup(contentText(children, 'list'));
+}
+
+/** Pieces placed with nothing between them, where a space would show (an input and its unit). */
+function adjoined(...children: Markup[]): Markup {
+  return new Markup(contentText(children, 'inline'));
+}
+
+/**
+ * A whole calculator screen: the title key of its sub-page header and its content. The template ends with a
+ * line break, as a template file does.
+ */
+export function calculatorScreen(
+  screen: { titleKey: string; className?: string },
+  ...content: Content[]
+): string {
+  const frame = element(
+    'div',
+    { class: screen.className ?? 'calculator', 'data-sub-page-title': screen.titleKey },
+    element('div', { class: 'calc-body' }, ...content),
+  );
+  return `${frame.html}\n`;
+}
+
+/** A "?" link that opens the tip `tipKey` under the title `titleKey`. */
+export function tipLink(tipKey: string, titleKey: string): Markup {
+  return element(
+    'a',
+    { href: '#', class: 'calc-tip', 'data-tip': tipKey, 'data-tip-title': titleKey, 'aria-label': '?' },
+    '?',
+  );
+}
+
+/** The error line of a field, hidden until a check writes on it. */
+export function errorLine(id: string): Markup {
+  return element('p', { class: 'calc-error', id, 'data-error-line': true, hidden: true });
+}
+
+/** A small explanatory line under a field or a result. */
+export function footnote(
+  key: string,
+  options: { id?: string; hidden?: boolean; alert?: boolean } = {},
+): Markup {
+  return element('p', {
+    class: options.alert ? 'calc-footnote calc-alert' : 'calc-footnote',
+    id: options.id,
+    'data-resource-key': key,
+    hidden: options.hidden,
+  });
+}
+
+/** An introduction paragraph. */
+export function intro(key: string): Markup {
+  return element('p', { class: 'calc-intro', 'data-resource-key': key });
+}
+
+/** A hidden banner whose id is also its text key, shown by the controller (such as "correctErrors"). */
+export function banner(id: string): Markup {
+  return element('p', {
+    class: 'calc-banner',
+    id,
+    'data-indicator': true,
+    'data-resource-key': id,
+    hidden: true,
+  });
+}
+
+export interface FieldDescription {
+  /** Id and name of the input; its error line is "<id>Error". */
+  id: string;
+  /** Text key of the label; the input's id when not given. */
+  labelKey?: string;
+  /** Key of the tip; the label key + "Tip" when not given. */
+  tipKey?: string;
+  /** Marks the label with "*". */
+  required?: boolean;
+  /** Longest entry, in characters (inputs only). */
+  maxLength?: number;
+  /** The value the input starts with. */
+  value?: string;
+  /** A unit drawn right after the input, such as "%". */
+  unit?: string;
+  /** A selection list instead of an input, filled in by the controller. */
+  select?: boolean;
+  /** Key of a footnote under the input. */
+  footnoteKey?: string;
+}
+
+/**
+ * One field: a label row with its "?" tip link (titled by the label), the error line, the input row, and an
+ * optional footnote.
+ */
+export function field(description: FieldDescription): Markup {
+  const { id } = description;
+  const labelKey = description.labelKey ?? id;
+  const control = description.select
+    ? element('select', { id })
+    : voidElement('input', {
+        id,
+        name: id,
+        type: 'number',
+        maxlength: description.maxLength,
+        autocomplete: 'off',
+        value: description.value,
+      });
+  const unit = description.unit !== undefined && element('span', { class: 'calc-unit' }, description.unit);
+  return element(
+    'div',
+    { class: 'calc-field' },
+    element(
+      'div',
+      { class: 'calc-label-row' },
+      inlineElement(
+        'label',
+        { for: id },
+        element('span', { 'data-resource-key': labelKey }),
+        description.required && '*',
+      ),
+      tipLink(description.tipKey ?? `${labelKey}Tip`, labelKey),
+    ),
+    errorLine(`${id}Error`),
+    element('div', { class: 'calc-input-row' }, unit ? adjoined(control, unit) : control),
+    description.footnoteKey !== undefined && footnote(description.footnoteKey),
+  );
+}
+
+/** One result: its heading, the element the controller writes the value into, and any footnotes. */
+export function resultBlock(titleKey: string, valueId: string, ...footnotes: Markup[]): Markup {
+  return element(
+    'div',
+    { class: 'calc-result' },
+    element('h3', { 'data-resource-key': titleKey }),
+    element('p', { class: 'calc-value', id: valueId }),
+    ...footnotes,
+  );
+}
+
+/** The result section `section`, hidden until a calculation succeeds. */
+export function results(section: string, ...content: Markup[]): Markup {
+  return element('div', { class: 'calc-results', 'data-section': section, hidden: true }, ...content);
+}
+
+function button(id: string, key: string, variant?: string, section?: string): Markup {
+  return element('a', {
+    href: '#',
+    id,
+    class: variant ? `calc-button ${variant}` : 'calc-button',
+    role: 'button',
+    'data-section': section,
+    'data-resource-key': key,
+    hidden: section !== undefined,
+  });
+}
+
+/**
+ * Calculate, then Start Over and Share Results, which belong to the result section `section` and so appear
+ * only with the results.
+ */
+export function calculatorButtons(section: string): Markup {
+  return blocks(
+    element(
+      'div',
+      { class: 'calc-buttons' },
+      button('calculate', 'calculate'),
+      button('clear', 'clear', 'calc-button-secondary', section),
+    ),
+    element(
+      'div',
+      { class: 'calc-buttons', 'data-section': section, hidden: true },
+      button('shareResults', 'shareResults', 'calc-button-share'),
+    ),
+  );
+}
+
+/** The links under the buttons: the calculation notes (when the calculator has them) and the disclaimer. */
+export function calculatorLinks(tips: { noteKey?: string; disclaimerKey: string }): Markup {
+  const link = (tipKey: string, titleKey: string, textKey: string) =>
+    element('a', {
+      href: '#',
+      class: 'calc-link',
+      'data-tip': tipKey,
+      'data-tip-title': titleKey,
+      'data-resource-key': textKey,
+    });
+  return element(
+    'div',
+    { class: 'calc-links' },
+    tips.noteKey !== undefined && link(tips.noteKey, 'importantNote', 'readNote'),
+    link(tips.disclaimerKey, 'calcDisclaimer', 'calcDisclaimer'),
+  );
+}
+
+/** One expense row of the budget: label, input and "?" tip link side by side. */
+function budgetRow(expense: BudgetExpense): Markup {
+  return element(
+    'div',
+    { class: 'budget-row' },
+    element('label', { for: expense.id, 'data-resource-key': expense.labelKey }),
+    voidElement('input', {
+      id: expense.id,
+      name: expense.id,
+      type: 'number',
+      maxlength: 10,
+      autocomplete: 'off',
+    }),
+    tipLink(expense.tipKey, expense.labelKey),
+  );
+}
+
+/**
+ * One collapsible budget category: its separator (the scroll target), the error lines of its rows (above the
+ * header, so that they stay in sight while the panel is closed), the header that opens and closes the panel,
+ * and the panel of rows, closed at first. The header text is written by the controller from its key.
+ */
+export function budgetCategory(category: BudgetCategory, expenses: readonly BudgetExpense[]): Markup {
+  const n = category.number;
+  return element(
+    'div',
+    { class: 'budget-category' },
+    voidElement('hr', { class: 'budget-separator', id: `separator_${n}` }),
+    ...expenses.map((expense) => errorLine(`${expense.id}Error`)),
+    element(
+      'a',
+      {
+        href: '#',
+        class: 'budget-header',
+        id: `header_${n}`,
+        'data-category': n,
+        role: 'button',
+        'aria-expanded': 'false',
+        'aria-controls': `panel_${n}`,
+      },
+      element('span', { class: 'budget-arrow', id: `arrow_${n}`, 'aria-hidden': 'true' }),
+      element('span', {
+        class: 'budget-header-text',
+        id: `section_${n}`,
+        'data-category-key': category.headerKey,
+      }),
+    ),
+    element('div', { class: 'budget-panel', id: `panel_${n}`, hidden: true }, ...expenses.map(budgetRow)),
+  );
+}
