@@ -7,6 +7,7 @@
  * a name in square brackets a value filled in. Addresses and telephone numbers come from settings.
  */
 import type { StringTable } from './stringTable.ts';
+import { phone, supportLink } from './links.ts';
 import {
   bannerLinks,
   calculatorPages,
@@ -18,17 +19,8 @@ import {
   newsListUrl,
   newsPageIdUrl,
   storePages,
-  supportEmail,
   telephoneNumbers,
-  type TelephoneNumber,
 } from '../settings.ts';
-
-/** A telephone link showing `label` (the number itself when no label is given). */
-function phone(number: TelephoneNumber, label = number.display): string {
-  return `<a href="${number.link}">${label}</a>`;
-}
-
-const supportLink = `<a href="mailto:${supportEmail}">${supportEmail}</a>`;
 
 /** The closing paragraph of every results e-mail: which calculator, and its page on our site. */
 function emailDisclaimer(calculatorName: string, page: string): string {

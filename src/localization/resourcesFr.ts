@@ -7,6 +7,7 @@
  * E-mail bodies keep the "&nbsp;" entities: they become plain spaces when the e-mail is built.
  */
 import type { StringTable } from './stringTable.ts';
+import { phone, supportLink } from './links.ts';
 import {
   bannerLinks,
   calculatorPages,
@@ -18,17 +19,8 @@ import {
   newsListUrl,
   newsPageIdUrl,
   storePages,
-  supportEmail,
   telephoneNumbers,
-  type TelephoneNumber,
 } from '../settings.ts';
-
-/** A telephone link showing `label` (the number itself when no label is given). */
-function phone(number: TelephoneNumber, label = number.display): string {
-  return `<a href="${number.link}">${label}</a>`;
-}
-
-const supportLink = `<a href="mailto:${supportEmail}">${supportEmail}</a>`;
 
 /** The field-error sentence for a number out of range: "<subject> doit être indiqué par un nombre…". */
 const outOfRange = ' par un nombre positif inférieur à 10&nbsp;000&nbsp;000.';
