@@ -12,6 +12,7 @@ import { DebtServiceCalculator } from './debtServiceCalculator.ts';
 import { BudgetCalculator } from './budgetCalculator.ts';
 import { ShareResults } from './shareResults.ts';
 import { budgetInputIds, budgetStoreKey } from '../calculations/budget.ts';
+import { calculatorPages } from '../settings.ts';
 
 /** A screen held in maps: field texts, error lines, shown elements and written results. */
 class MapForm implements CalculatorForm {
@@ -302,14 +303,85 @@ describe('the frame', () => {
   });
 });
 
-/** The template's lines with each placeholder replaced, checked against the body line by line. */
-function expectLines(body: string, expected: readonly string[]): void {
-  expect(body.split('\n').slice(0, expected.length)).toEqual(expected);
+/**
+ * The whole body, line by line: the filled template lines, then the closing paragraph, and nothing after it.
+ * The closing paragraph is long and holds no placeholder, so it is compared with the table's own last line,
+ * its non-breaking spaces made plain; it must still name the calculator's page for the current language.
+ */
+function expectBody(
+  body: string,
+  text: (key: string) => string,
+  bodyKey: string,
+  page: string,
+  lines: readonly string[],
+): void {
+  const template = text(bodyKey);
+  const closing = template
+    .slice(template.lastIndexOf('|') + 1)
+    .split('&nbsp;')
+    .join(' ');
+  expect(closing).toContain(page);
+  expect(body.split('\n')).toEqual([...lines, closing]);
+  expect(body).not.toContain('&nbsp;');
+  expect(body).not.toContain('|');
 }
 
 describe('hand-off to the e-mail form', () => {
-  it('affordability (English)', () => {
-    const { form, calculator, share } = open('affordability');
+  it.each([
+    [
+      'En',
+      'Mortgage Affordability Calculations',
+      [
+        'Here are calculations from the Korvel Mortgage Affordability Calculator, based on the information you provided:',
+        '',
+        'Maximum Mortgage: $610,000',
+        'Maximum House Price: $650,000',
+        '',
+        'Maximum Monthly Mortgage Payment: $4,277.19',
+        'Korvel Mortgage Loan Insurance Premium: $21,960.00',
+        '',
+        'Gross Monthly Household Income: $17,500',
+        'Monthly Debt Payments: $250',
+        'Monthly Property Taxes: $330',
+        'Monthly Condo Fees: $121',
+        'Monthly Heating Costs: $97',
+        'Down Payment: $40,000',
+        'Mortgage Interest Rate: 3.24%',
+        'Amortization: 15 years',
+        '',
+        '[senderName]',
+        '[senderEmail]',
+        '',
+      ],
+    ],
+    [
+      'Fr',
+      "Calculs de la capacité d'emprunt hypothécaire",
+      [
+        "Voici les calculs du Calculateur de la capacité d'emprunt hypothécaire de la Korvel, selon les renseignements que vous avez fournis :",
+        '',
+        'Prêt hypothécaire maximal : 610 000 $',
+        'Prix maximal de la maison : 650 000 $',
+        '',
+        'Versement hypothécaire mensuel maximal : 4 277,19 $',
+        "Prime d'assurance prêt hypothécaire de la Korvel : 21 960,00 $",
+        '',
+        'Revenu mensuel brut du ménage : 17 500 $',
+        'Versements mensuels sur les dettes : 250 $',
+        'Impôts fonciers mensuels : 330 $',
+        'Frais de copropriété mensuels : 121 $',
+        'Frais de chauffage mensuels : 97 $',
+        'Mise de fonds : 40 000 $',
+        "Taux d'intérêt hypothécaire : 3,24 %",
+        "Période d'amortissement : 15 ans",
+        '',
+        '[senderName]',
+        '[senderEmail]',
+        '',
+      ],
+    ],
+  ] as const)('affordability (%s)', (language, subject, lines) => {
+    const { form, calculator, share, text } = open('affordability', language);
     enter(form, {
       grossIncome: '17500',
       debtPayments: '250',
@@ -321,114 +393,202 @@ describe('hand-off to the e-mail form', () => {
       amortization: '15',
     });
     calculator.tapShareResults();
-    expect(share.subject).toBe('Mortgage Affordability Calculations');
+    expect(share.subject).toBe(subject);
+    expect(share.subject).toBe(text('affordabilityCalcShareResultsSubject'));
     expect(share.returnTo).toBe('#!calculators/affordabilityCalculator.html');
-    expectLines(share.results, [
-      'Here are calculations from the Korvel Mortgage Affordability Calculator, based on the information you provided:',
-      '',
-      'Maximum Mortgage: $610,000',
-      'Maximum House Price: $650,000',
-      '',
-      'Maximum Monthly Mortgage Payment: $4,277.19',
-      'Korvel Mortgage Loan Insurance Premium: $21,960.00',
-      '',
-      'Gross Monthly Household Income: $17,500',
-      'Monthly Debt Payments: $250',
-      'Monthly Property Taxes: $330',
-      'Monthly Condo Fees: $121',
-      'Monthly Heating Costs: $97',
-      'Down Payment: $40,000',
-      'Mortgage Interest Rate: 3.24%',
-      'Amortization: 15 years',
-      '',
-      '[senderName]',
-      '[senderEmail]',
-      '',
-    ]);
+    const page = calculatorPages.affordabilityCalculator[language];
+    expectBody(share.results, text, 'affordabilityCalcShareResultsBody', page, lines);
   });
 
   it.each([
     [
       'En',
-      'AB',
-      ['Your Payment: $608.23 Accelerated Bi-weekly', 'Total Interest Cost: $99,772.64'],
-      'Payment Frequency: Accelerated Bi-weekly',
+      'Mortgage Payment Calculations',
+      [
+        'Here are calculations from the Korvel Mortgage Payment Calculator, based on the information you provided:',
+        '',
+        'Your Payment: $608.23 Accelerated Bi-weekly',
+        'Total Interest Cost: $99,772.64',
+        '',
+        'Mortgage Amount: $250,645',
+        'Mortgage Interest Rate: 3.23%',
+        'Amortization: 25 years',
+        'Payment Frequency: Accelerated Bi-weekly',
+        '',
+        '[senderName]',
+        '[senderEmail]',
+        '',
+      ],
     ],
-    ['Fr', 'AB', ['608,23 $ Aux Deux Semaines Accéléré', '99 772,64 $'], 'Aux Deux Semaines Accéléré'],
-  ] as const)('payment (%s)', (language, code, results, frequencyLine) => {
+    [
+      'Fr',
+      'Calculs des paiements hypothécaires',
+      [
+        'Voici les calculs du Calculateur des paiements hypothécaires de la Korvel, selon les renseignements que vous avez fournis :',
+        '',
+        'Votre versement : 608,23 $ Aux Deux Semaines Accéléré',
+        'Coût total des intérêts : 99 772,64 $',
+        '',
+        'Montant du prêt hypothécaire : 250 645 $',
+        "Taux d'intérêt hypothécaire : 3,23 %",
+        "Période d'amortissement : 25 ans",
+        'Fréquence des versements : Aux Deux Semaines Accéléré',
+        '',
+        '[senderName]',
+        '[senderEmail]',
+        '',
+      ],
+    ],
+  ] as const)('payment (%s)', (language, subject, lines) => {
     const { form, calculator, share, text } = open('payment', language);
     enter(form, {
       mortgageAmount: '250645',
       interestRate: '3.234',
       amortization: '25',
-      paymentFrequency: code,
+      paymentFrequency: 'AB',
     });
     calculator.tapShareResults();
+    expect(share.subject).toBe(subject);
     expect(share.subject).toBe(text('paymentCalcShareResultsSubject'));
-    const lines = share.results.split('\n');
-    if (language === 'En') {
-      expectLines(share.results, [
-        'Here are calculations from the Korvel Mortgage Payment Calculator, based on the information you provided:',
+    expect(share.returnTo).toBe('#!calculators/paymentCalculator.html');
+    const page = calculatorPages.paymentCalculator[language];
+    expectBody(share.results, text, 'paymentCalcShareResultsBody', page, lines);
+  });
+
+  const premiumIntro = {
+    En: 'Here are calculations from the Korvel Premium Calculator, based on the information you provided:',
+    Fr: 'Voici les calculs du Calculateur de prime de la Korvel, selon les renseignements que vous avez fournis :',
+  };
+  const premiumSubject = {
+    En: 'Mortgage Loan Insurance Premium Calculations',
+    Fr: "Calculs de la prime d'assurance prêt hypothécaire",
+  };
+  it.each([
+    [
+      'En',
+      'with the alert on its own line',
+      { purchasePrice: '250000', downPayment: '90000', amortization: '25' },
+      [
+        'Premium Amount: $960.00',
+        'You have entered a downpayment of 20% or more. Lenders do not usually require mortgage loan insurance for such a down payment; the premium shown applies if your lender asks for it.',
         '',
-        ...results,
+        'Premium Rate: 0.60%',
         '',
-        'Mortgage Amount: $250,645',
-        'Mortgage Interest Rate: 3.23%',
+        'Purchase Price: $250,000',
+        'Down Payment: $90,000',
         'Amortization: 25 years',
-        frequencyLine,
+      ],
+    ],
+    [
+      'Fr',
+      'with the alert on its own line',
+      { purchasePrice: '250000', downPayment: '90000', amortization: '25' },
+      [
+        'Montant de la prime : 960,00 $',
+        "Vous avez indiqué une mise de fonds de 20 % ou plus. Les prêteurs n'exigent généralement pas d'assurance prêt hypothécaire pour une telle mise de fonds; la prime indiquée s'applique si votre prêteur l'exige.",
+        '',
+        'Taux de prime : 0,60 %',
+        '',
+        "Prix d'achat : 250 000 $",
+        'Mise de fonds : 90 000 $',
+        "Période d'amortissement : 25 ans",
+      ],
+    ],
+    [
+      'En',
+      'without the alert, the amount line followed by the rate',
+      { purchasePrice: '250000', downPayment: '12500', amortization: '20' },
+      [
+        'Premium Amount: $8,550.00',
+        'Premium Rate: 3.60%',
+        '',
+        'Purchase Price: $250,000',
+        'Down Payment: $12,500',
+        'Amortization: 20 years',
+      ],
+    ],
+    [
+      'Fr',
+      'without the alert, the amount line followed by the rate',
+      { purchasePrice: '250000', downPayment: '12500', amortization: '20' },
+      [
+        'Montant de la prime : 8 550,00 $',
+        'Taux de prime : 3,60 %',
+        '',
+        "Prix d'achat : 250 000 $",
+        'Mise de fonds : 12 500 $',
+        "Période d'amortissement : 20 ans",
+      ],
+    ],
+  ] as const)('premium %s, %s', (language, _case, values, results) => {
+    const { form, calculator, share, text } = open('premium', language);
+    enter(form, values);
+    calculator.tapShareResults();
+    expect(share.subject).toBe(premiumSubject[language]);
+    expect(share.subject).toBe(text('premiumCalcShareResultsSubject'));
+    expect(share.returnTo).toBe('#!calculators/premiumCalculator.html');
+    const page = calculatorPages.premiumCalculator[language];
+    const lines = [premiumIntro[language], '', ...results, '', '[senderName]', '[senderEmail]', ''];
+    expectBody(share.results, text, 'premiumCalcShareResultsBody', page, lines);
+    const alert = text('premiumAmountAlert').split('&nbsp;').join(' ');
+    expect(share.results.split('\n').includes(alert)).toBe(values.downPayment === '90000');
+  });
+
+  it.each([
+    [
+      'En',
+      'Debt Service Calculations',
+      [
+        'Here are calculations from the Korvel Debt Service Calculator, based on the information you provided:',
+        '',
+        'GDS: 29.76%',
+        'Gross Debt Service — the share of gross monthly income needed for housing costs: mortgage payments, property taxes, heating and half of any condo fees. Should not be more than 32%.',
+        '',
+        'TDS: 34.48%',
+        'Total Debt Service — the share of gross monthly income needed for housing costs plus all other debt payments, such as car loans, lines of credit and credit cards. Should not be more than 40%.',
+        '',
+        'Mortgage (principal & interest): $1,350.00',
+        'Heating: $115.00',
+        'Property taxes: $340.00',
+        'Condo fees: $110.00',
+        'Credit cards: $75.00',
+        'Vehicle loan/lease: $220.00',
+        'Loans, lines of credit: $0.00',
+        'Gross Annual Income: $75,000.00',
         '',
         '[senderName]',
         '[senderEmail]',
         '',
-      ]);
-    } else {
-      expect(lines[2]).toContain(results[0]);
-      expect(lines[3]).toContain(results[1]);
-      expect(lines[5]).toContain('250 645 $');
-      expect(lines[6]).toContain('3,23 %');
-      expect(lines[8]).toContain(frequencyLine);
-    }
-    expect(share.results).not.toContain('&nbsp;');
-    expect(share.results).not.toContain('|');
-  });
-
-  it.each(['En', 'Fr'] as const)('premium with the alert on its own line (%s)', (language) => {
-    const { form, calculator, share, text } = open('premium', language);
-    enter(form, { purchasePrice: '250000', downPayment: '90000', amortization: '25' });
-    calculator.tapShareResults();
-    const lines = share.results.split('\n');
-    const amount = language === 'En' ? '$960.00' : '960,00 $';
-    expect(lines[2].endsWith(amount)).toBe(true);
-    expect(lines[3]).toBe(text('premiumAmountAlert').split('&nbsp;').join(' '));
-    expect(lines[4]).toBe('');
-    expect(lines[5]).toContain(language === 'En' ? 'Premium Rate: 0.60%' : '0,60 %');
-    if (language === 'En') {
-      expect(lines.slice(7, 10)).toEqual([
-        'Purchase Price: $250,000',
-        'Down Payment: $90,000',
-        'Amortization: 25 years',
-      ]);
-    }
-  });
-
-  it('premium without the alert keeps the amount line followed by the rate', () => {
-    const { form, calculator, share } = open('premium');
-    enter(form, { purchasePrice: '250000', downPayment: '12500', amortization: '20' });
-    calculator.tapShareResults();
-    expectLines(share.results, [
-      'Here are calculations from the Korvel Premium Calculator, based on the information you provided:',
-      '',
-      'Premium Amount: $8,550.00',
-      'Premium Rate: 3.60%',
-      '',
-      'Purchase Price: $250,000',
-      'Down Payment: $12,500',
-      'Amortization: 20 years',
-    ]);
-  });
-
-  it.each(['En', 'Fr'] as const)('debt service (%s)', (language) => {
-    const { form, calculator, share } = open('debtService', language);
+      ],
+    ],
+    [
+      'Fr',
+      "Calculs de l'amortissement de la dette",
+      [
+        "Voici les calculs du Calculateur de l'amortissement de la dette de la Korvel, selon les renseignements que vous avez fournis :",
+        '',
+        'ABD : 29,76 %',
+        'Amortissement brut de la dette — la part du revenu mensuel brut consacrée aux frais de logement : versements hypothécaires, impôts fonciers, chauffage et la moitié des frais de copropriété. Ne devrait pas dépasser 32 %.',
+        '',
+        'ATD : 34,48 %',
+        'Amortissement total de la dette — la part du revenu mensuel brut consacrée aux frais de logement et à tous les autres versements sur les dettes, comme les prêts automobiles, les marges de crédit et les cartes de crédit. Ne devrait pas dépasser 40 %.',
+        '',
+        'Hypothèque (capital et intérêts) : 1 350,00 $',
+        'Chauffage : 115,00 $',
+        'Impôts fonciers : 340,00 $',
+        'Frais de copropriété : 110,00 $',
+        'Cartes de crédit : 75,00 $',
+        'Prêt ou location de véhicule : 220,00 $',
+        'Prêts, marges de crédit : 0,00 $',
+        'Revenu annuel brut : 75 000,00 $',
+        '',
+        '[senderName]',
+        '[senderEmail]',
+        '',
+      ],
+    ],
+  ] as const)('debt service (%s)', (language, subject, lines) => {
+    const { form, calculator, share, text } = open('debtService', language);
     enter(form, {
       mortgagePayment: '1350',
       heating: '115',
@@ -440,29 +600,172 @@ describe('hand-off to the e-mail form', () => {
       grossAnnualIncome: '75000',
     });
     calculator.tapShareResults();
-    const lines = share.results.split('\n');
-    if (language === 'En') {
-      expect(lines[2]).toBe('GDS: 29.76%');
-      expect(lines[5]).toBe('TDS: 34.48%');
-      expect(lines.slice(8, 16)).toEqual([
-        'Mortgage (principal & interest): $1,350.00',
-        'Heating: $115.00',
-        'Property taxes: $340.00',
-        'Condo fees: $110.00',
-        'Credit cards: $75.00',
-        'Vehicle loan/lease: $220.00',
-        'Loans, lines of credit: $0.00',
-        'Gross Annual Income: $75,000.00',
-      ]);
-    } else {
-      expect(lines[2]).toContain('29,76 %');
-      expect(lines[14]).toContain('0,00 $');
-      expect(lines[15]).toContain('75 000,00 $');
-    }
+    expect(share.subject).toBe(subject);
+    expect(share.subject).toBe(text('debtServiceCalculatorShareResultsSubject'));
+    expect(share.returnTo).toBe('#!calculators/debtServiceCalculator.html');
+    const page = calculatorPages.debtServiceCalculator[language];
+    expectBody(share.results, text, 'debtServiceCalculatorShareResultsBody', page, lines);
   });
 
-  it.each(['En', 'Fr'] as const)('budget (%s)', (language) => {
-    const { form, calculator, share } = open('budget', language);
+  it.each([
+    [
+      'En',
+      'Household Budget Calculations',
+      [
+        'Here are calculations from the Korvel Household Budget Calculator, based on the information you provided:',
+        '',
+        'Total monthly net income: $500.00',
+        'Total monthly expenses: $346',
+        'Balance: $154.50',
+        '',
+        'Monthly Net Income: $500.00',
+        '',
+        'Housing — $300.25',
+        '  Mortgage (principal & interest): $0.00',
+        '  Condo Fees: $0.00',
+        '  Property taxes: $0.00',
+        '  Heating: $0.00',
+        '  Electricity: $0.00',
+        '  Water: $300.25',
+        '  Maintenance/repairs: $0.00',
+        '',
+        'Communications — $45.25',
+        '  Cable/satellite TV: $0.00',
+        '  Internet: $0.00',
+        '  Home telephone: $0.00',
+        '  Mobile device(s): $0.00',
+        '  Other : $45.25',
+        '',
+        'Household — $0.00',
+        '  Groceries: $0.00',
+        '  Child/elderly care: $0.00',
+        '  Support/alimony: $0.00',
+        '  Tuition/school activities: $0.00',
+        '  Clothing: $0.00',
+        '  Pet care: $0.00',
+        '  Other: $0.00',
+        '',
+        'Entertainment — $0.00',
+        '  Dining out: $0.00',
+        '  Movies/concerts/sports: $0.00',
+        '  News/magazines/books: $0.00',
+        '  Hobbies/memberships: $0.00',
+        '  Other: $0.00',
+        '',
+        'Financial — $0.00',
+        '  Savings & investments: $0.00',
+        '  Loans: $0.00',
+        '  Unsecured lines of credit: $0.00',
+        '  Secured lines of credit: $0.00',
+        '  Credit card payments: $0.00',
+        '  Charitable donations: $0.00',
+        '  Other: $0.00',
+        '',
+        'Insurance — $0.00',
+        '  Property: $0.00',
+        '  Vehicle(s): $0.00',
+        '  Life/disability: $0.00',
+        '  Other: $0.00',
+        '',
+        'Medical/Health — $0.00',
+        '  Prescriptions: $0.00',
+        '  Dental: $0.00',
+        '  Eyewear: $0.00',
+        '  Other: $0.00',
+        '',
+        'Transportation — $0.00',
+        '  Vehicle loan/lease payments: $0.00',
+        '  Gas: $0.00',
+        '  Vehicle maintenance: $0.00',
+        '  Parking: $0.00',
+        '  Public transit: $0.00',
+        '  Other: $0.00',
+        '',
+        '[senderName]',
+        '[senderEmail]',
+        '',
+      ],
+    ],
+    [
+      'Fr',
+      'Calculs du budget du ménage',
+      [
+        "Voici les calculs du Calculateur budgétaire d'un ménage propriétaire-occupant de la Korvel, selon les renseignements que vous avez fournis :",
+        '',
+        'Revenu mensuel net total : 500,00 $',
+        'Dépenses mensuelles totales : 346 $',
+        'Solde : 154,50 $',
+        '',
+        'Revenu mensuel net : 500,00 $',
+        '',
+        'Logement — 300,25 $',
+        '  Hypothèque (capital et intérêts) : 0,00 $',
+        '  Frais de copropriété : 0,00 $',
+        '  Impôts fonciers : 0,00 $',
+        '  Chauffage : 0,00 $',
+        '  Électricité : 0,00 $',
+        '  Eau : 300,25 $',
+        '  Entretien et réparations : 0,00 $',
+        '',
+        'Communications — 45,25 $',
+        '  Câble/télévision par satellite : 0,00 $',
+        '  Internet : 0,00 $',
+        '  Téléphone résidentiel : 0,00 $',
+        '  Appareil(s) mobile(s) : 0,00 $',
+        '  Autre : 45,25 $',
+        '',
+        'Ménage — 0,00 $',
+        '  Épicerie : 0,00 $',
+        "  Garde d'enfants/soins aux aînés : 0,00 $",
+        '  Pension alimentaire : 0,00 $',
+        '  Frais de scolarité/activités scolaires : 0,00 $',
+        '  Vêtements : 0,00 $',
+        '  Soins des animaux : 0,00 $',
+        '  Autre : 0,00 $',
+        '',
+        'Divertissement — 0,00 $',
+        '  Restaurants : 0,00 $',
+        '  Cinéma/concerts/sports : 0,00 $',
+        '  Journaux/magazines/livres : 0,00 $',
+        '  Loisirs/abonnements : 0,00 $',
+        '  Autre : 0,00 $',
+        '',
+        'Finances — 0,00 $',
+        '  Épargne et placements : 0,00 $',
+        '  Prêts : 0,00 $',
+        '  Marges de crédit non garanties : 0,00 $',
+        '  Marges de crédit garanties : 0,00 $',
+        '  Paiements de cartes de crédit : 0,00 $',
+        '  Dons de bienfaisance : 0,00 $',
+        '  Autre : 0,00 $',
+        '',
+        'Assurances — 0,00 $',
+        '  Habitation : 0,00 $',
+        '  Véhicule(s) : 0,00 $',
+        '  Vie/invalidité : 0,00 $',
+        '  Autre : 0,00 $',
+        '',
+        'Santé — 0,00 $',
+        "  Médicaments d'ordonnance : 0,00 $",
+        '  Soins dentaires : 0,00 $',
+        '  Lunettes et lentilles : 0,00 $',
+        '  Autre : 0,00 $',
+        '',
+        'Transport — 0,00 $',
+        '  Paiements de prêt ou de location de véhicule : 0,00 $',
+        '  Gaz : 0,00 $',
+        '  Entretien du véhicule : 0,00 $',
+        '  Stationnement : 0,00 $',
+        '  Transport en commun : 0,00 $',
+        '  Autre : 0,00 $',
+        '',
+        '[senderName]',
+        '[senderEmail]',
+        '',
+      ],
+    ],
+  ] as const)('budget (%s)', (language, subject, lines) => {
+    const { form, calculator, share, text } = open('budget', language);
     enter(form, {
       monthlyNetIncome: '500',
       waterBudget: '300.25',
@@ -470,24 +773,12 @@ describe('hand-off to the e-mail form', () => {
       gasBudget: '0',
     });
     calculator.tapShareResults();
-    const lines = share.results.split('\n');
-    expect(lines).toHaveLength(language === 'En' ? 73 : lines.length);
-    if (language === 'En') {
-      expect(lines.slice(2, 5)).toEqual([
-        'Total monthly net income: $500.00',
-        'Total monthly expenses: $346',
-        'Balance: $154.50',
-      ]);
-      expect(lines[6]).toBe('Monthly Net Income: $500.00');
-      expect(lines[8]).toBe('Housing — $300.25');
-      expect(lines[10]).toBe('  Condo Fees: $0.00');
-      expect(lines[14]).toBe('  Water: $300.25');
-      expect(lines[22]).toBe('  Other : $45.25');
-      expect(lines[63]).toBe('  Gas: $0.00');
-    } else {
-      expect(lines[3]).toContain('346 $');
-      expect(lines[4]).toContain('154,50 $');
-    }
+    expect(share.subject).toBe(subject);
+    expect(share.subject).toBe(text('budgetCalculatorShareResultsSubject'));
+    expect(share.returnTo).toBe('#!calculators/budgetCalculator.html');
+    expect(lines).toHaveLength(72);
+    const page = calculatorPages.budgetCalculator[language];
+    expectBody(share.results, text, 'budgetCalculatorShareResultsBody', page, lines);
   });
 });
 
