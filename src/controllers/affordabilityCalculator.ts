@@ -3,7 +3,7 @@ import type { Application, FeatureModule } from '../app/types.ts';
 import { dollarFormat, percentFormat, textToNumber } from '../localization/format.ts';
 import { fillTemplate } from '../calculations/emailTemplate.ts';
 import { affordability, type AffordabilityInputs } from '../calculations/affordability.ts';
-import { CalculatorFrame, inRange, type FieldCheck } from './calculatorFrame.ts';
+import { CalculatorFrame, amountLimit, inRange, type FieldCheck } from './calculatorFrame.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
 
@@ -19,8 +19,6 @@ const fieldIds: readonly AffordabilityField[] = [
   'interestRate',
   'amortization',
 ];
-
-const amountLimit = 10_000_000;
 
 /** Blank: nothing left once every white-space character, wherever it stands, is removed. */
 function isBlank(text: string): boolean {

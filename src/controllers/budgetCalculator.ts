@@ -15,11 +15,15 @@ import {
   budgetToJson,
   budgetTotals,
 } from '../calculations/budget.ts';
-import { CalculatorFrame, inRange, type FieldCheck } from './calculatorFrame.ts';
+import {
+  CalculatorFrame,
+  amountLimit,
+  inRange,
+  requiredInRange,
+  type FieldCheck,
+} from './calculatorFrame.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
-
-const amountLimit = 10_000_000;
 
 /** The collapsible categories of the screen, numbered 1 to 8. */
 export interface BudgetSections {
@@ -146,11 +150,14 @@ export class BudgetCalculator extends CalculatorFrame {
     const app = this.app;
     const income: FieldCheck = {
       line: 'budgetMonthlyNetIncomeError',
-      test: () => {
-        const value = this.number('monthlyNetIncome');
-        if (value === undefined) return app.text('netIncomeMissing');
-        return inRange(value, amountLimit) ? undefined : app.text('netIncomeInvalid');
-      },
+      test: () =>
+        requiredInRange(
+          app,
+          this.number('monthlyNetIncome'),
+          amountLimit,
+          'netIncomeMissing',
+          'netIncomeInvalid',
+        ),
     };
     const expenses = budgetExpenses.map((expense): FieldCheck => ({
       line: `${expense.id}Error`,

@@ -59,6 +59,24 @@ export function inRange(value: number | undefined, limit: number): value is numb
   return value !== undefined && value >= 0 && value < limit;
 }
 
+/** The bound of every amount the calculators take: amounts must stay below ten million dollars. */
+export const amountLimit = 10_000_000;
+
+/**
+ * The check of a required number field: `missingKey` when nothing was entered, `invalidKey` when the
+ * number is not in [0, limit), nothing when it passes. Returns the text of the failing key.
+ */
+export function requiredInRange(
+  app: Application,
+  value: number | undefined,
+  limit: number,
+  missingKey: string,
+  invalidKey: string,
+): string | undefined {
+  if (value === undefined) return app.text(missingKey);
+  return inRange(value, limit) ? undefined : app.text(invalidKey);
+}
+
 /**
  * The common controller of the five calculators. A subclass names its screen, fields and checks and
  * writes its own results; the frame runs the opening, Calculate, Start Over and Share Results.

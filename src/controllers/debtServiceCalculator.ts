@@ -3,13 +3,11 @@ import type { Application, FeatureModule } from '../app/types.ts';
 import { dollarFormat, percentFormat } from '../localization/format.ts';
 import { fillTemplate } from '../calculations/emailTemplate.ts';
 import { debtServiceRatios, ratiosAreWritable, type DebtServiceInputs } from '../calculations/debtService.ts';
-import { NumericCalculator, inRange, type FieldCheck } from './calculatorFrame.ts';
+import { NumericCalculator, amountLimit, inRange, type FieldCheck } from './calculatorFrame.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
 
 type DebtServiceField = keyof DebtServiceInputs;
-
-const amountLimit = 10_000_000;
 
 export class DebtServiceCalculator extends NumericCalculator<DebtServiceField> {
   readonly address = '#!calculators/debtServiceCalculator.html';

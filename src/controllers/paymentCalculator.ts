@@ -10,7 +10,7 @@ import {
   paymentFrequencyCodes,
   type MortgagePaymentResult,
 } from '../calculations/payment.ts';
-import { CalculatorFrame, inRange, type FieldCheck } from './calculatorFrame.ts';
+import { CalculatorFrame, amountLimit, requiredInRange, type FieldCheck } from './calculatorFrame.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
 
@@ -90,11 +90,13 @@ export class PaymentCalculator extends CalculatorFrame {
       {
         line: 'mortgageAmountError',
         test: () =>
-          this.mortgageAmount === undefined
-            ? app.text('mortgageAmountMissing')
-            : inRange(this.mortgageAmount, 10_000_000)
-              ? undefined
-              : app.text('mortgageAmountInvalid'),
+          requiredInRange(
+            app,
+            this.mortgageAmount,
+            amountLimit,
+            'mortgageAmountMissing',
+            'mortgageAmountInvalid',
+          ),
       },
       {
         line: 'paymentFrequencyError',
@@ -103,11 +105,7 @@ export class PaymentCalculator extends CalculatorFrame {
       {
         line: 'interestRateError',
         test: () =>
-          this.interestRate === undefined
-            ? app.text('interestRateMissing')
-            : inRange(this.interestRate, 100)
-              ? undefined
-              : app.text('interestRateInvalid'),
+          requiredInRange(app, this.interestRate, 100, 'interestRateMissing', 'interestRateInvalid'),
       },
       {
         line: 'amortizationError',

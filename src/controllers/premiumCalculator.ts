@@ -9,7 +9,7 @@ import {
   purchasePriceCeiling,
   type PremiumResult,
 } from '../calculations/premium.ts';
-import { NumericCalculator, inRange, type FieldCheck } from './calculatorFrame.ts';
+import { NumericCalculator, inRange, requiredInRange, type FieldCheck } from './calculatorFrame.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
 
@@ -43,11 +43,13 @@ export class PremiumCalculator extends NumericCalculator<PremiumField> {
       {
         line: 'purchasePriceError',
         test: () =>
-          v.purchasePrice === undefined
-            ? app.text('purchasePriceMissing')
-            : inRange(v.purchasePrice, purchasePriceCeiling)
-              ? undefined
-              : app.text('purchasePriceInvalid'),
+          requiredInRange(
+            app,
+            v.purchasePrice,
+            purchasePriceCeiling,
+            'purchasePriceMissing',
+            'purchasePriceInvalid',
+          ),
       },
       {
         line: 'downPaymentError',
