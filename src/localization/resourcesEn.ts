@@ -40,14 +40,14 @@ const termsOfUse =
   'not a loan approval, an offer of financing, an insurance commitment or financial, legal or tax ' +
   'advice. Actual amounts depend on your lender, your mortgage terms and your situation. Talk to a ' +
   'mortgage professional before making any decision.<br /><br />' +
-  'Korvel takes care that the information in the app is accurate and current, but it may change ' +
-  'without notice and is provided "as is", without any warranty. Korvel is not liable for any loss ' +
-  'or damage arising from the use of the app or of the information it provides.<br /><br />' +
+  'Korvel makes every effort to ensure that the information in the app is accurate and current, but ' +
+  'it may change without notice and is provided "as is", without any warranty. Korvel is not liable ' +
+  'for any loss or damage arising from the use of the app or of the information it provides.<br /><br />' +
   'Information you enter in the calculators stays on your device; the household budget is saved on ' +
   'your device until you tap "Start Over". Names and email addresses you enter to send results, ' +
   'guides or library articles are sent to Korvel only to deliver those emails. Sending email and ' +
   "downloading content may use mobile data; your carrier's rates apply.<br /><br />" +
-  'Links to other web sites are provided for convenience; Korvel is not responsible for their ' +
+  'Links to other websites are provided for convenience; Korvel is not responsible for their ' +
   'content. The app, its texts and images are protected by copyright and may not be copied or ' +
   "distributed without Korvel's permission.";
 
@@ -240,7 +240,7 @@ export const localizationResourcesEn: StringTable = {
   downPaymentTip:
     'The amount of your own money that you will put toward the purchase: savings, investments, a gift ' +
     'from a family member and the like. The larger the down payment, the smaller the mortgage and the ' +
-    'insurance premium. For Korvel-insured mortgage loans the minimum is 5% of the first $500,000 of ' +
+    'insurance premium. For Korvel-insured mortgage loans, the minimum is 5% of the first $500,000 of ' +
     'the price and 10% of the part above $500,000.',
   interestRate: 'Mortgage Interest Rate',
   interestRateMissing: 'You must enter a Mortgage Interest Rate.',
@@ -570,7 +570,7 @@ export const localizationResourcesEn: StringTable = {
     'prepare yours here and stick to it.',
   monthlyNetIncome: 'Monthly Net Income',
   monthlyNetIncomeNote:
-    "Your family's combined monthly take-home pay, after income taxes and other deductions.",
+    "Your household's combined monthly take-home pay, after income taxes and other deductions.",
   netIncomeMissing: 'You must enter a Net Monthly Household Income.',
   netIncomeInvalid: 'Net Monthly Household Income must be a positive number less than 10,000,000.',
   monthlyExpensesNote: 'Tap each category name, then enter the monthly amounts that apply to you.',
@@ -866,7 +866,7 @@ export const localizationResourcesEn: StringTable = {
   // Library: sign-in and password recovery
   theVaultIntro1:
     'The VAULT is your personal online library at Korvel: save market reports, research and articles ' +
-    'on the Korvel web site, then share them with your clients from here.',
+    'on the Korvel website, then share them with your clients from here.',
   theVaultIntro2: 'Login here to access your library of saved articles.',
   email: 'Email:',
   emailAddress: 'Email Address:',
@@ -876,7 +876,7 @@ export const localizationResourcesEn: StringTable = {
   theVaultNote:
     'Not registered yet? <a href="' +
     libraryRegistrationLink.En +
-    '">Create your free VAULT account</a> on the Korvel web site, then come back to log in.',
+    '">Create your free VAULT account</a> on the Korvel website, then come back to log in.',
   emailMissing: 'Please enter your email address.',
   passwordMissing: 'Please enter your Password.',
   emailBad: 'The email address you have entered is incorrect. Please try again.',

@@ -7,7 +7,7 @@
  * E-mail bodies keep the "&nbsp;" entities: they become plain spaces when the e-mail is built.
  */
 import type { StringTable } from './stringTable.ts';
-import { phone, supportLink } from './links.ts';
+import { frenchPhoneNumber, phone, supportLink } from './links.ts';
 import {
   bannerLinks,
   calculatorPages,
@@ -47,8 +47,8 @@ const termsOfUse =
   'fiscal. Les montants réels dépendent de votre prêteur, des modalités de votre prêt hypothécaire et de ' +
   'votre situation. Consultez un professionnel du prêt hypothécaire avant de prendre une décision.' +
   '<br /><br />' +
-  "La Korvel veille à ce que l'information de l'application soit exacte et à jour, mais elle peut " +
-  'changer sans préavis et est fournie «&nbsp;telle quelle&nbsp;», sans aucune garantie. La Korvel ' +
+  "La Korvel veille à ce que l'information de l'application soit exacte et à jour, mais cette " +
+  'information peut changer sans préavis et est fournie «&nbsp;telle quelle&nbsp;», sans aucune garantie. La Korvel ' +
   "n'est pas responsable des pertes ou dommages découlant de l'utilisation de l'application ou de " +
   "l'information qu'elle fournit." +
   '<br /><br />' +
@@ -65,7 +65,7 @@ const termsOfUse =
 
 /** The questions-and-answers block about problems that persist, the same on every device family. */
 const persistAnswer =
-  `Écrivez au soutien technique de l'application à ${supportLink}. Indiquez la marque et le modèle de ` +
+  `Écrivez au soutien technique de l'application à l'adresse ${supportLink}. Indiquez la marque et le modèle de ` +
   "votre appareil, la version de son système d'exploitation et la version de l'application (affichée " +
   "à l'écran Paramètres), et décrivez ce que vous faisiez lorsque le problème est survenu.";
 
@@ -134,7 +134,7 @@ export const localizationResourcesFr: StringTable = {
     'Vous trouverez les réponses aux questions les plus fréquentes dans notre ' +
     '<a href="#!customerService/faq.html">FAQ</a>. Consultez-la d\'abord&nbsp;: la solution est ' +
     'peut-être à portée de main.',
-  help3: `Si vous avez encore besoin d'aide, écrivez à notre équipe de soutien technique à ${supportLink}.`,
+  help3: `Si vous avez encore besoin d'aide, écrivez à notre équipe de soutien technique à l'adresse ${supportLink}.`,
   help4: 'Nous nous efforçons de répondre à chaque demande dans un délai de deux jours ouvrables.',
   help5: 'Heures de service',
   help6:
@@ -150,7 +150,7 @@ export const localizationResourcesFr: StringTable = {
   contactUs: 'Nous joindre',
   goOrlo: phone(
     telephoneNumbers.professionals,
-    `Professionnels du prêt hypothécaire<br />${telephoneNumbers.professionals.display}`,
+    `Professionnels du prêt hypothécaire<br />${frenchPhoneNumber(telephoneNumbers.professionals)}`,
   ),
   answerQuestions:
     'Les prêteurs, courtiers et autres professionnels du prêt hypothécaire qui ont des questions sur ' +
@@ -158,14 +158,14 @@ export const localizationResourcesFr: StringTable = {
     "de 8&nbsp;h à 20&nbsp;h (heure de l'Est).",
   goMulti: phone(
     telephoneNumbers.multiUnit,
-    `Immeubles collectifs<br />${telephoneNumbers.multiUnit.display}`,
+    `Immeubles collectifs<br />${frenchPhoneNumber(telephoneNumbers.multiUnit)}`,
   ),
   inquireMultiUnit:
     "Pour toute question sur l'assurance des immeubles résidentiels collectifs de 5&nbsp;logements ou " +
     'plus, comme les immeubles locatifs, les résidences pour personnes âgées et les résidences étudiantes.',
   customerInquires: phone(
     telephoneNumbers.consumers,
-    `Renseignements aux consommateurs<br />${telephoneNumbers.consumers.display}`,
+    `Renseignements aux consommateurs<br />${frenchPhoneNumber(telephoneNumbers.consumers)}`,
   ),
   contactCallCentre:
     "Les acheteurs et propriétaires peuvent appeler notre centre d'appels pour toute question sur " +
@@ -173,11 +173,11 @@ export const localizationResourcesFr: StringTable = {
     "vendredi, de 9&nbsp;h à 17&nbsp;h (heure de l'Est).",
   paymentCentre: phone(
     telephoneNumbers.claims,
-    `Centre de paiement des réclamations<br />${telephoneNumbers.claims.display}`,
+    `Centre de paiement des demandes de règlement<br />${frenchPhoneNumber(telephoneNumbers.claims)}`,
   ),
   contactPaymentCentre:
     'Pour les prêteurs et les gestionnaires de prêts&nbsp;: gestion des défauts de paiement et ' +
-    'réclamations visant des propriétés assurées de 1 à 6&nbsp;logements, du lundi au vendredi, de ' +
+    'demandes de règlement visant des propriétés assurées de 1 à 6&nbsp;logements, du lundi au vendredi, de ' +
     "8&nbsp;h&nbsp;30 à 17&nbsp;h (heure de l'Est).",
 
   // Questions and answers
@@ -190,15 +190,15 @@ export const localizationResourcesFr: StringTable = {
   faqAnswer1Android:
     "Fermez complètement l'application, puis ouvrez-la de nouveau. Si cela ne suffit pas, redémarrez " +
     'votre appareil. Vérifiez que vous avez une connexion de données ou Wi-Fi fonctionnelle&nbsp;: le ' +
-    "centre d'actualités, les produits d'assurance et les envois en ont besoin. Si le problème persiste, " +
+    "Centre d'actualités, les Produits d'assurance et les envois en ont besoin. Si le problème persiste, " +
     `désinstallez l'application et réinstallez-la à partir de <a href="${storePages.android}">la boutique</a>.`,
   faqQuestion2Android:
-    "Le centre d'actualités et les produits d'assurance ne se mettent pas à jour. Pourquoi?",
+    "Le Centre d'actualités et les Produits d'assurance ne se mettent pas à jour. Pourquoi?",
   faqAnswer2Android:
     "L'application a besoin des données en arrière-plan pour télécharger le nouveau contenu. Ouvrez les " +
     '<strong>Paramètres</strong> de votre appareil, puis <strong>Utilisation des données</strong> (ou ' +
     '<strong>Comptes et synchronisation</strong> sur certains appareils), et vérifiez que les données en ' +
-    "arrière-plan sont permises, pour l'application comme pour l'appareil.",
+    "arrière-plan sont autorisées, pour l'application comme pour l'appareil.",
   faqQuestion3Android: "Comment obtenir la dernière version de l'application?",
   faqAnswer3Android:
     `Ouvrez <a href="${storePages.android}">La SATCHEL Korvel dans la boutique</a>&nbsp;: lorsqu'une ` +
@@ -210,12 +210,12 @@ export const localizationResourcesFr: StringTable = {
   faqAnswer1Apple:
     "La version que vous avez est indiquée à l'écran Paramètres de l'application. Pour la mettre à " +
     "jour, ouvrez l'App Store, touchez <strong>Mises à jour</strong> et cherchez La SATCHEL Korvel, ou " +
-    `consultez <a href="${storePages.apple.Fr}">notre page de l'application</a>.`,
+    `consultez <a href="${storePages.apple.Fr}">la page de notre application</a>.`,
   faqQuestion2Apple: "L'application ne se charge pas correctement. Que faire?",
   faqAnswer2Apple:
     "Appuyez deux fois sur le bouton principal, balayez l'application vers le haut pour la fermer, puis " +
     'ouvrez-la de nouveau. Si cela ne suffit pas, redémarrez votre appareil. Vérifiez que vous avez une ' +
-    "connexion de données ou Wi-Fi fonctionnelle&nbsp;: le centre d'actualités, les produits d'assurance " +
+    "connexion de données ou Wi-Fi fonctionnelle&nbsp;: le Centre d'actualités, les Produits d'assurance " +
     'et les envois en ont besoin.',
   faqQuestion3Apple:
     "L'application ne fonctionne plus depuis que j'ai synchronisé mon appareil avec mon ordinateur. Pourquoi?",
@@ -230,7 +230,7 @@ export const localizationResourcesFr: StringTable = {
   faqAnswer1BB:
     "Fermez l'application, puis redémarrez votre appareil en retirant et en remettant la pile, ou en " +
     'maintenant enfoncée la touche de mise en marche. Vérifiez que vous avez une connexion de données ou ' +
-    "Wi-Fi fonctionnelle&nbsp;: le centre d'actualités, les produits d'assurance et les envois en ont besoin.",
+    "Wi-Fi fonctionnelle&nbsp;: le Centre d'actualités, les Produits d'assurance et les envois en ont besoin.",
   faqQuestion2BB: "Une liste déroulante ne s'ouvre pas ou n'affiche pas ses choix. Que faire?",
   faqAnswer2BB:
     "Sélectionnez la liste avec le pavé tactile ou l'écran tactile et appuyez une fois&nbsp;: les choix " +
@@ -263,8 +263,8 @@ export const localizationResourcesFr: StringTable = {
   downPaymentMissing: 'Vous devez entrer une mise de fonds.',
   downPaymentTip:
     "La somme que vous investissez vous-même dans l'achat&nbsp;: économies, placements, don d'un membre " +
-    'de la famille, etc. Plus la mise de fonds est élevée, plus le prêt hypothécaire et la prime ' +
-    "d'assurance sont petits. Pour les prêts hypothécaires assurés par la Korvel, le minimum est de " +
+    'de la famille, etc. Plus la mise de fonds est élevée, moins le prêt hypothécaire et la prime ' +
+    "d'assurance sont élevés. Pour les prêts hypothécaires assurés par la Korvel, le minimum est de " +
     '5&nbsp;% des premiers 500&nbsp;000&nbsp;$ du prix et de 10&nbsp;% de la partie qui dépasse ' +
     '500&nbsp;000&nbsp;$.',
   interestRate: "Taux d'intérêt hypothécaire",
@@ -272,8 +272,8 @@ export const localizationResourcesFr: StringTable = {
   interestRateInvalid:
     "Le taux d'intérêt hypothécaire doit être indiqué par un nombre positif inférieur à 100.",
   interestRateTip:
-    "Le taux d'intérêt annuel du prêt hypothécaire, en pourcentage&nbsp;: pour 4,5&nbsp;%, entrez 4.5 " +
-    "(avec un point). Utilisez le taux offert par votre prêteur, ou un taux affiché pour voir l'effet " +
+    "Le taux d'intérêt annuel du prêt hypothécaire, en pourcentage&nbsp;: pour 4,5&nbsp;%, entrez 4,5. " +
+    "Utilisez le taux offert par votre prêteur, ou un taux affiché pour voir l'effet " +
     "d'une variation. L'intérêt est composé semestriellement.",
   amortization: "Période d'amortissement",
   amortizationMissing: "Vous devez indiquer une période d'amortissement.",
@@ -289,8 +289,9 @@ export const localizationResourcesFr: StringTable = {
   propertyTaxesTip:
     'Vos impôts fonciers pour un mois&nbsp;: le montant annuel de votre compte de taxes, ou une ' +
     'estimation de la municipalité ou du vendeur, divisé par 12.',
-  mortgagePayment: 'Hypothèque (capital et intérêts)',
-  mortgagePaymentInvalid: "Le montant de l'hypothèque (capital et intérêts) doit être indiqué" + outOfRange,
+  mortgagePayment: 'Versement hypothécaire (capital et intérêts)',
+  mortgagePaymentInvalid:
+    'Le montant du versement hypothécaire (capital et intérêts) doit être indiqué' + outOfRange,
   mortgagePaymentTip:
     'Votre versement hypothécaire mensuel habituel, capital et intérêts seulement. Si vos impôts fonciers ' +
     'sont compris dans votre versement, ne les incluez pas ici&nbsp;: entrez-les dans leur propre champ.',
@@ -333,7 +334,7 @@ export const localizationResourcesFr: StringTable = {
   heatingCostsInvalid: 'Les frais de chauffage mensuels doivent être indiqués' + outOfRange,
   heatingCostsTip:
     'Le coût du chauffage de la maison que vous voulez acheter pour un mois moyen. Demandez les factures ' +
-    'passées au vendeur ou au fournisseur, et divisez le total annuel par 12.',
+    'antérieures au vendeur ou au fournisseur, et divisez le total annuel par 12.',
   downPaymentInvalid: 'La mise de fonds doit être indiquée' + outOfRange,
   maximumMortgage: 'Prêt hypothécaire maximal',
   maximumMortgageTip:
@@ -343,7 +344,8 @@ export const localizationResourcesFr: StringTable = {
   maximumMortgagePayment: 'Versement hypothécaire mensuel maximal',
   maximumMortgagePaymentTip:
     'Le versement mensuel de capital et intérêts le plus élevé qui maintient vos frais de logement à ' +
-    '32&nbsp;% et le total de vos dettes à 40&nbsp;% de votre revenu brut, au plus.',
+    '32&nbsp;% ou moins de votre revenu brut, et le total de vos versements sur les dettes à 40&nbsp;% ' +
+    'ou moins.',
   mortgageLoanInsurancePremium: "Prime d'assurance prêt hypothécaire de la Korvel",
   mortgageLoanInsurancePremiumTip:
     "Une estimation de la prime unique d'assurance prêt hypothécaire de la Korvel sur le prêt maximal. " +
@@ -354,7 +356,7 @@ export const localizationResourcesFr: StringTable = {
   affordFoot1: 'La mise de fonds minimale peut varier.',
   affordFoot2:
     "L'intérêt est composé semestriellement, et non à l'avance. Le taux est supposé demeurer le même " +
-    'pendant toute la durée du terme.',
+    'pendant tout le terme.',
   affordFoot3:
     "Ce prix ne comprend pas les primes d'assurance prêt hypothécaire, les taxes de vente, les frais de " +
     'clôture ni les autres frais.',
@@ -368,7 +370,7 @@ export const localizationResourcesFr: StringTable = {
   maxHousePriceError:
     "Pour les prêts hypothécaires assurés par la Korvel, le prix d'achat maximal ou la valeur de la " +
     'propriété après rénovations doit être inférieur à 1&nbsp;000&nbsp;000&nbsp;$. Veuillez consulter ' +
-    "votre professionnel du prêt hypothécaire pour obtenir de l'aide avec vos calculs.",
+    'votre professionnel du prêt hypothécaire, qui pourra vous aider dans vos calculs.',
   affordabilityCalcNote:
     'Fonctionnement du calculateur&nbsp;:<ul>' +
     '<li>Vos frais de logement (versement hypothécaire, impôts fonciers, chauffage et la moitié des frais ' +
@@ -390,8 +392,8 @@ export const localizationResourcesFr: StringTable = {
     'Ce calculateur donne des estimations à titre indicatif seulement, fondées sur les renseignements ' +
     "que vous entrez et sur des lignes directrices de prêt courantes. Il ne s'agit ni d'une " +
     "préapprobation ni d'une offre de financement. Les prêteurs appliquent leurs propres critères, dont " +
-    'vos antécédents de crédit, et peuvent vous qualifier à un taux plus élevé que celui que vous avez ' +
-    'entré. Parlez de votre situation à un professionnel du prêt hypothécaire.',
+    'vos antécédents de crédit, et peuvent évaluer votre admissibilité selon un taux plus élevé que ' +
+    'celui que vous avez entré. Parlez de votre situation à un professionnel du prêt hypothécaire.',
   affordabilityCalcShareResultsSubject: "Calculs de la capacité d'emprunt hypothécaire",
   affordabilityCalcShareResultsBody: [
     "Voici les calculs du Calculateur de la capacité d'emprunt hypothécaire de la Korvel, selon les renseignements que vous avez fournis&nbsp;:",
@@ -428,13 +430,13 @@ export const localizationResourcesFr: StringTable = {
     "La somme que vous empruntez&nbsp;: le prix d'achat moins votre mise de fonds, plus la prime " +
     "d'assurance prêt hypothécaire si elle est ajoutée au prêt.",
   paymentFrequency: 'Fréquence des versements',
-  paymentFrequencyMissing: 'Vous devez sélectionner une fréquence des versements.',
+  paymentFrequencyMissing: 'Vous devez sélectionner la fréquence des versements.',
   paymentFrequencyTip:
     'La fréquence à laquelle vous faites vos versements. Les versements hebdomadaires, aux deux semaines ' +
     "et mensuels remboursent le prêt sur la période d'amortissement que vous avez entrée. Les versements " +
     'accélérés correspondent au quart (hebdomadaire) ou à la moitié (aux deux semaines) du versement ' +
-    'mensuel&nbsp;: vous payez un peu plus chaque année, ce qui rembourse le prêt plus tôt et réduit les ' +
-    'intérêts.',
+    'mensuel&nbsp;: vous payez un peu plus chaque année, ce qui permet de rembourser le prêt plus tôt et ' +
+    "de payer moins d'intérêts.",
   paymentFrequencies: {
     WE: 'Hebdomadaire',
     BW: 'Aux Deux Semaines',
@@ -572,14 +574,14 @@ export const localizationResourcesFr: StringTable = {
     'consacrée aux frais de logement et à tous vos autres versements sur les dettes (prêts automobiles, ' +
     'marges de crédit, cartes de crédit, etc.), qui ne devrait pas dépasser 40&nbsp;%.',
   creditCards: 'Cartes de crédit',
-  creditCardsInvalid: 'Le montant des cartes de crédit doit être indiqué' + outOfRange,
+  creditCardsInvalid: 'Le montant des paiements de cartes de crédit doit être indiqué' + outOfRange,
   creditCardsTip:
     "Ce que vous payez chaque mois sur l'ensemble de vos cartes de crédit. Si vous ne remboursez pas le " +
     'solde au complet, entrez au moins le paiement minimal.',
   vehicleLoan: 'Prêt ou location de véhicule',
   vehicleLoanInvalid: 'Le montant du prêt ou de la location de véhicule doit être indiqué' + outOfRange,
   loans: 'Prêts, marges de crédit',
-  loansInvalid: 'Le montant des prêts et marges de crédit doit être indiqué' + outOfRange,
+  loansInvalid: 'Le montant des versements sur les prêts et marges de crédit doit être indiqué' + outOfRange,
   loansTip:
     'Vos versements mensuels sur vos autres prêts et marges de crédit&nbsp;: prêts étudiants, prêts ' +
     'personnels, marges de crédit garanties et non garanties.',
@@ -605,7 +607,7 @@ export const localizationResourcesFr: StringTable = {
     'ATD&nbsp;: [tds]',
     'Amortissement total de la dette — la part du revenu mensuel brut consacrée aux frais de logement et à tous les autres versements sur les dettes, comme les prêts automobiles, les marges de crédit et les cartes de crédit. Ne devrait pas dépasser 40&nbsp;%.',
     '',
-    'Hypothèque (capital et intérêts)&nbsp;: [mortgagePayment]',
+    'Versement hypothécaire (capital et intérêts)&nbsp;: [mortgagePayment]',
     'Chauffage&nbsp;: [heating]',
     'Impôts fonciers&nbsp;: [propertyTaxes]',
     'Frais de copropriété&nbsp;: [condoFees]',
@@ -626,7 +628,7 @@ export const localizationResourcesFr: StringTable = {
     'le cap sur vos finances&nbsp;: préparez le vôtre ici et respectez-le.',
   monthlyNetIncome: 'Revenu mensuel net',
   monthlyNetIncomeNote:
-    'Le salaire net mensuel combiné de votre famille, après impôts sur le revenu et autres retenues.',
+    'Le revenu net mensuel combiné de votre ménage, après impôts sur le revenu et autres retenues.',
   netIncomeMissing: 'Vous devez entrer le revenu mensuel net du ménage.',
   netIncomeInvalid: 'Le revenu mensuel net du ménage doit être indiqué' + outOfRange,
   monthlyExpensesNote:
@@ -636,7 +638,7 @@ export const localizationResourcesFr: StringTable = {
   balance: 'Solde',
   housing: 'Logement',
   communications: 'Communications',
-  household: 'Ménage',
+  household: 'Dépenses du ménage',
   entertainment: 'Divertissement',
   financial: 'Finances',
   insurance: 'Assurances',
@@ -657,9 +659,9 @@ export const localizationResourcesFr: StringTable = {
   maintenanceBudgetInvalid: "Les frais d'entretien et de réparations doivent être indiqués" + outOfRange,
   maintenanceBudgetTip:
     "La somme mise de côté chaque mois pour l'entretien et les réparations, comme un nouveau toit ou une " +
-    'nouvelle fournaise. On prévoit souvent de 1&nbsp;% à 3&nbsp;% de la valeur de la maison par année, ' +
-    'divisé par 12.',
-  cableBudget: 'Câble/télévision par satellite',
+    'nouvelle fournaise. On prévoit souvent de 1&nbsp;% à 3&nbsp;% de la valeur de la maison par année; ' +
+    'divisez ce montant par 12.',
+  cableBudget: 'Câble, télé par satellite',
   cableBudgetInvalid: 'Les frais de câble ou de télévision par satellite doivent être indiqués' + outOfRange,
   cableBudgetTip:
     'Vos abonnements mensuels au câble, à la télévision par satellite ou à la diffusion en continu.',
@@ -679,7 +681,7 @@ export const localizationResourcesFr: StringTable = {
   groceriesBudget: 'Épicerie',
   groceriesBudgetInvalid: "Le montant des dépenses d'épicerie doit être indiqué" + outOfRange,
   groceriesBudgetTip: "Ce que vous dépensez en nourriture et en produits ménagers au cours d'un mois moyen.",
-  childCareBudget: "Garde d'enfants/soins aux aînés",
+  childCareBudget: "Garde d'enfants, soins aux aînés",
   childCareBudgetInvalid:
     "Les frais de garde d'enfants ou de soins aux aînés doivent être indiqués" + outOfRange,
   childCareBudgetTip:
@@ -688,10 +690,11 @@ export const localizationResourcesFr: StringTable = {
   supportBudget: 'Pension alimentaire',
   supportBudgetInvalid: 'Le montant de la pension alimentaire doit être indiqué' + outOfRange,
   supportBudgetTip: 'La pension alimentaire pour enfants ou pour conjoint que vous versez chaque mois.',
-  tuitionBudget: 'Frais de scolarité/activités scolaires',
+  tuitionBudget: 'Frais de scolarité, activités scolaires',
   tuitionBudgetInvalid: "Les frais de scolarité ou d'activités scolaires doivent être indiqués" + outOfRange,
   tuitionBudgetTip:
-    'Les droits de scolarité, frais scolaires, fournitures et activités de tous les membres du ménage; ' +
+    'Les frais de scolarité et autres frais scolaires, les fournitures et les activités de tous les membres ' +
+    'du ménage; ' +
     'divisez les coûts annuels par 12.',
   clothingBudget: 'Vêtements',
   clothingBudgetInvalid: 'Le montant des dépenses de vêtements doit être indiqué' + outOfRange,
@@ -706,25 +709,25 @@ export const localizationResourcesFr: StringTable = {
   diningBudgetInvalid: 'Le montant des repas au restaurant doit être indiqué' + outOfRange,
   diningBudgetTip:
     "Restaurants, mets à emporter, cafés et dîners achetés au travail ou à l'école, au cours d'un mois moyen.",
-  moviesBudget: 'Cinéma/concerts/sports',
+  moviesBudget: 'Cinéma, concerts, sports',
   moviesBudgetInvalid:
     'Le montant des sorties au cinéma, aux concerts ou aux événements sportifs doit être indiqué' +
     outOfRange,
   moviesBudgetTip:
     "Billets de cinéma, de concerts, de spectacles et d'événements sportifs, en moyenne par mois.",
-  newsBudget: 'Journaux/magazines/livres',
+  newsBudget: 'Journaux, magazines, livres',
   newsBudgetInvalid: 'Le montant des journaux, magazines et livres doit être indiqué' + outOfRange,
   newsBudgetTip:
     'Abonnements aux journaux, aux magazines et aux services numériques, et achats de livres, chaque mois.',
-  hobbiesBudget: 'Loisirs/abonnements',
-  hobbiesBudgetInvalid: "Les frais de loisirs et d'abonnements doivent être indiqués" + outOfRange,
+  hobbiesBudget: 'Loisirs et adhésions',
+  hobbiesBudgetInvalid: "Les frais de loisirs et d'adhésions doivent être indiqués" + outOfRange,
   hobbiesBudgetTip:
-    'Le matériel pour vos loisirs et vos abonnements à un centre sportif, à un club ou à une association, chaque mois.',
+    'Le matériel pour vos loisirs et vos adhésions à un centre sportif, à un club ou à une association, chaque mois.',
   otherEntertainmentBudgetTip:
     'Toutes vos autres dépenses de divertissement, comme les vacances ou les cadeaux; divisez les montants ' +
     'annuels par 12.',
   savingsBudget: 'Épargne et placements',
-  savingsBudgetInvalid: "Le montant d'épargne et de placements doit être indiqué" + outOfRange,
+  savingsBudgetInvalid: "Le montant de l'épargne et des placements doit être indiqué" + outOfRange,
   savingsBudgetTip:
     "Ce que vous mettez de côté chaque mois&nbsp;: fonds d'urgence, épargne-retraite, épargne-études " +
     'pour vos enfants et autres placements.',
@@ -764,10 +767,10 @@ export const localizationResourcesFr: StringTable = {
     "Vos primes mensuelles d'assurance vie, invalidité et maladies graves, y compris l'assurance vie hypothécaire.",
   otherInsuranceBudgetTip:
     "Toutes vos autres primes d'assurance, comme l'assurance voyage ou l'assurance pour animaux, chaque mois.",
-  prescriptionsBudget: "Médicaments d'ordonnance",
-  prescriptionsBudgetInvalid: "Le montant des médicaments d'ordonnance doit être indiqué" + outOfRange,
+  prescriptionsBudget: 'Médicaments sur ordonnance',
+  prescriptionsBudgetInvalid: 'Le montant des médicaments sur ordonnance doit être indiqué' + outOfRange,
   prescriptionsBudgetTip:
-    "Ce que vous payez chaque mois pour les médicaments d'ordonnance, après le remboursement de vos assurances.",
+    'Ce que vous payez chaque mois pour les médicaments sur ordonnance, après le remboursement de vos assurances.',
   dentalBudget: 'Soins dentaires',
   dentalBudgetInvalid: 'Le montant des soins dentaires doit être indiqué' + outOfRange,
   dentalBudgetTip: 'Les soins dentaires non couverts par une assurance, en moyenne par mois.',
@@ -777,17 +780,17 @@ export const localizationResourcesFr: StringTable = {
     'Lunettes, lentilles cornéennes et examens de la vue non couverts par une assurance, en moyenne par mois.',
   otherMedicalBudgetTip:
     "Toutes vos autres dépenses de santé, comme la physiothérapie, la massothérapie ou les primes d'assurance maladie.",
-  vehicleLoanBudget: 'Paiements de prêt ou de location de véhicule',
-  vehicleLoanBudgetInvalid:
-    'Le montant des paiements de prêt ou de location de véhicule doit être indiqué' + outOfRange,
-  // "Gaz", as the message below calls it; the tip says "essence" so no one reads it as heating gas.
-  gasBudget: 'Gaz',
+  vehicleLoanBudget: 'Prêt ou location de véhicule',
+  vehicleLoanBudgetInvalid: 'Le montant du prêt ou de la location de véhicule doit être indiqué' + outOfRange,
+  // The message keeps its long-standing words ("gaz"); the label and tip say "essence", which no one
+  // reads as heating gas.
+  gasBudget: 'Essence',
   gasBudgetInvalid:
     'Le montant de gaz doit être indiquée par un nombre positif inférieur à 10&nbsp;000&nbsp;000.',
   gasBudgetTip:
-    "Ce que vous dépensez en gaz (essence) ou en recharge pour tous vos véhicules au cours d'un mois moyen.",
-  vehicleMaintenanceBudget: 'Entretien du véhicule',
-  vehicleMaintenanceBudgetInvalid: "Les frais d'entretien du véhicule doivent être indiqués" + outOfRange,
+    "Ce que vous dépensez en essence ou en recharge pour tous vos véhicules au cours d'un mois moyen.",
+  vehicleMaintenanceBudget: 'Entretien des véhicules',
+  vehicleMaintenanceBudgetInvalid: "Les frais d'entretien des véhicules doivent être indiqués" + outOfRange,
   vehicleMaintenanceBudgetTip:
     "Vidanges d'huile, pneus, réparations, permis et immatriculation, en moyenne par mois.",
   parkingBudget: 'Stationnement',
@@ -796,7 +799,7 @@ export const localizationResourcesFr: StringTable = {
   publicTransitBudget: 'Transport en commun',
   publicTransitBudgetInvalid: 'Les frais de transport en commun doivent être indiqués' + outOfRange,
   publicTransitBudgetTip:
-    "Laissez-passer et droits de passage d'autobus, de métro et de train du ménage, chaque mois.",
+    "Laissez-passer et billets d'autobus, de métro et de train pour le ménage, chaque mois.",
   otherTransportationBudgetTip:
     'Tous vos autres frais de transport, comme les taxis, le covoiturage ou les péages.',
   budgetCalculatorDisclaimer:
@@ -816,7 +819,7 @@ export const localizationResourcesFr: StringTable = {
     'Revenu mensuel net&nbsp;: [monthlyNetIncome]',
     '',
     'Logement — [housingSubTotal]',
-    '  Hypothèque (capital et intérêts)&nbsp;: [mortgagePayment]',
+    '  Versement hypothécaire (capital et intérêts)&nbsp;: [mortgagePayment]',
     '  Frais de copropriété&nbsp;: [condoFeesBudget]',
     '  Impôts fonciers&nbsp;: [propertyTaxesBudget]',
     '  Chauffage&nbsp;: [heatingBudget]',
@@ -825,26 +828,26 @@ export const localizationResourcesFr: StringTable = {
     '  Entretien et réparations&nbsp;: [maintenanceBudget]',
     '',
     'Communications — [communicationSubtotal]',
-    '  Câble/télévision par satellite&nbsp;: [cableBudget]',
+    '  Câble, télé par satellite&nbsp;: [cableBudget]',
     '  Internet&nbsp;: [internetBudget]',
     '  Téléphone résidentiel&nbsp;: [homePhoneBudget]',
     '  Appareil(s) mobile(s)&nbsp;: [mobileBudget]',
     '  Autre&nbsp;: [otherCommunicationsBudget]',
     '',
-    'Ménage — [houseHoldSubTotal]',
+    'Dépenses du ménage — [houseHoldSubTotal]',
     '  Épicerie&nbsp;: [groceriesBudget]',
-    "  Garde d'enfants/soins aux aînés&nbsp;: [childCareBudget]",
+    "  Garde d'enfants, soins aux aînés&nbsp;: [childCareBudget]",
     '  Pension alimentaire&nbsp;: [supportBudget]',
-    '  Frais de scolarité/activités scolaires&nbsp;: [tuitionBudget]',
+    '  Frais de scolarité, activités scolaires&nbsp;: [tuitionBudget]',
     '  Vêtements&nbsp;: [clothingBudget]',
     '  Soins des animaux&nbsp;: [petCareBudget]',
     '  Autre&nbsp;: [otherHouseholdBudget]',
     '',
     'Divertissement — [entertainmentSubTotal]',
     '  Restaurants&nbsp;: [diningBudget]',
-    '  Cinéma/concerts/sports&nbsp;: [moviesBudget]',
-    '  Journaux/magazines/livres&nbsp;: [newsBudget]',
-    '  Loisirs/abonnements&nbsp;: [hobbiesBudget]',
+    '  Cinéma, concerts, sports&nbsp;: [moviesBudget]',
+    '  Journaux, magazines, livres&nbsp;: [newsBudget]',
+    '  Loisirs et adhésions&nbsp;: [hobbiesBudget]',
     '  Autre&nbsp;: [otherEntertainmentBudget]',
     '',
     'Finances — [financialSubTotal]',
@@ -863,15 +866,15 @@ export const localizationResourcesFr: StringTable = {
     '  Autre&nbsp;: [otherInsuranceBudget]',
     '',
     'Santé — [medicalSubTotal]',
-    "  Médicaments d'ordonnance&nbsp;: [prescriptionsBudget]",
+    '  Médicaments sur ordonnance&nbsp;: [prescriptionsBudget]',
     '  Soins dentaires&nbsp;: [dentalBudget]',
     '  Lunettes et lentilles&nbsp;: [eyewearBudget]',
     '  Autre&nbsp;: [otherMedicalBudget]',
     '',
     'Transport — [transportationSubTotal]',
-    '  Paiements de prêt ou de location de véhicule&nbsp;: [vehicleLoanBudget]',
-    '  Gaz&nbsp;: [gasBudget]',
-    '  Entretien du véhicule&nbsp;: [vehicleMaintenanceBudget]',
+    '  Prêt ou location de véhicule&nbsp;: [vehicleLoanBudget]',
+    '  Essence&nbsp;: [gasBudget]',
+    '  Entretien des véhicules&nbsp;: [vehicleMaintenanceBudget]',
     '  Stationnement&nbsp;: [parkingBudget]',
     '  Transport en commun&nbsp;: [publicTransitBudget]',
     '  Autre&nbsp;: [otherTransportationBudget]',
@@ -981,7 +984,7 @@ export const localizationResourcesFr: StringTable = {
   notConfirmed: "L'adresse courriel que vous avez entrée n'a pas été confirmée.",
   loggingIn: 'ouverture de session en cours...<br />veuillez patienter',
   forgotPasswordIntro:
-    'Pour récupérer votre mot de passe, veuillez entrer votre adresse courriel ci-dessous et cliquer sur ' +
+    'Pour récupérer votre mot de passe, veuillez entrer votre adresse courriel ci-dessous et toucher ' +
     'Soumettre.',
   forgotPasswordEmailDoesNotExist:
     'Votre adresse courriel ne figure pas dans nos dossiers. Veuillez réessayer.',
