@@ -48,9 +48,9 @@ const termsOfUse =
   'votre situation. Consultez un professionnel du prêt hypothécaire avant de prendre une décision.' +
   '<br /><br />' +
   "La Korvel veille à ce que l'information de l'application soit exacte et à jour, mais cette " +
-  'information peut changer sans préavis et est fournie «&nbsp;telle quelle&nbsp;», sans aucune garantie. La Korvel ' +
-  "n'est pas responsable des pertes ou dommages découlant de l'utilisation de l'application ou de " +
-  "l'information qu'elle fournit." +
+  'information peut changer sans préavis et est fournie «&nbsp;telle quelle&nbsp;», sans aucune ' +
+  "garantie. La Korvel n'est pas responsable des pertes ou dommages découlant de l'utilisation de " +
+  "l'application ou de l'information qu'elle fournit." +
   '<br /><br />' +
   'Les renseignements que vous entrez dans les calculateurs restent sur votre appareil; le budget du ' +
   "ménage y est sauvegardé jusqu'à ce que vous touchiez «&nbsp;Recommencer&nbsp;». Les noms et " +
@@ -65,9 +65,9 @@ const termsOfUse =
 
 /** The questions-and-answers block about problems that persist, the same on every device family. */
 const persistAnswer =
-  `Écrivez au soutien technique de l'application à l'adresse ${supportLink}. Indiquez la marque et le modèle de ` +
-  "votre appareil, la version de son système d'exploitation et la version de l'application (affichée " +
-  "à l'écran Paramètres), et décrivez ce que vous faisiez lorsque le problème est survenu.";
+  `Écrivez au soutien technique de l'application à l'adresse ${supportLink}. Indiquez la marque et le ` +
+  "modèle de votre appareil, la version de son système d'exploitation et la version de l'application " +
+  "(affichée à l'écran Paramètres), et décrivez ce que vous faisiez lorsque le problème est survenu.";
 
 export const localizationResourcesFr: StringTable = {
   // Start-up, navigation and general words
@@ -134,7 +134,9 @@ export const localizationResourcesFr: StringTable = {
     'Vous trouverez les réponses aux questions les plus fréquentes dans notre ' +
     '<a href="#!customerService/faq.html">FAQ</a>. Consultez-la d\'abord&nbsp;: la solution est ' +
     'peut-être à portée de main.',
-  help3: `Si vous avez encore besoin d'aide, écrivez à notre équipe de soutien technique à l'adresse ${supportLink}.`,
+  help3:
+    "Si vous avez encore besoin d'aide, écrivez à notre équipe de soutien technique à l'adresse " +
+    `${supportLink}.`,
   help4: 'Nous nous efforçons de répondre à chaque demande dans un délai de deux jours ouvrables.',
   help5: 'Heures de service',
   help6:
@@ -693,9 +695,8 @@ export const localizationResourcesFr: StringTable = {
   tuitionBudget: 'Frais de scolarité, activités scolaires',
   tuitionBudgetInvalid: "Les frais de scolarité ou d'activités scolaires doivent être indiqués" + outOfRange,
   tuitionBudgetTip:
-    'Les frais de scolarité et autres frais scolaires, les fournitures et les activités de tous les membres ' +
-    'du ménage; ' +
-    'divisez les coûts annuels par 12.',
+    'Les frais de scolarité et autres frais scolaires, les fournitures et les activités de tous les ' +
+    'membres du ménage; divisez les coûts annuels par 12.',
   clothingBudget: 'Vêtements',
   clothingBudgetInvalid: 'Le montant des dépenses de vêtements doit être indiqué' + outOfRange,
   clothingBudgetTip: "Ce que le ménage dépense en vêtements et en chaussures au cours d'un mois moyen.",
