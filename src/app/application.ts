@@ -9,7 +9,13 @@ import { lookUp } from '../localization/stringTable.ts';
 import { tableFor } from '../localization/tables.ts';
 import { preloadScreens, screenLoader } from '../screens/index.ts';
 import { dispatchNewsCentreUpdateAlert } from '../controllers/newsCentreAlert.ts';
-import { LoadingMessage, Popup, type Application, type ControllerName } from './types.ts';
+import {
+  LoadingMessage,
+  Popup,
+  webContentErrorPopup,
+  type Application,
+  type ControllerName,
+} from './types.ts';
 import {
   agreementAddress,
   footerEntries,
@@ -26,6 +32,8 @@ import { deriveProfile, deviceStyles, externalBrowserWay } from './profile.ts';
 import { LoadingGuard } from './loadingGuard.ts';
 import { buildFooter, buildMasthead, subPageHeader } from './chrome.ts';
 import { installTapHandling } from './taps.ts';
+import { ContentCache } from '../services/cache.ts';
+import { WebService } from '../services/webService.ts';
 
 /** What the development mode adds: the simulated phone's contacts finder, installed after start-up. */
 export interface DevelopmentDevice {
@@ -61,6 +69,8 @@ export class SatchelApplication implements Application {
   loadingMessage: LoadingMessage | undefined;
   onContactSelected: ((emailAddress: string) => void) | undefined;
   readonly controllers: Partial<Record<ControllerName, unknown>> = {};
+  readonly cache: ContentCache;
+  readonly webService: WebService;
 
   /** Set at the end of the device-ready work: from then on every GET carries the `_` parameter. */
   private cacheBusting = false;
@@ -88,6 +98,8 @@ export class SatchelApplication implements Application {
           ),
       },
     };
+    this.cache = new ContentCache(this);
+    this.webService = new WebService(this);
     this.guard = new LoadingGuard({
       onStuck: () => this.showContentError(),
       watchdogMs: options.loadingWatchdogMs,
@@ -96,7 +108,7 @@ export class SatchelApplication implements Application {
 
   /** The web-content error popup, over the screen showing, the address and the back action untouched. */
   private showContentError(): void {
-    this.show(new Popup(this.text('error'), this.text('loadingWebContentError')), true);
+    this.show(webContentErrorPopup(this), true);
   }
 
   // ---- start-up -------------------------------------------------------------------------------
@@ -220,6 +232,10 @@ export class SatchelApplication implements Application {
   }
 
   // ---- navigation -----------------------------------------------------------------------------
+
+  screenToken(): number {
+    return this.loadsStarted;
+  }
 
   currentAddress(): string {
     return window.location.hash;

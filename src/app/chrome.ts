@@ -98,6 +98,12 @@ export function subPageHeader(doc: Document, parts: SubPageHeaderParts): HTMLEle
   return header;
 }
 
+/** Puts a new title, as plain text, into the sub-page header already built inside `container`. */
+export function replaceSubPageTitle(container: ParentNode, title: string): void {
+  const heading = container.querySelector('.sub-page-header__title');
+  if (heading && title) heading.textContent = plainText(title);
+}
+
 /** The text of a possibly marked-up title, entities decoded, markup dropped; no script ever runs. */
 function plainText(html: string): string {
   return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';

@@ -4,6 +4,8 @@
  */
 import type { HttpRequest, HttpResponse, Platform } from '../platform/platform.ts';
 import type { StringTable } from '../localization/stringTable.ts';
+import type { ContentCache } from '../services/cache.ts';
+import type { WebService } from '../services/webService.ts';
 
 /** A titled message with a Close button, or Yes and No buttons leading to screen addresses. */
 export class Popup {
@@ -14,6 +16,16 @@ export class Popup {
     public yesLink?: string,
     public noLink?: string,
   ) {}
+}
+
+/** The web-content error popup: a remote answer could not be used. */
+export function webContentErrorPopup(app: Pick<Application, 'text'>): Popup {
+  return new Popup(app.text('error'), app.text('loadingWebContentError'));
+}
+
+/** The network error popup: the device has no connection. */
+export function networkErrorPopup(app: Pick<Application, 'text'>): Popup {
+  return new Popup(app.text('networkError'), app.text('noNetwork'));
 }
 
 /** What the loading screen shows while a request is under way. */
@@ -64,6 +76,9 @@ export interface Application extends DeviceProfile {
   popup: Popup | undefined;
   loadingMessage: LoadingMessage | undefined;
   onContactSelected: ((emailAddress: string) => void) | undefined;
+  /** The content file cache and the content service client, one of each for the whole run. */
+  readonly cache: ContentCache;
+  readonly webService: WebService;
   /** The feature controllers created so far, by name (see `uses`). */
   readonly controllers: Partial<Record<ControllerName, unknown>>;
 
@@ -80,6 +95,12 @@ export interface Application extends DeviceProfile {
   launchExternalBrowser(link: string): void;
   /** Changes the current screen's numeric fields to the kind the device and language call for. */
   convertInputElementToText(): void;
+  /**
+   * A number that changes whenever a screen load starts (popups and loading screens included). An answer
+   * that arrives later than the screen that asked for it compares the number it kept with this one, and
+   * leaves the screen now showing alone.
+   */
+  screenToken(): number;
   /** The current screen address ("#!..." or whatever the location holds). */
   currentAddress(): string;
   /** Scrolls the window to the top. */

@@ -1,6 +1,6 @@
-import DOMPurify from 'dompurify';
 import template from './loading.html?raw';
 import type { ScreenContext } from '../../app/types.ts';
+import { setRichText } from '../../app/richText.ts';
 import { loadingChevronKey } from '../../app/profile.ts';
 import { icons, imageUrl } from '../../images/index.ts';
 
@@ -14,8 +14,8 @@ export default function run({ app, root }: ScreenContext): void {
   const record = app.loadingMessage;
   const title = root.querySelector('#loadingTitle');
   const message = root.querySelector('#loadingMessage');
-  if (title) title.innerHTML = DOMPurify.sanitize(record?.title ?? '');
-  if (message) message.innerHTML = DOMPurify.sanitize(record?.message ?? '');
+  if (title) setRichText(title, record?.title ?? '');
+  if (message) setRichText(message, record?.message ?? '');
   const chevron = root.querySelector<HTMLImageElement>('#loadingChevron');
   if (chevron) {
     const fileName = app.text(loadingChevronKey(app));

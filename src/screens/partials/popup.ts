@@ -1,6 +1,6 @@
-import DOMPurify from 'dompurify';
 import template from './popup.html?raw';
 import type { ScreenContext } from '../../app/types.ts';
+import { setRichText } from '../../app/richText.ts';
 
 export { template };
 
@@ -14,8 +14,8 @@ export default function run({ app, root }: ScreenContext): void {
   const part = (id: string) => root.querySelector<HTMLElement>(`#${id}`);
   const title = part('popupTitle');
   const message = part('popupMessage');
-  if (title) title.innerHTML = DOMPurify.sanitize(popup?.title ?? '');
-  if (message) message.innerHTML = DOMPurify.sanitize(popup?.message ?? '');
+  if (title) setRichText(title, popup?.title ?? '');
+  if (message) setRichText(message, popup?.message ?? '');
   const yesNo = popup?.isYesNo === true;
   const yes = part('popupYes');
   const no = part('popupNo');

@@ -1,0 +1,116 @@
+/**
+ * The insurance products browser: one screen shows one content file of the products tree, a list whose
+ * entries open further files or a page of rich text. Files come through the content service client,
+ * from the cache at once when they were seen before.
+ */
+import { networkErrorPopup, Popup, type Application, type FeatureModule } from '../app/types.ts';
+import { listEntries, type CacheFile } from '../services/cache.ts';
+import { creditBureauPages, insurerHome } from '../settings.ts';
+
+/** The screen of one file: this address followed by the file name. */
+export const productsAddress = '#!insuranceProducts/insuranceProducts.html?filename=';
+/** The top of the tree, opened by home's entry. */
+export const topList = 'insuranceProducts.list';
+
+/** What the controller asks of the screen showing; the screen script provides it. */
+export interface ProductsView {
+  /** Whether the screen's sub-page header has been built yet. */
+  headerBuilt(): boolean;
+  /** Replaces the built header's title (plain text of `title`). */
+  replaceTitle(title: string): void;
+  /** The short line shown in the list area while a file is on its way. */
+  showWaiting(html: string): void;
+  /** Fills the list area with one entry per item: its address and its label (rich text). */
+  showList(entries: { address: string; label: string }[]): void;
+  /** Replaces the list area with a page of rich text. */
+  showPage(html: string): void;
+}
+
+/**
+ * The file name an address (or location) names: the text after its first "=", up to a second "=" if any,
+ * decoded once (the browser may have encoded it). Undefined when the address has no "="; "" when the text
+ * cannot be decoded.
+ */
+export function fileNameOf(address: string): string | undefined {
+  const start = address.indexOf('=');
+  if (start === -1) return undefined;
+  const end = address.indexOf('=', start + 1);
+  const raw = address.slice(start + 1, end === -1 ? undefined : end);
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return '';
+  }
+}
+
+export class InsuranceProducts {
+  /** The back field of the file shown last; "home" until one has been shown. */
+  backLocation = 'home';
+  private view: ProductsView | undefined;
+
+  constructor(private readonly app: Application) {}
+
+  /** Runs when the screen has been placed: sets the back action and asks for the file its address names. */
+  load(view: ProductsView, location: string): void {
+    this.view = view;
+    const app = this.app;
+    app.goBack = () => {
+      app.navigate(this.backLocation === 'home' ? '#!home/home.html' : productsAddress + this.backLocation);
+      app.scrollToTop();
+    };
+    // An address without a file name opens the top of the tree rather than an empty screen.
+    const filename = fileNameOf(location) ?? topList;
+    view.showWaiting(app.text('loadingWebContent'));
+    app.webService.getFile(
+      filename,
+      (file) => this.displayFile(file),
+      () => app.show(new Popup(app.text('newContent'), app.text('newContentText'))),
+      () => app.show(networkErrorPopup(app), true),
+    );
+  }
+
+  displayFile(file: CacheFile): void {
+    const view = this.view;
+    if (!view) return;
+    // The title heads this screen only: handed to the header still to be built, or put in at once.
+    if (view.headerBuilt()) view.replaceTitle(file.title);
+    else this.app.subPageTitle = file.title;
+    this.backLocation = file.back;
+    if (file.type === 'list') {
+      this.displayList(file);
+      return;
+    }
+    view.showPage(this.transformData(file.contents));
+    this.app.scrollToTop();
+  }
+
+  displayList(file: CacheFile): void {
+    this.view?.showList(
+      listEntries(file).map((entry) => ({ address: productsAddress + entry.name, label: entry.label })),
+    );
+    this.app.scrollToTop();
+  }
+
+  transformData(text: string): string {
+    return this.handleDashBreaks(this.transformLegacyLinks(text));
+  }
+
+  /** Legacy link paths of older content become screen addresses or the outside pages they stood for. */
+  transformLegacyLinks(text: string): string {
+    const language = this.app.language === 'En' ? 'En' : 'Fr';
+    return text
+      .replaceAll('/app/InsuranceProducts/getCacheFile', '#!insuranceProducts/insuranceProducts.html')
+      .replaceAll('/app/InsuranceProducts/launchEquifax', creditBureauPages.equifax)
+      .replaceAll('/app/InsuranceProducts/launchTransunion', creditBureauPages.transUnion[language])
+      .replaceAll('/app/InsuranceProducts/launchKorvel', insurerHome[language]);
+  }
+
+  handleDashBreaks(text: string): string {
+    return text.replaceAll('[dash-break]', '');
+  }
+}
+
+export const insuranceProductsModule: FeatureModule<InsuranceProducts> = {
+  name: 'insuranceProducts',
+  create: (app) => new InsuranceProducts(app),
+};
