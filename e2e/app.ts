@@ -42,3 +42,18 @@ export async function openApp(page: Page, appUrl: string, options: OpenOptions =
 export async function waitForScreen(page: Page, address: string): Promise<void> {
   await expect(page.locator('#content')).toHaveAttribute('data-location', address.replace(/^#!/, ''));
 }
+
+/** Every key-value entry the phone holds now. */
+export async function storeOf(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...window.localStorage }));
+}
+
+/** The phone's back key (Escape in the development mode). */
+export const pressBackKey = (page: Page) => page.keyboard.press('Escape');
+
+/** The popup showing now has this title and message (the message as a pattern or its whole text). */
+export async function expectPopup(page: Page, title: string, message: string | RegExp): Promise<void> {
+  await waitForScreen(page, 'partials/popup.html');
+  await expect(page.locator('#popupTitle')).toHaveText(title);
+  await expect(page.locator('#popupMessage')).toHaveText(message);
+}

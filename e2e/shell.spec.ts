@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { openApp, readyStore, waitForScreen } from './app.ts';
+import { openApp, pressBackKey, readyStore, storeOf, waitForScreen } from './app.ts';
 
 const footerIds = [
   'footerNavHome',
@@ -16,11 +16,6 @@ async function visibleFooter(page: Page): Promise<string[]> {
   return visible;
 }
 
-async function storeOf(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => ({ ...window.localStorage }));
-}
-
-const pressBackKey = (page: Page) => page.keyboard.press('Escape');
 const closedState = (page: Page) => page.locator('#simulatedClosed');
 
 /** Shows a record through `show` of the app, the way feature code does (development-mode handle). */

@@ -104,7 +104,12 @@ export function replaceSubPageTitle(container: ParentNode, title: string): void 
   if (heading && title) heading.textContent = plainText(title);
 }
 
-/** The text of a possibly marked-up title, entities decoded, markup dropped; no script ever runs. */
+/**
+ * The text of a possibly marked-up title: markup dropped, character references decoded. The text is never
+ * parsed as markup, so nothing in it can load or run.
+ */
 function plainText(html: string): string {
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+  const decoder = document.createElement('textarea');
+  decoder.innerHTML = html.replace(/<[^>]*>/g, '');
+  return decoder.value;
 }

@@ -92,9 +92,20 @@ function instance(): ReturnType<typeof DOMPurify> {
   return created;
 }
 
+/**
+ * Renames event-handler attributes inside tags ("onerror=" becomes "data-off-error="), which the allowlist
+ * then drops. The sanitiser alone already keeps them out; this only spares the page the browser's reports
+ * of handlers its content security policy refused while the text was being parsed.
+ */
+function disarmHandlers(html: string): string {
+  return html.replace(/<[a-zA-Z][^>"']*(?:(?:"[^"]*"|'[^']*')[^>"']*)*>/g, (tag) =>
+    tag.replace(/([\s"'/])on([a-z]+\s*=)/gi, '$1data-off-$2'),
+  );
+}
+
 /** The markup of `html` with everything outside the allowlist taken away. */
 export function sanitizeRichText(html: string): string {
-  return instance().sanitize(html, {
+  return instance().sanitize(disarmHandlers(html), {
     ALLOWED_TAGS: allowedTags,
     ALLOWED_ATTR: allowedAttributes,
     ALLOW_DATA_ATTR: false,
