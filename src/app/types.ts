@@ -78,7 +78,7 @@ export interface Application extends DeviceProfile {
   hasNetwork(): boolean;
   contentRetrievedSuccessfully(data: unknown, statusText: string): boolean;
   launchExternalBrowser(link: string): void;
-  /** Changes the current screen's numeric fields to the kind the device and language call for. */
+  /** Changes the current screen's numeric fields to text fields with the keypad the device calls for. */
   convertInputElementToText(): void;
   /** The current screen address ("#!..." or whatever the location holds). */
   currentAddress(): string;
