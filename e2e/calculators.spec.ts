@@ -59,12 +59,6 @@ test.describe('worked examples through the screens', () => {
   test('payment in French', async ({ page, appUrl }) => {
     await openApp(page, appUrl, { store: french, address: list });
     await openCalculator(page, 'paymentCalculator');
-    // French gets the plain text keyboard, which has the decimal point; no keypad (whose decimal key would be
-    // the French comma, an entry that fails) is forced over it.
-    for (const id of Object.keys(paymentExample)) {
-      await expect(page.locator(`#${id}`)).toHaveJSProperty('type', 'text');
-      await expect(page.locator(`#${id}`)).toHaveJSProperty('inputMode', '');
-    }
     await fill(page, paymentExample);
     await page.locator('#paymentFrequency').selectOption('AB');
     await calculate(page);
@@ -207,6 +201,172 @@ test.describe('worked examples through the screens', () => {
       if (language === 'En') await page.screenshot({ path: '/tmp/calc-budget.png', fullPage: true });
     });
   }
+});
+
+/**
+ * The same numbers as people write them: grouped with commas in English, with spaces (ordinary, no-break,
+ * narrow no-break) and a decimal comma in French. Each run types them key by key, as a user would, and
+ * must give the results the plain forms give (the unit tests hold plain and written forms equal).
+ */
+const written: readonly {
+  name: string;
+  fields: { En: Record<string, string>; Fr: Record<string, string> };
+  /** Budget categories whose panel holds the fields, opened in turn before typing into them. */
+  categories?: Record<string, number>;
+  frequency?: string;
+  results: Record<string, { En: string; Fr: string }>;
+}[] = [
+  {
+    name: 'affordabilityCalculator',
+    fields: {
+      En: {
+        grossIncome: '17,500',
+        debtPayments: '250',
+        propertyTaxes: '330',
+        condoFees: '120.56',
+        heatingCosts: '97.32',
+        downPayment: '40,000',
+        interestRate: '3.25',
+        amortization: '15',
+      },
+      Fr: {
+        grossIncome: '17 500',
+        debtPayments: '250',
+        propertyTaxes: '330',
+        condoFees: '120,56',
+        heatingCosts: '97,32',
+        downPayment: '40\u00a0000',
+        interestRate: '3,25',
+        amortization: '15',
+      },
+    },
+    results: {
+      maxMortgageValue: { En: '$610,000', Fr: '610 000\u00a0$' },
+      maxHousePriceValue: { En: '$650,000', Fr: '650 000\u00a0$' },
+      maxMortgagePaymentValue: { En: '$4,279.82', Fr: '4 279,82\u00a0$' },
+      insurancePremiumValue: { En: '$21,960.00', Fr: '21 960,00\u00a0$' },
+    },
+  },
+  {
+    name: 'paymentCalculator',
+    fields: {
+      En: { mortgageAmount: '250,645', interestRate: '3.25', amortization: '25' },
+      Fr: { mortgageAmount: '250 645', interestRate: '3,25', amortization: '25' },
+    },
+    frequency: 'MO',
+    results: {
+      yourPaymentValue: { En: '$1,218.55 Monthly', Fr: '1 218,55\u00a0$ Mensuel' },
+      totalInterestValue: { En: '$114,920.20', Fr: '114 920,20\u00a0$' },
+    },
+  },
+  {
+    name: 'premiumCalculator',
+    fields: {
+      En: { purchasePrice: '600,000.50', downPayment: '60,000.25', amortization: '25' },
+      Fr: { purchasePrice: '600 000,50', downPayment: '60\u202f000,25', amortization: '25' },
+    },
+    results: {
+      premiumAmountValue: { En: '$12,960.01', Fr: '12 960,01\u00a0$' },
+      premiumRateValue: { En: '2.40%', Fr: '2,40\u00a0%' },
+    },
+  },
+  {
+    name: 'debtServiceCalculator',
+    fields: {
+      En: { mortgagePayment: '1,350.75', heating: '115.5', condoFees: '110', grossAnnualIncome: '75,000' },
+      Fr: { mortgagePayment: '1 350,75', heating: '115,5', condoFees: '110', grossAnnualIncome: '75 000' },
+    },
+    results: {
+      gdsValue: { En: '24.34%', Fr: '24,34\u00a0%' },
+      tdsValue: { En: '24.34%', Fr: '24,34\u00a0%' },
+    },
+  },
+  {
+    name: 'budgetCalculator',
+    fields: {
+      En: {
+        monthlyNetIncome: '4,000',
+        waterBudget: '12.50',
+        loansBudget: '1,000,000',
+        gasBudget: '1,250.25',
+      },
+      Fr: {
+        monthlyNetIncome: '4 000',
+        waterBudget: '12,50',
+        loansBudget: '1 000 000',
+        gasBudget: '1 250,25',
+      },
+    },
+    categories: { waterBudget: 1, loansBudget: 5, gasBudget: 8 },
+    results: {
+      totalMonthlyNetIncomeAmount: { En: '$4,000.00', Fr: '4 000,00\u00a0$' },
+      totalMonthExpensesAmount: { En: '$1,001,262.75', Fr: '1 001 262,75\u00a0$' },
+      balanceAmount: { En: '$-997,262.75', Fr: '-997 262,75\u00a0$' },
+    },
+  },
+];
+
+/** Types each entry key by key, first opening the budget category that holds it. */
+async function typeEntries(
+  page: Page,
+  entries: Record<string, string>,
+  categories: Record<string, number> = {},
+): Promise<void> {
+  for (const [id, text] of Object.entries(entries)) {
+    const category = categories[id];
+    if (category !== undefined) await page.locator(`#header_${category}`).click();
+    const field = page.locator(`#${id}`);
+    await field.clear();
+    await field.pressSequentially(text);
+    await expect(field).toHaveValue(text);
+  }
+}
+
+test.describe('numbers typed the way people write them', () => {
+  for (const { name, fields, categories, frequency, results } of written) {
+    for (const language of ['En', 'Fr'] as const) {
+      test(`${name} in ${language}`, async ({ page, appUrl }) => {
+        await openApp(page, appUrl, { store: { ...readyStore, language }, address: list });
+        await openCalculator(page, name);
+        // A plain text field with the decimal keypad: nothing between the keys and the app rewrites the text.
+        for (const id of Object.keys(fields[language])) {
+          await expect(page.locator(`#${id}`)).toHaveJSProperty('type', 'text');
+          await expect(page.locator(`#${id}`)).toHaveJSProperty('inputMode', 'decimal');
+        }
+        await typeEntries(page, fields[language], categories);
+        if (frequency) await page.locator('#paymentFrequency').selectOption(frequency);
+        await calculate(page);
+        for (const [id, text] of Object.entries(results))
+          await expect(page.locator(`#${id}`)).toHaveText(text[language]);
+        if (name === 'paymentCalculator')
+          await page.screenshot({ path: `/tmp/calc-written-${language}.png`, fullPage: true });
+      });
+    }
+  }
+
+  test('a budget saved with French entries opens the same in English', async ({ page, appUrl }) => {
+    const budget = written.find(({ name }) => name === 'budgetCalculator')!;
+    await openApp(page, appUrl, { store: french, address: list });
+    await openCalculator(page, 'budgetCalculator');
+    await typeEntries(page, budget.fields.Fr, budget.categories);
+    await calculate(page);
+    await expect(page.locator('#balanceAmount')).toHaveText(budget.results.balanceAmount.Fr);
+
+    await page.locator('#footerNavSettings a').click();
+    await waitForScreen(page, '#!appSettings/settings.html');
+    await page.locator('#settingsLanguage').selectOption('En');
+    await page.locator('#settingsSave').click();
+    await waitForScreen(page, '#!home/home.html');
+    await page.locator('#homeCalculators').click();
+    await waitForScreen(page, list);
+    await openCalculator(page, 'budgetCalculator');
+    await expect(page.locator('#monthlyNetIncome')).toHaveValue('4000');
+    await expect(page.locator('#gasBudget')).toHaveValue('1250.25');
+    await expect(page.locator('#budgetMonthlyNetIncomeError')).toBeHidden();
+    for (const [id, text] of Object.entries(budget.results))
+      await expect(page.locator(`#${id}`)).toHaveText(text.En);
+    await expect(page.locator('#section_8')).toContainText('$1,250.25');
+  });
 });
 
 test.describe('the frame', () => {

@@ -329,7 +329,7 @@ test.describe('taps anywhere in the window', () => {
   });
 
   for (const { device, language, kind } of [
-    { device: 'ios', language: 'En', kind: 'number' },
+    { device: 'ios', language: 'En', kind: 'text' },
     { device: 'ios', language: 'Fr', kind: 'text' },
     { device: 'android', language: 'En', kind: 'tel' },
     { device: 'android', language: 'Fr', kind: 'tel' },
@@ -343,8 +343,13 @@ test.describe('taps anywhere in the window', () => {
       await waitForScreen(page, '#!calculators/paymentCalculator.html');
       await expect(page.locator('#mortgageAmount')).toHaveAttribute('type', kind);
       await expect(page.locator('#mortgageAmount')).toHaveAttribute('maxlength', '10');
+      // A text field asks for the decimal keypad; the telephone field keeps the telephone keypad.
+      await expect(page.locator('#mortgageAmount')).toHaveJSProperty(
+        'inputMode',
+        kind === 'text' ? 'decimal' : '',
+      );
       // Every numeric field of the screen changes, not only the first.
-      if (kind !== 'number') await expect(page.locator('#content input[type="number"]')).toHaveCount(0);
+      await expect(page.locator('#content input[type="number"]')).toHaveCount(0);
     });
   }
 });

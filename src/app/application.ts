@@ -382,12 +382,16 @@ export class SatchelApplication implements Application {
   }
 
   convertInputElementToText(): void {
-    const french = this.language.toLowerCase() === 'fr';
-    if (!this.isAndroid && !french) return;
+    // A browser's number field rewrites what it cannot parse in its own locale (Chromium drops the comma
+    // of "5,5" and hands over 55), so no field stays one: the app reads the text exactly as typed, by the
+    // rules of the current language. Android keeps its telephone keypad, with its comma and point;
+    // elsewhere a plain text field asks for the decimal keypad, which shows the device's own decimal mark
+    // beside the digits.
     const kind = this.isAndroid ? 'tel' : 'text';
     const content = document.getElementById('content');
     for (const input of content?.querySelectorAll<HTMLInputElement>('input[type="number"]') ?? []) {
       input.type = kind;
+      if (kind === 'text') input.inputMode = 'decimal';
     }
   }
 

@@ -93,7 +93,7 @@ export interface Application extends DeviceProfile {
   hasNetwork(): boolean;
   contentRetrievedSuccessfully(data: unknown, statusText: string): boolean;
   launchExternalBrowser(link: string): void;
-  /** Changes the current screen's numeric fields to the kind the device and language call for. */
+  /** Changes the current screen's numeric fields to text fields with the keypad the device calls for. */
   convertInputElementToText(): void;
   /**
    * A number that changes whenever a screen load starts (popups and loading screens included). An answer

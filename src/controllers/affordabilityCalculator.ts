@@ -1,6 +1,6 @@
 /** The mortgage affordability calculator: the largest mortgage and house price a household can carry. */
 import type { Application, FeatureModule } from '../app/types.ts';
-import { dollarFormat, percentFormat, textToNumber } from '../localization/format.ts';
+import { dollarFormat, percentFormat } from '../localization/format.ts';
 import { fillTemplate } from '../calculations/emailTemplate.ts';
 import { affordability, type AffordabilityInputs } from '../calculations/affordability.ts';
 import { CalculatorFrame, amountLimit, inRange, type FieldCheck } from './calculatorFrame.ts';
@@ -57,7 +57,7 @@ export class AffordabilityCalculator extends CalculatorFrame {
   numericValues(): AffordabilityInputs {
     const texts = this.values();
     return Object.fromEntries(
-      fieldIds.map((id) => [id, textToNumber(texts[id])]),
+      fieldIds.map((id) => [id, this.readNumber(texts[id])]),
     ) as unknown as AffordabilityInputs;
   }
 
@@ -77,7 +77,7 @@ export class AffordabilityCalculator extends CalculatorFrame {
   protected checks(): readonly FieldCheck[] {
     const app = this.app;
     const text = (id: AffordabilityField) => this.screen.value(id);
-    const value = (id: AffordabilityField) => textToNumber(text(id));
+    const value = (id: AffordabilityField) => this.readNumber(text(id));
     const amount = (id: AffordabilityField, message: () => string): FieldCheck => ({
       line: `${id}Error`,
       test: () => (inRange(value(id), amountLimit) ? undefined : message()),
@@ -149,7 +149,7 @@ export class AffordabilityCalculator extends CalculatorFrame {
   emailContent(): { subject: string; body: string } {
     const language = this.app.language;
     const wholeDollars = (id: AffordabilityField) =>
-      dollarFormat(textToNumber(this.texts[id]), language, false);
+      dollarFormat(this.readNumber(this.texts[id]), language, false);
     const body = fillTemplate(this.app.text('affordabilityCalcShareResultsBody'), {
       maxMortgage: dollarFormat(this.maxMortgage ?? 0, language, false),
       maxHousePrice: dollarFormat(this.maxHousePrice ?? 0, language, false),
@@ -161,7 +161,7 @@ export class AffordabilityCalculator extends CalculatorFrame {
       condoFees: wholeDollars('condoFees'),
       heatingCosts: wholeDollars('heatingCosts'),
       downPayment: wholeDollars('downPayment'),
-      interestRate: percentFormat(textToNumber(this.texts.interestRate), language),
+      interestRate: percentFormat(this.readNumber(this.texts.interestRate), language),
       amortization: this.texts.amortization,
     });
     return { subject: this.app.text('affordabilityCalcShareResultsSubject'), body };

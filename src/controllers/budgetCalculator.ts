@@ -4,7 +4,7 @@
  * Calculate saves them, and an opening from the calculator list brings them back and calculates at once.
  */
 import type { Application, FeatureModule } from '../app/types.ts';
-import { dollarFormat, getNumberValueToSave, textToOptionalNumber } from '../localization/format.ts';
+import { dollarFormat, getNumberValueToSave } from '../localization/format.ts';
 import { fillTemplate } from '../calculations/emailTemplate.ts';
 import {
   budgetCategories,
@@ -117,13 +117,13 @@ export class BudgetCalculator extends CalculatorFrame {
 
   setValuesFromHtml(): void {
     this.values = Object.fromEntries(
-      budgetInputIds.map((id) => [id, textToOptionalNumber(this.screen.value(id))]),
+      budgetInputIds.map((id) => [id, this.readOptionalNumber(this.screen.value(id))]),
     );
   }
 
   private number(id: string): number | undefined {
     const value = this.values[id];
-    return typeof value === 'string' ? textToOptionalNumber(value) : value;
+    return typeof value === 'string' ? this.readOptionalNumber(value) : value;
   }
 
   /** Start Over's clearing: also forgets the saved budget and empties the screen. The open category stays. */
@@ -203,7 +203,10 @@ export class BudgetCalculator extends CalculatorFrame {
   /** Stores every field as it now reads, in the language-neutral saved form. */
   save(): void {
     const texts = Object.fromEntries(
-      budgetInputIds.map((id) => [id, getNumberValueToSave({ value: this.screen.value(id) })]),
+      budgetInputIds.map((id) => [
+        id,
+        getNumberValueToSave({ value: this.screen.value(id) }, this.app.language),
+      ]),
     );
     this.app.platform.store.setItem(budgetStoreKey, budgetToJson(texts));
   }

@@ -7,7 +7,7 @@
  * implements over the placed screen (and a test may implement over plain maps).
  */
 import { uses, type Application } from '../app/types.ts';
-import { heldValueToFieldText, textToOptionalNumber } from '../localization/format.ts';
+import { heldValueToFieldText, textToNumber, textToOptionalNumber } from '../localization/format.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
 
@@ -123,6 +123,16 @@ export abstract class CalculatorFrame {
     this.clear();
   }
 
+  /** A typed number, read the way the current language writes numbers ("3,25" in French). */
+  protected readNumber(text: string): number {
+    return textToNumber(text, this.app.language);
+  }
+
+  /** Like `readNumber`, but an empty text gives nothing. */
+  protected readOptionalNumber(text: string): number | undefined {
+    return textToOptionalNumber(text, this.app.language);
+  }
+
   protected get screen(): CalculatorForm {
     if (!this.form) throw new Error('The calculator screen is not placed.');
     return this.form;
@@ -202,8 +212,8 @@ export abstract class CalculatorFrame {
 }
 
 /**
- * A calculator whose fields are numbers: each held as `textToOptionalNumber` of its text (a number,
- * not-a-number, or nothing).
+ * A calculator whose fields are numbers: each held as `textToOptionalNumber` of its text in the current
+ * language (a number, not-a-number, or nothing).
  */
 export abstract class NumericCalculator<Id extends string> extends CalculatorFrame {
   protected values: Partial<Record<Id, number>> = {};
@@ -217,7 +227,7 @@ export abstract class NumericCalculator<Id extends string> extends CalculatorFra
 
   setValuesFromHtml(): void {
     const values: Partial<Record<Id, number>> = {};
-    for (const id of this.fieldIds) values[id] = textToOptionalNumber(this.screen.value(id));
+    for (const id of this.fieldIds) values[id] = this.readOptionalNumber(this.screen.value(id));
     this.values = values;
   }
 

@@ -136,6 +136,18 @@ const fieldsOf = {
 
 type Kind = keyof typeof fieldsOf;
 
+/** The first worked example of the affordability calculator, the down payment setting the limit. */
+const affordabilityExample = {
+  grossIncome: '17500',
+  debtPayments: '250',
+  propertyTaxes: '330',
+  condoFees: '120.56',
+  heatingCosts: '97.32',
+  downPayment: '40000',
+  interestRate: '3.241',
+  amortization: '15',
+};
+
 function makeCalculator(kind: Kind, app: Application): CalculatorFrame {
   switch (kind) {
     case 'affordability':
@@ -382,16 +394,7 @@ describe('hand-off to the e-mail form', () => {
     ],
   ] as const)('affordability (%s)', (language, subject, lines) => {
     const { form, calculator, share, text } = open('affordability', language);
-    enter(form, {
-      grossIncome: '17500',
-      debtPayments: '250',
-      propertyTaxes: '330',
-      condoFees: '120.56',
-      heatingCosts: '97.32',
-      downPayment: '40000',
-      interestRate: '3.241',
-      amortization: '15',
-    });
+    enter(form, affordabilityExample);
     calculator.tapShareResults();
     expect(share.subject).toBe(subject);
     expect(share.subject).toBe(text('affordabilityCalcShareResultsSubject'));
@@ -831,6 +834,96 @@ describe('household budget storage', () => {
     calculator.tapStartOver();
     expect(store.getItem(budgetStoreKey)).toBeNull();
     expect(form.value('monthlyNetIncome')).toBe('');
+  });
+});
+
+describe('entries written the way people write numbers', () => {
+  // Each calculator fed its plain entries and the same numbers written in each language's manner: the
+  // results on the screen, the e-mail and the saved budget are the same.
+  const cases: readonly [Kind, Record<string, string>, Record<'En' | 'Fr', Record<string, string>>][] = [
+    [
+      'affordability',
+      { ...affordabilityExample, interestRate: '3.25' },
+      {
+        En: { grossIncome: '17,500', downPayment: '40,000' },
+        Fr: {
+          grossIncome: '17 500',
+          condoFees: '120,56',
+          heatingCosts: '97,32',
+          downPayment: '40\u00a0000',
+          interestRate: '3,25',
+        },
+      },
+    ],
+    [
+      'payment',
+      { mortgageAmount: '250645', interestRate: '3.25', amortization: '25', paymentFrequency: 'MO' },
+      { En: { mortgageAmount: '250,645' }, Fr: { mortgageAmount: '250 645', interestRate: '3,25' } },
+    ],
+    [
+      'premium',
+      { purchasePrice: '600000.5', downPayment: '60000.25', amortization: '25' },
+      {
+        En: { purchasePrice: '600,000.50', downPayment: '60,000.25' },
+        Fr: { purchasePrice: '600 000,50', downPayment: '60\u202f000,25' },
+      },
+    ],
+    [
+      'debtService',
+      { mortgagePayment: '1350.75', heating: '115.5', condoFees: '110', grossAnnualIncome: '75000' },
+      {
+        En: { mortgagePayment: '1,350.75', grossAnnualIncome: '75,000' },
+        Fr: { mortgagePayment: '1 350,75', heating: '115,5', grossAnnualIncome: '75 000' },
+      },
+    ],
+    [
+      'budget',
+      { monthlyNetIncome: '4000', waterBudget: '12.5', gasBudget: '1250.25', loansBudget: '1000000' },
+      {
+        En: { monthlyNetIncome: '4,000', gasBudget: '1,250.25', loansBudget: '1,000,000' },
+        Fr: {
+          monthlyNetIncome: '4 000',
+          waterBudget: '12,50',
+          gasBudget: '1 250,25',
+          loansBudget: '1 000 000',
+        },
+      },
+    ],
+  ];
+
+  function outcome(kind: Kind, language: 'En' | 'Fr', values: Record<string, string>) {
+    const { form, calculator, share, store } = open(kind, language);
+    enter(form, values);
+    calculator.tapShareResults();
+    expect(form.errors.size).toBe(0);
+    // The affordability e-mail repeats the typed amortization, the same text in both runs.
+    return {
+      written: Object.fromEntries(form.written),
+      email: share.results,
+      saved: store.getItem(budgetStoreKey),
+    };
+  }
+
+  for (const [kind, plain, written] of cases) {
+    it.each(['En', 'Fr'] as const)(`${kind} (%s)`, (language) => {
+      const expected = outcome(kind, language, plain);
+      expect(Object.keys(expected.written).length).toBeGreaterThan(0);
+      expect(outcome(kind, language, { ...plain, ...written[language] })).toEqual(expected);
+    });
+  }
+
+  it('a budget saved with French entries opens the same in English', () => {
+    const french = open('budget', 'Fr');
+    enter(french.form, { monthlyNetIncome: '4 000', waterBudget: '12,50', gasBudget: '1 250,25' });
+    french.calculator.tapCalculate();
+    const english = fakeApp('En');
+    english.store.setItem(budgetStoreKey, french.store.getItem(budgetStoreKey)!);
+    const form = new MapForm(fieldsOf.budget);
+    new BudgetCalculator(english.app).load(form, 'calculators/budgetCalculator.html?clear=true');
+    expect(form.value('gasBudget')).toBe('1250.25');
+    expect(form.errors.size).toBe(0);
+    expect(form.written.get('totalMonthExpensesAmount')).toBe('$1,262.75');
+    expect(form.written.get('balanceAmount')).toBe('$2,737.25');
   });
 });
 

@@ -1,7 +1,7 @@
 /** The mortgage payment calculator: regular payment and total interest at five payment frequencies. */
 import type { Application, FeatureModule } from '../app/types.ts';
 import type { OrderedMap } from '../localization/stringTable.ts';
-import { dollarFormat, percentFormat, textToOptionalNumber } from '../localization/format.ts';
+import { dollarFormat, percentFormat } from '../localization/format.ts';
 import { plainDecimalText } from '../calculations/numbers.ts';
 import { fillTemplate } from '../calculations/emailTemplate.ts';
 import {
@@ -61,7 +61,7 @@ export class PaymentCalculator extends CalculatorFrame {
 
   setValuesFromHtml(): void {
     const [mortgageAmount, interestRate, amortization] = numericFields.map((id) =>
-      textToOptionalNumber(this.screen.value(id)),
+      this.readOptionalNumber(this.screen.value(id)),
     );
     this.mortgageAmount = mortgageAmount;
     this.interestRate = interestRate;

@@ -257,6 +257,9 @@ function isNearestDouble(result: number, negative: boolean, digitText: string, p
   });
 }
 
+const languages = ['En', 'Fr'] as const;
+const language = fc.constantFrom(...languages);
+
 describe('textToNumber', () => {
   it.each`
     text                | value
@@ -275,26 +278,87 @@ describe('textToNumber', () => {
     ${'007'}            | ${7}
     ${'1e400'}          | ${Infinity}
     ${'\u00a012\ufeff'} | ${12}
-  `('reads $text as $value', ({ text, value }) => {
-    expect(textToNumber(text)).toBe(value);
+    ${'3.250'}          | ${3.25}
+    ${'250000'}         | ${250000}
+  `('reads $text as $value in either language', ({ text, value }) => {
+    for (const code of languages) expect(textToNumber(text, code)).toBe(value);
   });
 
   it('reads a minus sign before zero as negative zero', () => {
-    expect(Object.is(textToNumber('-0'), -0)).toBe(true);
-    expect(Object.is(textToNumber('-0.00e5'), -0)).toBe(true);
-    expect(Object.is(textToNumber('0'), 0)).toBe(true);
+    for (const code of languages) {
+      expect(Object.is(textToNumber('-0', code), -0)).toBe(true);
+      expect(Object.is(textToNumber('-0.00e5', code), -0)).toBe(true);
+      expect(Object.is(textToNumber('0', code), 0)).toBe(true);
+    }
+    expect(Object.is(textToNumber('-0,00', 'Fr'), -0)).toBe(true);
+  });
+
+  // English groups thousands with commas; French with a space (ordinary, no-break or narrow no-break) and
+  // marks decimals with a comma as well as a point.
+  it.each`
+    text                | english       | french
+    ${'250,000'}        | ${250000}     | ${NaN}
+    ${'1,215.41'}       | ${1215.41}    | ${NaN}
+    ${'-1,000,000.5'}   | ${-1e6 - 0.5} | ${NaN}
+    ${'1,000.'}         | ${1000}       | ${NaN}
+    ${'3,5'}            | ${NaN}        | ${3.5}
+    ${'3,25'}           | ${NaN}        | ${3.25}
+    ${'25,00'}          | ${NaN}        | ${25}
+    ${'3,2500'}         | ${NaN}        | ${3.25}
+    ${'5,'}             | ${NaN}        | ${5}
+    ${',5'}             | ${NaN}        | ${0.5}
+    ${'1,5e3'}          | ${NaN}        | ${1500}
+    ${'3,250'}          | ${3250}       | ${NaN}
+    ${'1250,000'}       | ${NaN}        | ${NaN}
+    ${',250'}           | ${NaN}        | ${NaN}
+    ${'250 000'}        | ${NaN}        | ${250000}
+    ${'250\u00a0000'}   | ${NaN}        | ${250000}
+    ${'1\u202f215,41'}  | ${NaN}        | ${1215.41}
+    ${'1 215.41'}       | ${NaN}        | ${1215.41}
+    ${'1 250,250'}      | ${NaN}        | ${1250.25}
+    ${'-17 500'}        | ${NaN}        | ${-17500}
+    ${'+1 000 000'}     | ${NaN}        | ${1e6}
+    ${' 250 000\u00a0'} | ${NaN}        | ${250000}
+    ${'1,00'}           | ${NaN}        | ${1}
+    ${'1,0000'}         | ${NaN}        | ${1}
+    ${'12,34,567'}      | ${NaN}        | ${NaN}
+    ${'0,500'}          | ${NaN}        | ${NaN}
+    ${'0 500'}          | ${NaN}        | ${NaN}
+    ${'1000 000'}       | ${NaN}        | ${NaN}
+    ${'1 0000'}         | ${NaN}        | ${NaN}
+    ${'12 34'}          | ${NaN}        | ${NaN}
+    ${'1  000'}         | ${NaN}        | ${NaN}
+    ${'1\t000'}         | ${NaN}        | ${NaN}
+    ${'1,000 000'}      | ${NaN}        | ${NaN}
+    ${'1 000,000.5'}    | ${NaN}        | ${NaN}
+    ${'1.000,50'}       | ${NaN}        | ${NaN}
+    ${'1,000.000,5'}    | ${NaN}        | ${NaN}
+    ${'3,25,5'}         | ${NaN}        | ${NaN}
+    ${'1,234.5.6'}      | ${NaN}        | ${NaN}
+    ${'$1,000'}         | ${NaN}        | ${NaN}
+    ${'1 000 $'}        | ${NaN}        | ${NaN}
+    ${'3,25 %'}         | ${NaN}        | ${NaN}
+    ${'1,000Infinity'}  | ${NaN}        | ${NaN}
+    ${'-0x1A'}          | ${NaN}        | ${NaN}
+  `('reads $text as $english in English and $french in French', ({ text, english, french }) => {
+    expect(textToNumber(text, 'En')).toBe(english);
+    expect(textToNumber(text, 'fr')).toBe(french);
+  });
+
+  it.each(['en', 'EN', 'eN'])('reads a code %j as English', (code) => {
+    expect(textToNumber('250,000', code)).toBe(250000);
   });
 
   it.each([
     '3,5',
     '$100',
-    '1 000',
-    '1,000',
+    '1,000 000',
     '50%',
     'abc',
     '1.2.3',
     '.',
     '-.',
+    ',',
     'e5',
     '1e',
     '1e+',
@@ -313,14 +377,15 @@ describe('textToNumber', () => {
     '1\u200b',
     'NaN',
     '١٢',
-  ])('reads %j as not-a-number', (text) => {
-    expect(textToNumber(text)).toBeNaN();
+  ])('reads %j as not-a-number in English', (text) => {
+    expect(textToNumber(text, 'En')).toBeNaN();
+    if (text !== '3,5') expect(textToNumber(text, 'Fr')).toBeNaN();
   });
 
   it('gives the nearest double of every decimal numeral, whatever white space surrounds it (property)', () => {
     fc.assert(
-      fc.property(edgeSpace, decimalNumeral, edgeSpace, (before, numeral, after) => {
-        const result = textToNumber(before + numeral.text + after);
+      fc.property(edgeSpace, decimalNumeral, edgeSpace, language, (before, numeral, after, code) => {
+        const result = textToNumber(before + numeral.text + after, code);
         const power =
           (numeral.exponent === null
             ? 0
@@ -341,34 +406,83 @@ describe('textToNumber', () => {
         fc.constantFrom('0x', '0X'),
         hex,
         edgeSpace,
-        (before, prefix, hexDigits, after) => {
+        language,
+        (before, prefix, hexDigits, after, code) => {
           const body = hexDigits.join('');
-          expect(textToNumber(before + prefix + body + after)).toBe(Number(BigInt('0x' + body)));
+          expect(textToNumber(before + prefix + body + after, code)).toBe(Number(BigInt('0x' + body)));
         },
       ),
     );
   });
 
-  it('refuses a numeral spoilt by a comma, inner space, symbol, letter or second point (property)', () => {
-    const spoiler = fc.constantFrom(',', ' ', '\u00a0', '$', '%', 'a', 'x', '.', '#', ...NOT_SPACES);
+  it('refuses a numeral spoilt by a symbol, a letter, a second decimal mark or a mark of the other language (property)', () => {
+    // Commas group in English and spaces in French, so only the other language's mark spoils for certain;
+    // a comma spoils a French numeral that already has a decimal point.
+    const spoilers = {
+      En: [' ', '\u00a0', '\u202f'],
+      Fr: [','],
+    };
+    const spoiler = (code: 'En' | 'Fr') =>
+      fc.constantFrom('$', '%', 'a', 'x', '.', '#', ...NOT_SPACES, ...spoilers[code]);
+    const spoilt = language.chain((code) =>
+      fc.tuple(fc.constant(code), decimalNumeral, spoiler(code), fc.nat()),
+    );
     fc.assert(
-      fc.property(decimalNumeral, spoiler, fc.nat(), (numeral, character, at) => {
+      fc.property(spoilt, ([code, numeral, character, at]) => {
         const text = numeral.text;
         const position = 1 + (at % text.length); // never before the first character
-        const spoilt =
+        const result =
           text.slice(0, position) + character + text.slice(position) + (position === text.length ? '1' : '');
-        // A point only spoils a numeral that already has one; "0" + "x" + hexadecimal digits (an exponent's
-        // "e" among them, as in "0xe0") is the hexadecimal form.
-        fc.pre(character !== '.' || text.includes('.'));
-        fc.pre(!/^0x[0-9a-f]+$/i.test(spoilt));
-        expect(textToNumber(spoilt)).toBeNaN();
+        // A decimal mark only spoils a numeral that already has one; "0" + "x" + hexadecimal digits (an
+        // exponent's "e" among them, as in "0xe0") is the hexadecimal form.
+        fc.pre((character !== '.' && character !== ',') || text.includes('.'));
+        fc.pre(!/^0x[0-9a-f]+$/i.test(result));
+        expect(textToNumber(result, code)).toBeNaN();
       }),
       { numRuns: 3000 },
     );
   });
 
   it('does not take other space-like characters for white space', () => {
-    for (const character of NOT_SPACES) expect(textToNumber(character + '12')).toBeNaN();
+    for (const character of NOT_SPACES) {
+      for (const code of languages) {
+        expect(textToNumber(character + '12', code)).toBeNaN();
+        expect(textToNumber('1' + character + '200', code)).toBeNaN();
+      }
+    }
+  });
+
+  it('never reads one text as two different numbers in the two languages (property)', () => {
+    // A text a user of one language writes either means the same in the other or is refused there, so
+    // entries kept across a change of language never turn silently into other numbers.
+    const text = fc
+      .array(fc.constantFrom(...'0123456789', ',', '.', ' ', '\u00a0', '-', 'e'), { maxLength: 12 })
+      .map((characters) => characters.join(''));
+    fc.assert(
+      fc.property(text, (typed) => {
+        const english = textToNumber(typed, 'En');
+        const french = textToNumber(typed, 'Fr');
+        if (!Number.isNaN(english) && !Number.isNaN(french)) expect(english).toBe(french);
+      }),
+      { numRuns: 10000 },
+    );
+  });
+
+  it('reads back every number the app writes as the rounded value, in the language written (property)', () => {
+    // The written forms less their currency or percent sign and the "&nbsp;" before it.
+    const bare = (text: string) => text.replace(/^\$|%$|&nbsp;[$%]$/g, '');
+    fc.assert(
+      fc.property(ordinaryDoubles, language, fc.boolean(), (value, code, isShowDecimal) => {
+        const rounded = Number(oracleRoundedText(value, isShowDecimal ? 2 : 0));
+        const written = [
+          numberFormat(value, code, isShowDecimal),
+          bare(dollarFormat(value, code, isShowDecimal)),
+        ];
+        if (isShowDecimal) written.push(bare(percentFormat(value, code)));
+        for (const text of written) expect(textToNumber(text, code)).toBe(rounded);
+      }),
+      { numRuns: 5000 },
+    );
   });
 });
 
@@ -379,48 +493,55 @@ describe('textToOptionalNumber', () => {
     ${' '}    | ${0}
     ${'\t'}   | ${0}
     ${'12.5'} | ${12.5}
-  `('reads $text as $value', ({ text, value }) => {
-    expect(textToOptionalNumber(text)).toBe(value);
+  `('reads $text as $value in either language', ({ text, value }) => {
+    for (const code of languages) expect(textToOptionalNumber(text, code)).toBe(value);
   });
 
-  it('gives not-a-number for a text that is not a number', () => {
-    expect(textToOptionalNumber('1,5')).toBeNaN();
+  it('reads the text in the manner of its language', () => {
+    expect(textToOptionalNumber('1,5', 'En')).toBeNaN();
+    expect(textToOptionalNumber('1,5', 'Fr')).toBe(1.5);
+    expect(textToOptionalNumber('1,500', 'En')).toBe(1500);
   });
 });
 
 describe('getNumberValueToSave', () => {
   it.each`
-    text                       | saved
-    ${''}                      | ${''}
-    ${'   '}                   | ${''}
-    ${'0'}                     | ${''}
-    ${'0.00'}                  | ${''}
-    ${'-0'}                    | ${''}
-    ${'0x0'}                   | ${''}
-    ${'17500.50'}              | ${'17500.5'}
-    ${'12.50'}                 | ${'12.5'}
-    ${'007'}                   | ${'7'}
-    ${'1e3'}                   | ${'1000'}
-    ${'-12.5'}                 | ${'-12.5'}
-    ${' 42 '}                  | ${'42'}
-    ${'0x10'}                  | ${'16'}
-    ${'0.000001'}              | ${'0.000001'}
-    ${'0.0000001'}             | ${'1e-7'}
-    ${'1e21'}                  | ${'1e+21'}
-    ${'123456789012345678901'} | ${'123456789012345680000'}
-    ${'abc'}                   | ${'NaN'}
-    ${'12,50'}                 | ${'NaN'}
-  `('saves $text as $saved', ({ text, saved }) => {
-    expect(getNumberValueToSave({ value: text })).toBe(saved);
+    text                       | language | saved
+    ${''}                      | ${'En'}  | ${''}
+    ${'   '}                   | ${'Fr'}  | ${''}
+    ${'0'}                     | ${'En'}  | ${''}
+    ${'0.00'}                  | ${'En'}  | ${''}
+    ${'0,00'}                  | ${'Fr'}  | ${''}
+    ${'-0'}                    | ${'En'}  | ${''}
+    ${'0x0'}                   | ${'En'}  | ${''}
+    ${'17500.50'}              | ${'En'}  | ${'17500.5'}
+    ${'17,500.50'}             | ${'En'}  | ${'17500.5'}
+    ${'17 500,50'}             | ${'Fr'}  | ${'17500.5'}
+    ${'12.50'}                 | ${'Fr'}  | ${'12.5'}
+    ${'12,50'}                 | ${'Fr'}  | ${'12.5'}
+    ${'12,50'}                 | ${'En'}  | ${'NaN'}
+    ${'250,000'}               | ${'Fr'}  | ${'NaN'}
+    ${'007'}                   | ${'En'}  | ${'7'}
+    ${'1e3'}                   | ${'En'}  | ${'1000'}
+    ${'-12.5'}                 | ${'En'}  | ${'-12.5'}
+    ${' 42 '}                  | ${'En'}  | ${'42'}
+    ${'0x10'}                  | ${'Fr'}  | ${'16'}
+    ${'0.000001'}              | ${'En'}  | ${'0.000001'}
+    ${'0,0000001'}             | ${'Fr'}  | ${'1e-7'}
+    ${'1e21'}                  | ${'En'}  | ${'1e+21'}
+    ${'123456789012345678901'} | ${'En'}  | ${'123456789012345680000'}
+    ${'abc'}                   | ${'Fr'}  | ${'NaN'}
+  `('saves $text typed in $language as $saved', ({ text, language, saved }) => {
+    expect(getNumberValueToSave({ value: text }, language)).toBe(saved);
   });
 
-  it('saves a text that reads back as the same number, with no language-dependent character (property)', () => {
+  it('saves a text that reads back as the same number in both languages (property)', () => {
     const nonZero = fc.double({ noNaN: true, noDefaultInfinity: true }).filter((v) => v !== 0);
     fc.assert(
-      fc.property(nonZero, (value) => {
-        const saved = getNumberValueToSave({ value: String(value) });
+      fc.property(nonZero, language, (value, code) => {
+        const saved = getNumberValueToSave({ value: String(value) }, code);
         expect(saved).toMatch(/^-?(\d+(\.\d+)?|\d(\.\d+)?e[+-]\d+)$/);
-        expect(textToNumber(saved)).toBe(value);
+        for (const other of languages) expect(textToNumber(saved, other)).toBe(value);
       }),
     );
   });

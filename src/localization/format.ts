@@ -2,7 +2,8 @@
  * Writing and reading of amounts and percentages, in the English and the French manner.
  *
  * Every amount or ratio a calculator shows or e-mails is written by `numberFormat`, `dollarFormat` or
- * `percentFormat`; every number the user types is read by `textToNumber` (or `textToOptionalNumber`).
+ * `percentFormat`; every number the user types is read by `textToNumber` (or `textToOptionalNumber`), in the
+ * manner of the same language.
  * All functions are pure and never throw.
  */
 
@@ -98,29 +99,69 @@ const EDGE_WHITE_SPACE =
 /** "0x" / "0X" and hexadecimal digits, nothing else (no sign). */
 const HEX_NUMERAL = /^0[xX][0-9a-fA-F]+$/;
 
-/** Optional sign, then "Infinity" or digits with an optional point (at least one digit) and exponent. */
-const DECIMAL_NUMERAL = /^[+-]?(?:Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;
+/**
+ * A typed decimal numeral: an optional sign, then "Infinity" or a numeral with at least one digit, made
+ * of a whole part (plain digits, or digits grouped by threes with `group` between the groups, the first
+ * group not starting with 0), an optional decimal mark with more digits, and an optional exponent.
+ */
+function decimalNumeral(group: string, decimalMark: string): RegExp {
+  const whole = String.raw`(?:\d+|[1-9]\d{0,2}(?:${group}\d{3})+)`;
+  const numeral = String.raw`(?:${whole}(?:${decimalMark}\d*)?|${decimalMark}\d+)(?:[eE][+-]?\d+)?`;
+  return new RegExp(String.raw`^[+-]?(?:Infinity|${numeral})$`);
+}
+
+/** The characters a French writer groups thousands with: space, no-break space, narrow no-break space. */
+const FRENCH_GROUP = /[ \u00a0\u202f]/g;
 
 /**
- * Reads a typed number.
+ * How each language writes a number. English groups with commas and marks decimals with a point
+ * ("1,215.41"). French groups with spaces and marks decimals with a comma ("1 215,41"); the point is read
+ * as well, so that the language-neutral texts the app itself writes into fields ("1215.41") read the same
+ * in both languages.
+ */
+const ENGLISH_NUMERAL = decimalNumeral(',', String.raw`\.`);
+const FRENCH_NUMERAL = decimalNumeral(FRENCH_GROUP.source, '[.,]');
+
+/**
+ * "250,000" or "3,250" in French: one comma followed by exactly three digits with no space grouping. An
+ * English writer means a thousands separator by it, a French one a decimal comma; reading either would
+ * hand one of them a number a thousand times off, so such a text is refused and the field asks again.
+ */
+const FRENCH_AMBIGUOUS_COMMA = /^[+-]?\d*,\d{3}(?:[eE][+-]?\d+)?$/;
+
+/** The text in the form ECMAScript's conversion reads: no grouping, "." as the decimal mark. */
+function plainNumeral(text: string, languageCode: string): string {
+  return isEnglish(languageCode) ? text.replace(/,/g, '') : text.replace(FRENCH_GROUP, '').replace(',', '.');
+}
+
+/**
+ * Reads a typed number, written the way people of `languageCode` write numbers.
  *
  * 1. White space is removed at both ends (see above); nothing left reads as 0.
  * 2. "0x1A" (hexadecimal digits after "0x" or "0X", no sign) reads as that whole number, 26.
  * 3. Otherwise: an optional "+" or "-", then "Infinity" or a decimal numeral ("5", "5.", ".5",
  *    optionally with an exponent "e3", "E-2", "e+1"); the result is the double nearest to the value
- *    written, and "-0" gives negative zero.
- * 4. Anything else is not-a-number: a decimal comma ("3,5"), grouping ("1 000", "1,000"), "$100", "50%",
- *    letters, a second point, a sign before "0x", the binary and octal forms "0b1" and "0o7".
+ *    written, and "-0" gives negative zero. The whole part may be grouped by threes: with commas in
+ *    English ("250,000", "1,215.41"); with a space, a no-break space or a narrow no-break space in
+ *    French ("250 000"). French marks decimals with a comma or a point ("3,25", "3.25").
+ * 4. Anything else is not-a-number: a decimal comma in English ("3,5", "25,00"), a French comma before
+ *    exactly three digits without space grouping ("250,000"), spaces in English ("1 000"), commas
+ *    grouping in French, groups not of three, "$100", "50%", letters, two decimal marks, a sign before
+ *    "0x", the binary and octal forms "0b1" and "0o7".
  *
- * Examples: " 12 " -> 12; "" -> 0; "1e3" -> 1000; "0x1A" -> 26; "3,5" -> NaN.
+ * Examples: (" 12 ", "En") -> 12; ("", "Fr") -> 0; ("1e3", "En") -> 1000; ("0x1A", "Fr") -> 26;
+ * ("3,5", "En") -> NaN; ("3,5", "Fr") -> 3.5; ("1,215.41", "En") -> 1215.41; ("1 215,41", "Fr") -> 1215.41.
  */
-export function textToNumber(text: string): number {
+export function textToNumber(text: string, languageCode: string): number {
   const trimmed = text.replace(EDGE_WHITE_SPACE, '');
   if (trimmed === '') return 0;
-  // Both forms are checked here so that Number() only ever sees a text the rule accepts; on such a
-  // text ECMAScript's conversion gives the nearest double (exactly the hexadecimal value for "0x").
-  if (HEX_NUMERAL.test(trimmed) || DECIMAL_NUMERAL.test(trimmed)) return Number(trimmed);
-  return Number.NaN;
+  // Number() only ever sees a text the rule accepts, made plain; on such a text ECMAScript's conversion
+  // gives the nearest double (exactly the hexadecimal value for "0x").
+  if (HEX_NUMERAL.test(trimmed)) return Number(trimmed);
+  const english = isEnglish(languageCode);
+  const numeral = english ? ENGLISH_NUMERAL : FRENCH_NUMERAL;
+  if (!numeral.test(trimmed) || (!english && FRENCH_AMBIGUOUS_COMMA.test(trimmed))) return Number.NaN;
+  return Number(plainNumeral(trimmed, languageCode));
 }
 
 /**
@@ -128,20 +169,22 @@ export function textToNumber(text: string): number {
  * So "" -> undefined, " " -> 0, "abc" -> NaN. Where a calculator adds optional values, nothing counts
  * as 0.
  */
-export function textToOptionalNumber(text: string): number | undefined {
-  return text.length === 0 ? undefined : textToNumber(text);
+export function textToOptionalNumber(text: string, languageCode: string): number | undefined {
+  return text.length === 0 ? undefined : textToNumber(text, languageCode);
 }
 
 /**
- * The language-neutral text in which a field's number is saved (the household budget's entries):
- * the empty text when the field reads as zero (empty, blanks, "0.00", "-0"), "NaN" when it is not a
- * number, otherwise the shortest decimal text of the number with "." as decimal point, no grouping
- * and no rounding, so it reads back as the same number in either language.
+ * The language-neutral text in which a field's number is saved (the household budget's entries): the
+ * field is read in the language it was typed in, then saved as the empty text when it reads as zero
+ * (empty, blanks, "0.00", "-0"), "NaN" when it is not a number, otherwise the shortest decimal text of
+ * the number with "." as decimal point, no grouping and no rounding, so it reads back as the same number
+ * in either language.
  *
- * Examples: "17500.50" -> "17500.5"; "007" -> "7"; "1e3" -> "1000"; "0.00" -> ""; "abc" -> "NaN".
+ * Examples: ("17500.50", "En") -> "17500.5"; ("1 215,41", "Fr") -> "1215.41"; ("007", "En") -> "7";
+ * ("1e3", "Fr") -> "1000"; ("0.00", "En") -> ""; ("abc", "En") -> "NaN".
  */
-export function getNumberValueToSave(field: { readonly value: string }): string {
-  const value = textToNumber(field.value);
+export function getNumberValueToSave(field: { readonly value: string }, languageCode: string): string {
+  const value = textToNumber(field.value, languageCode);
   return value === 0 ? '' : shortestDecimalText(value);
 }
 
