@@ -138,41 +138,49 @@ test.describe('navigation, footer and back key', () => {
     await page.locator('#footerNavSettings a').click();
     await waitForScreen(page, '#!appSettings/settings.html');
     expect(await visibleFooter(page)).toEqual(footerIds.filter((id) => id !== 'footerNavSettings'));
+  });
 
-    // A popup shown over settings without an address change keeps the footer of settings.
-    await showRecord(page, 'popup', true);
+  test('a popup shown without an address change keeps the address and the footer beneath it', async ({
+    page,
+    appUrl,
+  }) => {
+    // With no connection, a products file never seen before answers with the network error popup.
+    await openApp(page, appUrl, { network: 'none' });
+    await page.locator('#homeInsuranceProducts').click();
     await waitForScreen(page, 'partials/popup.html');
-    expect(new URL(page.url()).hash).toBe('#!appSettings/settings.html');
-    expect(await visibleFooter(page)).toEqual(footerIds.filter((id) => id !== 'footerNavSettings'));
-    // Its Close runs the settings screen's back action: home.
+    await expect(page.locator('#popupTitle')).toHaveText('Network Error');
+    expect(new URL(page.url()).hash).toBe(
+      '#!insuranceProducts/insuranceProducts.html?filename=insuranceProducts.list',
+    );
+    expect(await visibleFooter(page)).toEqual(footerIds);
+    // Its Close runs the back action of the screen beneath: home, on a first visit.
     await page.getByRole('button', { name: 'Close' }).click();
     await waitForScreen(page, '#!home/home.html');
   });
 
-  test('a one-time title heads the next titled screen only, as plain text; an empty one is none', async ({
+  test("a file's title heads its own screen only, as plain text; an empty one is none", async ({
     page,
     appUrl,
+    services,
   }) => {
-    await openApp(page, appUrl);
-    await waitForScreen(page, '#!home/home.html');
+    const products = '#!insuranceProducts/insuranceProducts.html?filename=';
+    const titled = '2099-01-01~home~Guides &amp; <img src="x">tips\n<p>one</p>';
+    const untitled = '2099-01-01~home~\n<p>two</p>';
+    // The service holds the same versions, so the refresh behind each screen stays silent.
+    services.writeContent('en', 'shellTitled.html', titled);
+    services.writeContent('en', 'shellUntitled.html', untitled);
+    // Files seen before are shown from the phone's store while their screen is being built.
+    await openApp(page, appUrl, {
+      store: { ...readyStore, 'shellTitledEn.html': titled, 'shellUntitledEn.html': untitled },
+    });
     const title = page.locator('.sub-page-header__title');
-    for (const { override, address, shown } of [
-      {
-        override: 'Guides &amp; <img src="x">tips',
-        address: '#!customerService/help.html',
-        shown: 'Guides & tips',
-      },
-      { override: undefined, address: '#!customerService/contactUs.html', shown: 'Contact Us' },
-      { override: '', address: '#!appSettings/terms.html', shown: 'Terms and Conditions' },
+    for (const { address, shown } of [
+      { address: `${products}shellTitled.html`, shown: 'Guides & tips' },
+      { address: '#!customerService/contactUs.html', shown: 'Contact Us' },
+      { address: `${products}shellUntitled.html`, shown: 'Insurance Products' },
+      { address: '#!appSettings/terms.html', shown: 'Terms and Conditions' },
     ]) {
-      await page.evaluate(
-        ([override, address]) => {
-          const { app } = (window as unknown as { satchel: SatchelHandle }).satchel;
-          if (override !== undefined) app.subPageTitle = override;
-          app.navigate(address);
-        },
-        [override, address] as const,
-      );
+      await page.evaluate((hash) => (window.location.hash = hash), address);
       await waitForScreen(page, address);
       await expect(title).toHaveText(shown);
       await expect(title.locator('img')).toHaveCount(0);
