@@ -46,6 +46,35 @@ describe('affordability', () => {
     expect(affordability(inputs).exceedsPriceCeiling).toBe(false);
   });
 
+  // Half-cent results that land on the other side of the rounding line when the costs are summed in another
+  // order than 0.40 x income - (debt payments + property taxes + heating costs + 0.5 x condo fees).
+  it.each([
+    [[5000, 500, 300, 203.09, 75, 100000, 5, 25], '$1,023.46'],
+    [[13460, 1144, 69, 52.47, 136, 92929, 8, 35], '$4,008.77'],
+  ])('the payment limit of %j is %s', (values, payment) => {
+    const [
+      grossIncome,
+      debtPayments,
+      propertyTaxes,
+      condoFees,
+      heatingCosts,
+      downPayment,
+      interestRate,
+      amortization,
+    ] = values;
+    const inputs = {
+      grossIncome,
+      debtPayments,
+      propertyTaxes,
+      condoFees,
+      heatingCosts,
+      downPayment,
+      interestRate,
+      amortization,
+    };
+    expect(shown(inputs)[2]).toBe(payment);
+  });
+
   const rich = { ...base, grossIncome: 1_000_000, debtPayments: 0 };
   it.each([
     [25000, 500000, false, false],

@@ -64,9 +64,11 @@ export interface AffordabilityResult {
  * mortgage 261,346, price 311,346, premium 4,704.22.
  */
 export function affordability(v: AffordabilityInputs): AffordabilityResult {
-  const housingCosts = v.propertyTaxes + v.heatingCosts + 0.5 * v.condoFees;
-  const housingLimit = housingShare * v.grossIncome - housingCosts;
-  const totalDebtLimit = totalDebtShare * v.grossIncome - (v.debtPayments + housingCosts);
+  // Each limit is summed in the order it is written: a different grouping moves half-cent results
+  // across the rounding line.
+  const housingLimit = housingShare * v.grossIncome - (v.propertyTaxes + v.heatingCosts + 0.5 * v.condoFees);
+  const totalDebtLimit =
+    totalDebtShare * v.grossIncome - (v.debtPayments + v.propertyTaxes + v.heatingCosts + 0.5 * v.condoFees);
   let maxMortgagePayment = totalDebtLimit < housingLimit ? totalDebtLimit : housingLimit;
 
   const f = Math.pow(1 + v.interestRate / 200, 1 / 6);

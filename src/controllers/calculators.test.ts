@@ -199,7 +199,7 @@ describe('validation order and messages', () => {
   });
 
   it.each([
-    ['0', 'amortizationMissing'],
+    ['0', 'amortizationZero'],
     ['1e-300', 'amortizationMissing'],
     ['26', 'amortizationInvalid'],
     ['-1', 'amortizationInvalid'],

@@ -111,8 +111,9 @@ export class PaymentCalculator extends CalculatorFrame {
         line: 'amortizationError',
         test: () => {
           const years = this.amortization;
-          // An amortization of 0 repays nothing: it is asked for again like a missing one.
-          if (years === undefined || years === 0) return app.text('amortizationMissing');
+          if (years === undefined) return app.text('amortizationMissing');
+          // An amortization of 0 repays nothing: the message says what is wrong with the one entered.
+          if (years === 0) return app.text('amortizationZero');
           return years >= 0 && years <= 25 ? undefined : app.text('amortizationInvalid');
         },
       },

@@ -250,6 +250,7 @@ export const localizationResourcesEn: StringTable = {
     'offers, or a posted rate to see how a change would affect you. Interest is compounded semi-annually.',
   amortization: 'Amortization',
   amortizationMissing: 'You must enter an Amortization.',
+  amortizationZero: 'Amortization must be more than 0.',
   amortizationInvalid: 'The amortization cannot exceed 25 years for Korvel-insured mortgages.',
   amortizationTip:
     'The number of years it will take to repay the whole mortgage. A longer amortization lowers each ' +

@@ -279,6 +279,7 @@ export const localizationResourcesFr: StringTable = {
     "d'une variation. L'intérêt est composé semestriellement.",
   amortization: "Période d'amortissement",
   amortizationMissing: "Vous devez indiquer une période d'amortissement.",
+  amortizationZero: "La période d'amortissement doit être supérieure à 0.",
   amortizationInvalid:
     "La période d'amortissement ne peut dépasser 25&nbsp;ans pour les prêts hypothécaires assurés par la Korvel.",
   amortizationTip:
