@@ -5,6 +5,7 @@
  */
 import { footerEntries } from './address.ts';
 import { icons } from '../images/index.ts';
+import { plainText } from './plainText.ts';
 
 /** The masthead: the application title (`appTitle`), hidden until the first-run gates are passed. */
 export function buildMasthead(doc: Document): HTMLElement {
@@ -102,14 +103,4 @@ export function subPageHeader(doc: Document, parts: SubPageHeaderParts): HTMLEle
 export function replaceSubPageTitle(container: ParentNode, title: string): void {
   const heading = container.querySelector('.sub-page-header__title');
   if (heading && title) heading.textContent = plainText(title);
-}
-
-/**
- * The text of a possibly marked-up title: markup dropped, character references decoded. The text is never
- * parsed as markup, so nothing in it can load or run.
- */
-function plainText(html: string): string {
-  const decoder = document.createElement('textarea');
-  decoder.innerHTML = html.replace(/<[^>]*>/g, '');
-  return decoder.value;
 }

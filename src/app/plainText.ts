@@ -1,0 +1,10 @@
+/**
+ * The text a reader sees in a piece of rich text: markup dropped, character references decoded
+ * ("Guide &mdash; <b>new</b>" gives "Guide — new"). The text is never parsed as markup, so nothing in it
+ * can load or run.
+ */
+export function plainText(html: string): string {
+  const decoder = document.createElement('textarea');
+  decoder.innerHTML = html.replace(/<[^>]*>/g, '');
+  return decoder.value;
+}

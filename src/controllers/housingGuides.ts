@@ -1,0 +1,163 @@
+/**
+ * Housing guides: the user picks guides from the list, fills in the e-mail form, and the content service
+ * e-mails links to the guides to the recipient. The controller holds one selection and the form's
+ * entries; a fresh selection (a new controller) starts at every tap on a link to the guide list, except the
+ * form's own "Add or Remove Guides".
+ */
+import { LoadingMessage, networkErrorPopup, type Application, type FeatureModule } from '../app/types.ts';
+
+export const guideListAddress = '#!housingGuides/housingGuides.html';
+export const guidesFormAddress = '#!housingGuides/emailForm.html';
+export const guidesSentAddress = '#!housingGuides/housingGuidesSent.html';
+export const guidesContactAddress = '#!contacts/chooseContact.html?from=housingGuides';
+/** The form's link back to the list, which keeps the selection. */
+export const addGuideId = 'addGuide';
+
+const nameKey = 'housingGuidesYourName';
+const emailKey = 'housingGuidesYourEmail';
+
+/** What the e-mail form holds when one of its links is tapped. */
+export interface GuidesFormEntries {
+  optionalMessage: string;
+  yourName: string;
+  yourEmail: string;
+  rememberMe: boolean;
+  recipientEmail: string;
+}
+
+/** Where each code of a failed answer puts which message. */
+const codeMessages: Readonly<Record<string, { line: string; key: string }>> = {
+  '1': { line: 'yourNameError', key: 'yourNameError' },
+  '2': { line: 'yourEmailError', key: 'yourEmailInvalid' },
+  '3': { line: 'recipientEmailError', key: 'recipientEmailInvalid' },
+  '6': { line: 'generalError', key: 'selectGuide' },
+  '99': { line: 'generalError', key: 'unexpectedError' },
+};
+
+/**
+ * The messages of a failed answer's codes, by error line, in list order (a later code on the same line
+ * wins). Codes the table does not know write nothing; when nothing at all is written, the general line
+ * says that an error has occurred, so the user is never told to correct errors that do not show.
+ */
+export function failureMessages(codes: readonly string[]): Map<string, string> {
+  const lines = new Map<string, string>();
+  for (const code of codes) {
+    const message = codeMessages[code];
+    if (message) lines.set(message.line, message.key);
+  }
+  if (lines.size === 0) lines.set('generalError', 'unexpectedError');
+  return lines;
+}
+
+/** Success is exactly one code, "0". */
+export function isSuccess(codes: readonly string[]): boolean {
+  return codes.length === 1 && codes[0] === '0';
+}
+
+export class HousingGuides {
+  /** Guide keys in the order they were first chosen, without repeats. */
+  selectedGuides: string[] = [];
+  optionalMessage: string;
+  yourName: string | undefined;
+  yourEmail: string | undefined;
+  /** The "Remember Me" box as the user last left it; ticked for a new selection. */
+  rememberMe = true;
+  recipientEmail = '';
+  /** The codes of the last failed answer, shown once by the next opening of the form. */
+  errorCodes: string[] | undefined;
+
+  constructor(private readonly app: Application) {
+    this.optionalMessage = app.text('foundGuide');
+    this.yourName = app.platform.store.getItem(nameKey) ?? undefined;
+    this.yourEmail = app.platform.store.getItem(emailKey) ?? undefined;
+  }
+
+  /** The guide keys of the current language, in the list's order, with their titles (rich text). */
+  guides(): [string, string][] {
+    return Object.entries(this.app.resources?.guides ?? {});
+  }
+
+  /**
+   * Next on the list, given the ticked keys in list order: none ticked is refused (false). Guides no longer
+   * ticked leave the selection; newly ticked ones are appended in list order.
+   */
+  next(ticked: readonly string[]): boolean {
+    if (ticked.length === 0) return false;
+    this.selectedGuides = [
+      ...this.selectedGuides.filter((key) => ticked.includes(key)),
+      ...ticked.filter((key) => !this.selectedGuides.includes(key)),
+    ];
+    return true;
+  }
+
+  /**
+   * A link inside the form was tapped (or the "Remember Me" box changed): the form is copied into the
+   * controller, and the sender is stored when "Remember Me" is ticked, or forgotten (empty texts) when not.
+   */
+  keepEntries(entries: GuidesFormEntries): void {
+    Object.assign(this, entries);
+    const store = this.app.platform.store;
+    store.setItem(emailKey, entries.rememberMe ? entries.yourEmail : '');
+    store.setItem(nameKey, entries.rememberMe ? entries.yourName : '');
+  }
+
+  /** The codes held for the form to show, dropped as they are handed over: each answer shows once. */
+  takeErrorCodes(): string[] | undefined {
+    const codes = this.errorCodes;
+    this.errorCodes = undefined;
+    return codes;
+  }
+
+  /** The contact picker's choice becomes the recipient, and the form opens again. */
+  contactSelected(emailAddress: string): void {
+    this.recipientEmail = emailAddress;
+    this.app.navigate(guidesFormAddress);
+  }
+
+  /**
+   * Sends the selection, once the form's own checks have passed: the network popup without a connection
+   * (its Close opens the list, the selection kept), otherwise the loading screen and the request.
+   */
+  send(message: string): void {
+    const app = this.app;
+    if (!app.hasNetwork()) {
+      app.show(networkErrorPopup(app));
+      return;
+    }
+    app.show(new LoadingMessage(app.text('housingGuides'), app.text('sendingGuides')));
+    app.webService.sendHousingGuides(
+      app.language,
+      this.yourName ?? '',
+      this.yourEmail ?? '',
+      this.recipientEmail,
+      this.selectedGuides,
+      message,
+      (codes, parameterString) => {
+        if (isSuccess(codes)) {
+          app.navigate(guidesSentAddress + parameterString);
+          return;
+        }
+        this.errorCodes = codes;
+        app.navigate(guidesFormAddress);
+      },
+    );
+  }
+}
+
+export const housingGuidesModule: FeatureModule<HousingGuides> = {
+  name: 'housingGuides',
+  create(app) {
+    // From the first controller on, every tap on a link to the guide list starts a fresh selection,
+    // before the list opens; the form's "Add or Remove Guides" keeps the selection.
+    document.addEventListener(
+      'click',
+      (event) => {
+        const link = event.target instanceof Element ? event.target.closest('a') : null;
+        if (!link || link.getAttribute('href') !== guideListAddress || link.id === addGuideId) return;
+        (app.controllers as Record<string, unknown>).housingGuides = new HousingGuides(app);
+      },
+      true,
+    );
+    return new HousingGuides(app);
+  },
+};
