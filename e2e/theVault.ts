@@ -127,8 +127,8 @@ export async function credentialStored(page: Page): Promise<boolean> {
 export async function everythingStored(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const parts: string[] = [
-      JSON.stringify({ ...localStorage }),
-      JSON.stringify({ ...sessionStorage }),
+      JSON.stringify({ ...window.localStorage }),
+      JSON.stringify({ ...window.sessionStorage }),
       document.cookie,
     ];
     const bytes = (value: ArrayBuffer | ArrayBufferView) =>
