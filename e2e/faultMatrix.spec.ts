@@ -10,9 +10,10 @@ import { faults, injectFault } from './faults.ts';
 import type { Row } from './matrix/matrix.ts';
 import { productsRows } from './matrix/products.ts';
 import { housingGuidesRows } from './matrix/housingGuides.ts';
+import { theVaultRows } from './matrix/theVault.ts';
 
 /** One row per request of the app; each feature keeps its rows beside the others in e2e/matrix/. */
-const rows: Row[] = [...productsRows, ...housingGuidesRows];
+const rows: Row[] = [...productsRows, ...housingGuidesRows, ...theVaultRows];
 
 for (const row of rows) {
   test.describe(row.request, () => {

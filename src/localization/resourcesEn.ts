@@ -887,7 +887,7 @@ export const localizationResourcesEn: StringTable = {
   forgotPasswordIntro:
     'In order to retrieve your password, please enter your email address below and click Submit.',
   forgotPasswordEmailDoesNotExist: 'We do not have a record of your email address. Please try again.',
-  forgotPasswordSent: 'Your password has been sent to you by email.',
+  forgotPasswordSent: 'A password recovery email has been sent to you.',
   retrievingPassword: 'retrieving password...<br />one moment please',
   theVaultLoginLink: libraryLoginUrl,
   theVaultForgotLink: libraryForgotPasswordUrl,

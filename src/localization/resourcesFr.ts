@@ -990,7 +990,7 @@ export const localizationResourcesFr: StringTable = {
     'Soumettre.',
   forgotPasswordEmailDoesNotExist:
     'Votre adresse courriel ne figure pas dans nos dossiers. Veuillez réessayer.',
-  forgotPasswordSent: 'Votre mot de passe vous a été envoyé par courriel.',
+  forgotPasswordSent: 'Un courriel de récupération du mot de passe vous a été envoyé.',
   retrievingPassword: 'récupération du mot de passe en cours...<br />veuillez patienter',
   theVaultLoginLink: libraryLoginUrl,
   theVaultForgotLink: libraryForgotPasswordUrl,

@@ -48,6 +48,8 @@ export interface HttpRequest {
   body?: string;
   /** Milliseconds; none means wait as long as the platform does. */
   timeout?: number;
+  /** Keeps the answer (and the request) out of every HTTP cache: for a request that carries a secret. */
+  noStore?: boolean;
 }
 
 /** Never rejects: every outcome is an HttpResponse. */

@@ -7,6 +7,10 @@
  *   network  = connected | none | unknown                                (default connected)
  *   contacts = samples | none | error                                    (default samples)
  *
+ * The network can also be switched on and off while the app runs, as a phone loses and finds its connection:
+ * the network button of the simulated phone's bar (`#simulatedNetworkToggle`) turns it from connected to
+ * none and back, and the choice is kept like the switch's.
+ *
  * The back key is the Escape key or the back button of the simulated phone's bar; links opened in the
  * external browser open a new window and are also listed, for anyone checking, in the hidden list
  * `#simulatedBrowserTrace` (one `li` per link, its `data-way` telling which of the three ways was used).
@@ -116,7 +120,7 @@ const connectionTable: Record<SimulatedNetwork, ConnectionType> = {
 };
 
 export class SimulatedNetworkInfo implements NetworkInfo {
-  constructor(private readonly network: SimulatedNetwork) {}
+  constructor(public network: SimulatedNetwork) {}
 
   connectionType(): ConnectionType {
     return connectionTable[this.network];
@@ -300,7 +304,29 @@ export function createSimulatedPhone(win: Window): SimulatedPhone {
   bar.className = 'sim-bar';
   const label = doc.createElement('span');
   label.className = 'sim-bar__label';
-  label.textContent = `${deviceTable[deviceSwitch.device].label} · ${deviceSwitch.network === 'connected' ? 'online' : `network: ${deviceSwitch.network}`}`;
+  const describe = () => {
+    label.textContent = `${deviceTable[deviceSwitch.device].label} · ${deviceSwitch.network === 'connected' ? 'online' : `network: ${deviceSwitch.network}`}`;
+  };
+  describe();
+  const network = new SimulatedNetworkInfo(deviceSwitch.network);
+  const networkButton = doc.createElement('button');
+  networkButton.type = 'button';
+  networkButton.id = 'simulatedNetworkToggle';
+  networkButton.className = 'sim-bar__network';
+  networkButton.title = 'Turn the network on or off';
+  networkButton.textContent = 'Network';
+  networkButton.addEventListener('click', () => {
+    deviceSwitch.network = deviceSwitch.network === 'connected' ? 'none' : 'connected';
+    network.network = deviceSwitch.network;
+    networkButton.setAttribute('aria-pressed', String(deviceSwitch.network === 'connected'));
+    describe();
+    try {
+      session?.setItem(switchSessionKey, JSON.stringify(deviceSwitch));
+    } catch {
+      // As for the switch itself: only the memory of the choice is lost.
+    }
+  });
+  networkButton.setAttribute('aria-pressed', String(deviceSwitch.network === 'connected'));
   const backButton = doc.createElement('button');
   backButton.type = 'button';
   backButton.id = 'simulatedBackKey';
@@ -310,7 +336,7 @@ export function createSimulatedPhone(win: Window): SimulatedPhone {
   backButton.innerHTML =
     '<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>';
   backButton.addEventListener('click', () => backKey.press());
-  bar.append(backButton, label);
+  bar.append(backButton, label, networkButton);
 
   doc.body.append(bar, closed, trace);
   doc.documentElement.dataset.simulated = deviceSwitch.device;
@@ -327,7 +353,7 @@ export function createSimulatedPhone(win: Window): SimulatedPhone {
     credentials: new WebCredentialStore(new IndexedDbVault(win.indexedDB)),
     http: new FetchHttpClient(),
     device: simulatedDeviceInfo(deviceSwitch.device, win.navigator.platform),
-    network: new SimulatedNetworkInfo(deviceSwitch.network),
+    network,
     contacts,
     backKey,
     browser,

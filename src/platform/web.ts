@@ -214,6 +214,7 @@ export class FetchHttpClient implements HttpClient {
         body: request.method === 'POST' ? (request.body ?? '') : undefined,
         signal: controller.signal,
         credentials: 'same-origin',
+        ...(request.noStore ? { cache: 'no-store' as const } : {}),
       });
       const data = await response.text();
       return { status: response.status, statusText: response.ok ? 'success' : 'error', data };

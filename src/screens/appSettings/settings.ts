@@ -1,5 +1,6 @@
 import template from './settings.html?raw';
-import type { Application, ScreenContext } from '../../app/types.ts';
+import type { ScreenContext } from '../../app/types.ts';
+import { clearLoginCredentials } from '../../controllers/theVault.ts';
 
 export { template };
 
@@ -23,20 +24,18 @@ export default function run({ app, root }: ScreenContext): void {
   if (clearLogin) clearLogin.value = store.getItem('saveCredentials') === 'Y' ? 'Y' : 'N';
 
   root.querySelector('#settingsForm')?.addEventListener('submit', (event) => event.preventDefault());
-  root.querySelector('#settingsSave')?.addEventListener('click', () => {
+  const save = root.querySelector('#settingsSave');
+  save?.addEventListener('click', (event) => {
+    event.preventDefault();
     const code = language?.value ?? app.language;
     store.setItem('language', code);
     app.setLanguage(code);
     store.setItem('alertsEnabled', alerts?.value ?? 'N');
-    if ((clearLogin?.value ?? '').toLowerCase() === 'y') forgetLibrarySignIn(app);
+    const clear = (clearLogin?.value ?? '').toLowerCase() === 'y';
+    // The link's target is followed first, so that a refusal of the credential store, reported by a
+    // popup, comes after it and stays showing.
+    app.navigate(save.getAttribute('href') ?? '#!home/home.html');
+    if (clear) void clearLoginCredentials(app);
   });
   app.scrollToTop();
-}
-
-/** Forgets the remembered library sign-in, a password left in the key-value store by an earlier version included. */
-function forgetLibrarySignIn(app: Application): void {
-  const store = app.platform.store;
-  store.removeItem('theVaultEmailAddress');
-  store.removeItem('theVaultPassword');
-  void app.platform.credentials.remove('theVaultPassword').catch(() => undefined);
 }

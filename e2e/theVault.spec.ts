@@ -1,0 +1,508 @@
+import type { Page, Request } from '@playwright/test';
+import { test, expect, type Services } from './fixtures.ts';
+import { openApp, readyStore, storeOf, waitForScreen } from './app.ts';
+import { assertNothingPlaced, watchForXss, xssText } from './xss.ts';
+import {
+  articleBoxes,
+  credentialStored,
+  demo,
+  demoDocuments,
+  documentBoxes,
+  everythingStored,
+  newMember,
+  openSignIn,
+  signIn,
+  submitSignIn,
+  vault,
+} from './theVault.ts';
+
+const languages = [
+  {
+    language: 'En',
+    expired: 'Your session has expired.',
+    recoverySent: 'A password recovery email has been sent to you.',
+    unknownAddress: 'We do not have a record of your email address. Please try again.',
+    sentLine: (to: string) => `You have successfully sent the following articles(s) to ${to}:`,
+  },
+  {
+    language: 'Fr',
+    expired: 'Votre session a expiré.',
+    recoverySent: 'Un courriel de récupération du mot de passe vous a été envoyé.',
+    unknownAddress: 'Votre adresse courriel ne figure pas dans nos dossiers. Veuillez réessayer.',
+    sentLine: (to: string) => `Vous avez bien envoyé le ou les articles suivants à ${to}\u00a0:`,
+  },
+] as const;
+
+const store = (language: string, entries: Record<string, string> = {}) => ({
+  ...readyStore,
+  language,
+  ...entries,
+});
+
+/** The sign-in requests the page sends from now on. */
+function loginRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).searchParams.get('method') === 'login') seen.push(request);
+  });
+  return seen;
+}
+
+/**
+ * The reset link of the latest recovery e-mail sent to `email`. The one place that knows where the test
+ * services keep it.
+ */
+function resetLinkFor(services: Services, email: string): string {
+  const mail = services
+    .outbox()
+    .filter((entry) => entry.recipient === email)
+    .at(-1);
+  const link = mail?.body.match(/https?:\/\/\S+resetPassword\S+/)?.[0];
+  expect(link, 'a reset link e-mailed').toBeDefined();
+  return link!;
+}
+
+const errorLine = (page: Page, id: string) => page.locator(`#${id}`);
+
+test.describe('signing in and being remembered', () => {
+  for (const { language } of languages) {
+    test(`in ${language}: remembered, the member is signed in on the next entry and after a restart, and no storage holds the password in clear`, async ({
+      page,
+      appUrl,
+    }) => {
+      const logins = loginRequests(page);
+      await openApp(page, appUrl, { store: store(language) });
+      await signIn(page, { remember: true });
+      await expect(documentBoxes(page)).toHaveCount(3);
+      await expect(articleBoxes(page)).toHaveCount(4);
+      await expect(page.locator('#documentList')).toContainText(demoDocuments[0]);
+      await expect(page.locator('#sendSection')).toBeVisible();
+      await expect.poll(() => credentialStored(page)).toBe(true);
+      expect((await storeOf(page)).theVaultEmailAddress).toBe(demo.email);
+      expect(await everythingStored(page)).not.toContain(demo.password);
+      expect(page.url()).not.toContain(demo.password);
+      // The sign-in request itself is kept out of the HTTP cache.
+      expect(logins).toHaveLength(1);
+      expect(await logins[0].headerValue('cache-control')).toBe('no-cache');
+
+      await page.locator('#footerNavHome').click();
+      await page.locator('#homeTheVault').click();
+      await waitForScreen(page, vault.library);
+      expect(logins).toHaveLength(2);
+
+      await page.goto(`${appUrl}`);
+      await page.locator('#homeTheVault').click();
+      await waitForScreen(page, vault.library);
+      await expect(documentBoxes(page)).toHaveCount(3);
+      expect(logins).toHaveLength(3);
+      expect(await everythingStored(page)).not.toContain(demo.password);
+    });
+  }
+
+  test('a remembered address without a password fills the form; signing in unremembered forgets the address', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl, { store: store('En', { theVaultEmailAddress: demo.email }) });
+    await openSignIn(page);
+    await expect(page.locator('#emailAddress')).toHaveValue(demo.email);
+    await expect(page.locator('#password')).toHaveValue('');
+    await expect(page.locator('#saveCredentials')).toBeChecked();
+    // A tap anywhere on the row toggles the box.
+    await page.locator('#saveCredentialsRow .vault-check__label').click();
+    await expect(page.locator('#saveCredentials')).not.toBeChecked();
+    await page.locator('#password').fill(demo.password);
+    await page.locator('#loginSubmit').click();
+    await waitForScreen(page, vault.library);
+    expect((await storeOf(page)).theVaultEmailAddress).toBeUndefined();
+    expect(await credentialStored(page)).toBe(false);
+
+    await page.locator('#footerNavHome').click();
+    await openSignIn(page);
+    await expect(page.locator('#emailAddress')).toHaveValue('');
+    await expect(page.locator('#saveCredentials')).not.toBeChecked();
+  });
+
+  test('the fields take a password manager: names, autocomplete, masked, at most 12 characters', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl);
+    await openSignIn(page);
+    const email = page.locator('#emailAddress');
+    const password = page.locator('#password');
+    await expect(email).toHaveAttribute('autocomplete', 'username');
+    await expect(email).toHaveAttribute('type', 'email');
+    await expect(password).toHaveAttribute('autocomplete', 'current-password');
+    await expect(password).toHaveAttribute('type', 'password');
+    await password.fill('1234567890123456');
+    await expect(password).toHaveValue('123456789012');
+  });
+
+  test('a password left in the key-value store by an earlier version signs in and moves to the credential store', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl, {
+      store: store('En', { theVaultEmailAddress: demo.email, theVaultPassword: demo.password }),
+    });
+    await page.locator('#homeTheVault').click();
+    await waitForScreen(page, vault.library);
+    expect((await storeOf(page)).theVaultPassword).toBeUndefined();
+    expect(await credentialStored(page)).toBe(true);
+    expect(await everythingStored(page)).not.toContain(demo.password);
+  });
+
+  for (const { language } of languages) {
+    test(`in ${language}: "Clear my login credentials" forgets the remembered login and the session`, async ({
+      page,
+      appUrl,
+    }) => {
+      await openApp(page, appUrl, { store: store(language) });
+      await signIn(page, { remember: true });
+      await expect.poll(() => credentialStored(page)).toBe(true);
+      await page.locator('#footerNavSettings').click();
+      await page.locator('#settingsClearLogin').selectOption('Y');
+      await page.locator('#settingsSave').click();
+      await waitForScreen(page, '#!home/home.html');
+      await expect.poll(() => credentialStored(page)).toBe(false);
+      expect((await storeOf(page)).theVaultEmailAddress).toBeUndefined();
+      // The session is gone for the rest of the run too.
+      await page.evaluate((address) => (window.location.hash = address), vault.library);
+      await waitForScreen(page, vault.library);
+      await expect(page.locator('#noArticlesPersonal')).toBeVisible();
+      await expect(page.locator('#noArticlesGeneric')).toBeVisible();
+      await expect(page.locator('#sendSection')).toBeHidden();
+
+      await page.locator('#footerNavHome').click();
+      await openSignIn(page);
+      await expect(page.locator('#emailAddress')).toHaveValue('');
+      await expect(page.locator('#password')).toHaveValue('');
+      await page.locator('#footerNavSettings').click();
+      await expect(page.locator('#settingsClearLogin')).toHaveValue('N');
+    });
+  }
+
+  test('the sign-in form: both fields empty shows only the password message; a refused sign-in keeps the remembered login', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl, { store: store('En', { theVaultEmailAddress: 'someone@example.com' }) });
+    const logins = loginRequests(page);
+    await openSignIn(page);
+    await page.locator('#emailAddress').fill('');
+    await page.locator('#loginSubmit').click();
+    await expect(errorLine(page, 'loginError')).toHaveText('Please enter your Password.');
+    await page.locator('#password').fill('x');
+    await page.locator('#loginSubmit').click();
+    await expect(errorLine(page, 'loginError')).toHaveText('Please enter your email address.');
+    expect(logins).toHaveLength(0);
+
+    await submitSignIn(page, demo.email, 'Wrong-pass1', false);
+    await waitForScreen(page, vault.login);
+    await expect(errorLine(page, 'loginError')).toHaveText(
+      'The password you have entered is incorrect. Please try again.',
+    );
+    expect((await storeOf(page)).theVaultEmailAddress).toBe('someone@example.com');
+    // The message follows to the forgot-password screen.
+    await page.locator('.vault__link').click();
+    await waitForScreen(page, vault.forgot);
+    await expect(errorLine(page, 'forgotPasswordError')).toHaveText(
+      'The password you have entered is incorrect. Please try again.',
+    );
+  });
+});
+
+test.describe('sending', () => {
+  for (const { language, sentLine } of languages) {
+    test(`in ${language}: two documents and an article reach the outbox, listed documents first in library order`, async ({
+      page,
+      appUrl,
+      services,
+    }) => {
+      const recipient = `friend-${language}-${Date.now()}@example.com`;
+      await openApp(page, appUrl, { store: store(language) });
+      await signIn(page);
+      const sent = page.waitForRequest(
+        (request) => new URL(request.url()).searchParams.get('method') === 'sendSavedDocumentsAndArticles',
+      );
+      // Ticked out of order: the article first, then the later document before the first one.
+      await articleBoxes(page).nth(1).check();
+      await page.locator('#documentList li').nth(2).locator('.vault-check__label').click();
+      await documentBoxes(page).nth(0).check();
+      await page.locator('#emailTo').fill(recipient);
+      await page.locator('#btnSend').click();
+      await waitForScreen(page, vault.sent);
+
+      const request = await sent;
+      expect(request.method()).toBe('POST');
+      const query = new URL(request.url()).search;
+      expect(query).toMatch(
+        new RegExp(`&language=${language}&docIDList=\\d+%2C\\d+&articleIDList=\\d+&emailTo=[^&]+&sid=[^&]+$`),
+      );
+      expect(query).not.toContain('&_=');
+
+      await expect(page.locator('.vault__sent-line')).toHaveText(sentLine(recipient));
+      const rows = page.locator('#sentList li');
+      await expect(rows).toHaveCount(3);
+      await expect(rows.nth(0)).toHaveText(`${demoDocuments[0]} (personalized)`);
+      await expect(rows.nth(1)).toHaveText(`${demoDocuments[2]} (personalized)`);
+      await expect(rows.nth(2)).toContainText('(generic)');
+
+      const mail = services.outbox().filter((entry) => entry.recipient === recipient);
+      expect(mail).toHaveLength(1);
+      expect(mail[0].body).toContain(demoDocuments[0]);
+      expect(mail[0].body).toContain(demoDocuments[2]);
+      expect(mail[0].body).not.toContain(demoDocuments[1]);
+
+      await page
+        .getByRole('link', { name: language === 'En' ? 'Back to My Library' : 'Retour à ma bibliothèque' })
+        .click();
+      await waitForScreen(page, vault.library);
+      await expect(page.locator('#content input[type="checkbox"]:checked')).toHaveCount(0);
+      await expect(page.locator('#emailTo')).toHaveValue('');
+    });
+  }
+
+  test('the checks on the device: none, six, no address; the address is kept and survives a trip to the contact picker', async ({
+    page,
+    appUrl,
+    services,
+  }) => {
+    const recipient = `six-${Date.now()}@example.com`;
+    await openApp(page, appUrl);
+    await signIn(page);
+    let sends = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).searchParams.get('method') === 'sendSavedDocumentsAndArticles') sends += 1;
+    });
+    const error = errorLine(page, 'myLibraryError');
+    await page.locator('#btnSend').click();
+    await expect(error).toHaveText('Please provide a valid email address.');
+    await page.locator('#emailTo').fill(recipient);
+    await page.locator('#btnSend').click();
+    await expect(error).toHaveText('Please select at least one article.');
+
+    for (const box of await documentBoxes(page).all()) await box.check();
+    for (const box of (await articleBoxes(page).all()).slice(0, 3)) await box.check();
+    await page.locator('#emailTo').fill('');
+    await page.locator('#btnSend').click();
+    await expect(error).toHaveText('Please provide a valid email address.');
+    await page.locator('#emailTo').fill(recipient);
+    await page.locator('#btnSend').click();
+    await expect(error).toHaveText(/^The maximum number of articles that can be sent in one email is 5\./);
+    expect(sends).toBe(0);
+
+    // Away to the contact picker's address and back: the ticks and the address taken by Send are kept.
+    await page.locator('#btnContact').click();
+    await expect(page).toHaveURL(/#!contacts\/chooseContact\.html\?from=myLibrary$/);
+    await page.goBack();
+    await waitForScreen(page, vault.library);
+    await expect(page.locator('#content input[type="checkbox"]:checked')).toHaveCount(6);
+    await expect(page.locator('#emailTo')).toHaveValue(recipient);
+
+    await articleBoxes(page).nth(2).uncheck();
+    await page.locator('#btnSend').click();
+    await waitForScreen(page, vault.sent);
+    await expect(page.locator('#sentList li')).toHaveCount(5);
+    expect(services.outbox().filter((entry) => entry.recipient === recipient)).toHaveLength(1);
+  });
+
+  for (const { language, expired } of languages) {
+    test(`in ${language}: an expired session leads to the sign-in screen and back to the same ticks and address`, async ({
+      page,
+      appUrl,
+      services,
+    }) => {
+      const recipient = `later-${language}-${Date.now()}@example.com`;
+      await openApp(page, appUrl, { store: store(language) });
+      await signIn(page);
+      await documentBoxes(page).nth(1).check();
+      await articleBoxes(page).nth(3).check();
+      await page.locator('#emailTo').fill(recipient);
+      services.advance(31 * 60_000);
+      await page.locator('#btnSend').click();
+      await waitForScreen(page, vault.login);
+      await expect(errorLine(page, 'loginError')).toHaveText(expired);
+      await submitSignIn(page, demo.email, demo.password, false);
+      await waitForScreen(page, vault.library);
+      await expect(page.locator('#myLibraryError')).toBeHidden();
+      await expect(documentBoxes(page).nth(1)).toBeChecked();
+      await expect(articleBoxes(page).nth(3)).toBeChecked();
+      await expect(page.locator('#content input[type="checkbox"]:checked')).toHaveCount(2);
+      await expect(page.locator('#emailTo')).toHaveValue(recipient);
+      await page.locator('#btnSend').click();
+      await waitForScreen(page, vault.sent);
+      expect(services.outbox().filter((entry) => entry.recipient === recipient)).toHaveLength(1);
+    });
+  }
+
+  test('a member without documents sees the empty-list text beside the articles, and can send', async ({
+    page,
+    appUrl,
+    services,
+  }) => {
+    const email = await newMember(services, { password: 'Empty-1234' });
+    await openApp(page, appUrl);
+    await signIn(page, { email, password: 'Empty-1234' });
+    await expect(page.locator('#noArticlesPersonal')).toBeVisible();
+    await expect(page.locator('#noArticlesGeneric')).toBeHidden();
+    await expect(documentBoxes(page)).toHaveCount(0);
+    await expect(articleBoxes(page)).toHaveCount(2);
+    const sent = page.waitForRequest(
+      (request) => new URL(request.url()).searchParams.get('method') === 'sendSavedDocumentsAndArticles',
+    );
+    await articleBoxes(page).nth(0).check();
+    await page.locator('#emailTo').fill(`empty-${Date.now()}@example.com`);
+    await page.locator('#btnSend').click();
+    await waitForScreen(page, vault.sent);
+    expect(new URL((await sent).url()).search).toContain('&docIDList=&articleIDList=');
+  });
+
+  test('the XSS corpus as a document title: plain text on the library screen, nothing placed on the sent screen', async ({
+    page,
+    appUrl,
+    services,
+  }) => {
+    const seen = watchForXss(page);
+    const email = await newMember(services, { password: 'Titles-123', documents: [xssText] });
+    await openApp(page, appUrl);
+    await signIn(page, { email, password: 'Titles-123' });
+    await expect(page.locator('#documentList .vault-check__label')).toHaveText(xssText.replace(/\n/g, ' '), {
+      useInnerText: false,
+    });
+    await assertNothingPlaced(page, seen, '#documentList');
+    await documentBoxes(page).nth(0).check();
+    await page.locator('#emailTo').fill(`xss-${Date.now()}@example.com`);
+    await page.locator('#btnSend').click();
+    await waitForScreen(page, vault.sent);
+    await assertNothingPlaced(page, seen, '#sentList');
+  });
+});
+
+test.describe('password recovery', () => {
+  for (const { language, recoverySent, unknownAddress } of languages) {
+    test(`in ${language}: the reset link sets a new password that then signs in`, async ({
+      page,
+      appUrl,
+      services,
+    }) => {
+      const email = await newMember(services, { password: 'Before-1234', language });
+      await openApp(page, appUrl, { store: store(language) });
+      await openSignIn(page);
+      await page.locator('.vault__link').click();
+      await waitForScreen(page, vault.forgot);
+      const submit = page.locator('#forgotPasswordSubmit');
+      await submit.click();
+      await expect(errorLine(page, 'forgotPasswordError')).toHaveText(
+        language === 'En' ? 'Please enter your email address.' : 'Veuillez entrer votre adresse courriel.',
+      );
+      await page.locator('#forgotPasswordEmail').fill(`nobody-${Date.now()}@example.com`);
+      await submit.click();
+      await waitForScreen(page, vault.forgot);
+      await expect(errorLine(page, 'forgotPasswordError')).toHaveText(unknownAddress);
+
+      await page.locator('#forgotPasswordEmail').fill(email);
+      await submit.click();
+      await waitForScreen(page, vault.login);
+      await expect(errorLine(page, 'loginError')).toHaveText(recoverySent);
+
+      const reset = await page.context().newPage();
+      await reset.goto(resetLinkFor(services, email));
+      await reset.locator('#password').fill('After-98765');
+      await reset.locator('#confirm').fill('After-98765');
+      await reset.locator('button[type="submit"], input[type="submit"]').click();
+      await expect(reset.locator('body')).toContainText(
+        language === 'En' ? 'Your password has been changed' : 'mot de passe',
+      );
+      await reset.close();
+
+      await submitSignIn(page, email, 'Before-1234', false);
+      await waitForScreen(page, vault.login);
+      await expect(errorLine(page, 'loginError')).not.toHaveText(recoverySent);
+      await submitSignIn(page, email, 'After-98765', false);
+      await waitForScreen(page, vault.library);
+      await expect(articleBoxes(page)).toHaveCount(2);
+    });
+  }
+});
+
+test.describe('answers the library service does not give', () => {
+  const answer = (inner: string) => `<?xml version="1.0"?><theVault>${inner}</theVault>`;
+  const cases = [
+    {
+      name: 'a sign-in answer with an unknown number and no session',
+      method: 'login',
+      body: answer('<errorNumber>7</errorNumber>'),
+      screen: vault.login,
+      line: 'loginError',
+    },
+    {
+      name: 'a sign-in answer with no number and no session',
+      method: 'login',
+      body: answer(''),
+      screen: vault.login,
+      line: 'loginError',
+    },
+    {
+      name: 'a recovery answer with an unknown number',
+      method: 'forgotPassword',
+      body: answer('<errorNumber>7</errorNumber>'),
+      screen: vault.forgot,
+      line: 'forgotPasswordError',
+    },
+    {
+      name: 'a send answer with an unknown number',
+      method: 'sendSavedDocumentsAndArticles',
+      body: answer('<errorNumber>7</errorNumber>'),
+      screen: vault.library,
+      line: 'myLibraryError',
+    },
+  ];
+  for (const { name, method, body, screen, line } of cases) {
+    test(`${name} shows "An error has occurred"`, async ({ page, appUrl }) => {
+      await openApp(page, appUrl, { store: store('En', { theVaultEmailAddress: demo.email }) });
+      await page.route(
+        (url) => url.searchParams.get('method') === method,
+        (route) => route.fulfill({ status: 200, contentType: 'application/xml', body }),
+      );
+      if (method === 'sendSavedDocumentsAndArticles') {
+        await signIn(page, { remember: true });
+        await documentBoxes(page).nth(0).check();
+        await page.locator('#emailTo').fill('someone@example.com');
+        await page.locator('#btnSend').click();
+      } else if (method === 'login') {
+        await openSignIn(page);
+        await submitSignIn(page, demo.email, demo.password, true);
+      } else {
+        await openSignIn(page);
+        await page.locator('.vault__link').click();
+        await waitForScreen(page, vault.forgot);
+        await page.locator('#forgotPasswordEmail').fill(demo.email);
+        await page.locator('#forgotPasswordSubmit').click();
+      }
+      await waitForScreen(page, screen);
+      await expect(errorLine(page, line)).toHaveText('An error has occurred. Please try again later.');
+      expect((await storeOf(page)).theVaultEmailAddress).toBe(demo.email);
+    });
+  }
+
+  test('a sign-in answer with an unknown number and a session signs in', async ({ page, appUrl }) => {
+    await openApp(page, appUrl);
+    await page.route(
+      (url) => url.searchParams.get('method') === 'login',
+      (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/xml',
+          body: answer(
+            '<errorNumber>7</errorNumber><sid>abc</sid><documents><document><docID>9</docID>' +
+              '<title>Only one</title></document></documents>',
+          ),
+        }),
+    );
+    await signIn(page);
+    await expect(page.locator('#documentList')).toHaveText('Only one');
+    await expect(page.locator('#noArticlesGeneric')).toBeVisible();
+  });
+});

@@ -1,0 +1,557 @@
+/**
+ * The members' library: entering it, signing in (by hand or with the login remembered on the device),
+ * password recovery, the member's documents and articles, and having some of them e-mailed.
+ *
+ * The password lives only in the platform's protected credential store, in the masked password field and
+ * in this controller's memory for the run; the key-value store holds the remembered e-mail address alone.
+ * The sign-in is a GET with the password in its query, as the library service speaks it, so that request
+ * is sent with every HTTP cache kept out of it.
+ */
+import {
+  LoadingMessage,
+  networkErrorPopup,
+  Popup,
+  webContentErrorPopup,
+  type Application,
+  type FeatureModule,
+} from '../app/types.ts';
+import type { HttpResponse } from '../platform/platform.ts';
+import { elementTexts, encodeValue, readXml } from '../services/wire.ts';
+
+export const entryAddress = '#!theVault/theVault.html';
+export const loginAddress = '#!theVault/login.html';
+export const forgotPasswordAddress = '#!theVault/forgotPassword.html';
+export const myLibraryAddress = '#!theVault/myLibrary.html';
+export const sentDocumentsAddress = '#!theVault/sentDocuments.html';
+export const contactPickerAddress = '#!contacts/chooseContact.html?from=myLibrary';
+const homeAddress = '#!home/home.html';
+
+/** Key-value entry of the remembered e-mail address. */
+export const emailAddressKey = 'theVaultEmailAddress';
+/** Name of the password in the credential store; also the key-value entry an earlier version kept it in. */
+export const passwordName = 'theVaultPassword';
+
+/** The most items one e-mail may carry. */
+export const maxItemsPerEmail = 5;
+
+export interface LibraryDocument {
+  docID: string;
+  title: string;
+}
+
+export interface LibraryArticle {
+  articleID: string;
+  title: string;
+}
+
+/** What a successful sign-in answers: the session id and the member's saved items, in answer order. */
+export interface TheVaultSession {
+  sid: string;
+  documentCount: number;
+  documents: LibraryDocument[];
+  articleCount: number;
+  articles: LibraryArticle[];
+}
+
+/** A count as the answer gives it: empty or unreadable text counts as 0. */
+function countOf(text: string | undefined): number {
+  const value = Number((text ?? '').trim());
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The text of the first element of that name inside `parent`, at any depth; "" when there is none. */
+function firstText(parent: Document | Element, name: string): string {
+  return parent.getElementsByTagName(name)[0]?.textContent ?? '';
+}
+
+/** The session record of a sign-in answer; its elements are found at any depth. */
+export function readSession(document: XMLDocument): TheVaultSession {
+  const items = (element: string) => Array.from(document.getElementsByTagName(element));
+  return {
+    sid: firstText(document, 'sid'),
+    documentCount: countOf(elementTexts(document, 'documentCount')[0]),
+    documents: items('document').map((item) => ({
+      docID: firstText(item, 'docID'),
+      title: firstText(item, 'title'),
+    })),
+    articleCount: countOf(elementTexts(document, 'articleCount')[0]),
+    articles: items('article').map((item) => ({
+      articleID: firstText(item, 'articleID'),
+      title: firstText(item, 'title'),
+    })),
+  };
+}
+
+/** The text of the answer's `errorNumber`, "" when it has none. */
+function errorNumberOf(document: XMLDocument): string {
+  return elementTexts(document, 'errorNumber')[0] ?? '';
+}
+
+/** The message keys of the sign-in's error numbers; "0" is success. */
+const loginMessages: Readonly<Record<string, string>> = {
+  '1': 'emailBad',
+  '2': 'passwordBad',
+  '3': 'notConfirmed',
+  '99': 'unexpectedError',
+};
+
+/** The message keys of the recovery's error numbers; "0" is success. */
+const recoveryMessages: Readonly<Record<string, string>> = {
+  '1': 'forgotPasswordEmailDoesNotExist',
+  '99': 'unexpectedError',
+};
+
+/** The send's error numbers: the message key and the screen that shows it. "0" is success. */
+const sendMessages: Readonly<Record<string, { key: string; next: string }>> = {
+  '4': { key: 'sessionExpired', next: loginAddress },
+  '5': { key: 'emailInvalid', next: myLibraryAddress },
+  '11': { key: 'tooManyArticles', next: myLibraryAddress },
+  '99': { key: 'unexpectedError', next: myLibraryAddress },
+};
+
+/**
+ * The parameters of the send, appended to the sending address (which already carries a query): the
+ * language as it is, then the two id lists (each joined with "," and encoded as one value, so the comma
+ * travels as %2C), the recipient and the session id, encoded.
+ */
+export function sendParameters(
+  language: string,
+  docIDs: readonly string[],
+  articleIDs: readonly string[],
+  emailTo: string,
+  sid: string,
+): string {
+  return (
+    `&language=${language}` +
+    `&docIDList=${encodeValue(docIDs.join(','))}` +
+    `&articleIDList=${encodeValue(articleIDs.join(','))}` +
+    `&emailTo=${encodeValue(emailTo)}` +
+    `&sid=${encodeValue(sid)}`
+  );
+}
+
+/** The sign-in form, as the controller sees it. */
+export interface LoginForm {
+  showError(message: string): void;
+  /** The entries as typed, nothing trimmed. */
+  entries(): { emailAddress: string; password: string; remember: boolean };
+  /** Puts the remembered login into the form; the fields stay as they are when none is given. */
+  fill(emailAddress: string | undefined, password: string | undefined, remember: boolean): void;
+}
+
+/** The forgot-password form. */
+export interface ForgotPasswordForm {
+  showError(message: string): void;
+  hideError(): void;
+  emailAddress(): string;
+}
+
+/** One row of a list of the library screen. */
+export interface LibraryRow {
+  id: string;
+  title: string;
+  ticked: boolean;
+}
+
+/** The library screen. */
+export interface LibraryView {
+  showError(message: string): void;
+  /** Builds both lists (an empty one shows its empty-list text) and shows the send section when either has rows. */
+  build(documents: LibraryRow[], articles: LibraryRow[], emailTo: string): void;
+  /** The ids of the ticked boxes of each list, in screen order. */
+  ticked(): { documents: string[]; articles: string[] };
+  /** The recipient field as typed. */
+  emailTo(): string;
+}
+
+/** One sent item: its title (the member's own text, shown as rich text) and its kind's suffix. */
+export interface SentRow {
+  title: string;
+  suffix: string;
+}
+
+/** The sent screen. */
+export interface SentView {
+  show(recipient: string, rows: SentRow[]): void;
+}
+
+export class TheVault {
+  errorMessage: string | undefined;
+  theVaultSession: TheVaultSession | undefined;
+  emailTo: string | undefined;
+  selectedDocuments: string[] = [];
+  selectedArticles: string[] = [];
+  rememberLogin = false;
+  emailAddress: string | undefined;
+  password: string | undefined;
+
+  constructor(private readonly app: Application) {}
+
+  // ---- sign-in --------------------------------------------------------------------------------
+
+  /** Entering the library: a fresh start, then the automatic sign-in or the sign-in screen. */
+  async load(): Promise<void> {
+    this.rememberLogin = false;
+    this.errorMessage = undefined;
+    this.emailTo = undefined;
+    this.selectedDocuments = [];
+    this.selectedArticles = [];
+    const token = this.app.screenToken();
+    await this.loadCredentialsFromStorage();
+    // The store answers later; a user who has left the entry screen meanwhile is not pulled back.
+    if (this.app.screenToken() !== token) return;
+    if (this.emailAddress && this.password) this.login(this.emailAddress, this.password);
+    else this.app.navigate(loginAddress);
+    this.app.scrollToTop();
+  }
+
+  /** Reads the remembered login into the controller and, when given, into the sign-in form. */
+  async loadCredentialsFromStorage(form?: LoginForm): Promise<void> {
+    const emailAddress = this.app.platform.store.getItem(emailAddressKey) ?? '';
+    const password = await this.rememberedPassword();
+    if (emailAddress !== '') {
+      this.emailAddress = emailAddress;
+      this.password = password;
+      this.rememberLogin = true;
+      form?.fill(emailAddress, password, true);
+    } else {
+      this.emailAddress = undefined;
+      this.password = undefined;
+      this.rememberLogin = false;
+      form?.fill(undefined, undefined, false);
+    }
+  }
+
+  /**
+   * The remembered password, moving one that an earlier version left in the key-value store into the
+   * credential store first. The old entry is removed only once the credential store holds it, so a
+   * refused write loses nothing.
+   */
+  private async rememberedPassword(): Promise<string | undefined> {
+    const store = this.app.platform.store;
+    const credentials = this.app.platform.credentials;
+    const legacy = store.getItem(passwordName);
+    if (legacy !== null) {
+      if (legacy === '') {
+        store.removeItem(passwordName);
+      } else {
+        try {
+          await credentials.set(passwordName, legacy);
+          store.removeItem(passwordName);
+        } catch {
+          return legacy;
+        }
+      }
+    }
+    try {
+      return (await credentials.get(passwordName)) || undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Runs when the sign-in screen has been placed. */
+  async loadLoginForm(form: LoginForm): Promise<void> {
+    if (this.errorMessage) form.showError(this.errorMessage);
+    this.app.goBack = () => this.app.navigate(homeAddress);
+    this.app.scrollToTop();
+    await this.loadCredentialsFromStorage(form);
+  }
+
+  loginSubmit(form: LoginForm): void {
+    const { emailAddress, password, remember } = form.entries();
+    this.emailAddress = emailAddress;
+    this.password = password;
+    this.errorMessage = undefined;
+    let message: string | undefined;
+    if (emailAddress === '') message = this.app.text('emailMissing');
+    if (password === '') message = this.app.text('passwordMissing');
+    if (message !== undefined) {
+      form.showError(message);
+      this.app.scrollToTop();
+      return;
+    }
+    this.rememberLogin = remember;
+    this.login(emailAddress, password);
+  }
+
+  login(emailAddress: string, password: string): void {
+    const app = this.app;
+    app.goBack = () => app.navigate(homeAddress);
+    if (!app.hasNetwork()) {
+      app.show(networkErrorPopup(app), true);
+      return;
+    }
+    app.show(new LoadingMessage(app.text('theVault'), app.text('loggingIn')));
+    const token = app.screenToken();
+    const url =
+      `${app.text('theVaultLoginLink')}&emailAddress=${encodeValue(emailAddress)}` +
+      `&password=${encodeValue(password)}`;
+    void app.request({ method: 'GET', url, noStore: true }).then((response) => {
+      if (app.screenToken() !== token) return;
+      const document = this.readAnswer(response);
+      if (!document) app.show(webContentErrorPopup(app), true);
+      else this.loginCallback(document);
+    });
+  }
+
+  loginCallback(document: XMLDocument): void {
+    const errorNumber = errorNumberOf(document);
+    const session = readSession(document);
+    let messageKey = loginMessages[errorNumber];
+    // An answer the service would not give (an unknown number, or none) is a sign-in only when it opens a
+    // session; without one there would be nothing to send with.
+    if (messageKey === undefined && errorNumber !== '0' && session.sid === '') messageKey = 'unexpectedError';
+    if (messageKey !== undefined) {
+      this.errorMessage = this.app.text(messageKey);
+      this.app.navigate(loginAddress);
+      return;
+    }
+    this.theVaultSession = session;
+    const store = this.app.platform.store;
+    const credentials = this.app.platform.credentials;
+    let write: Promise<void>;
+    if (this.rememberLogin && this.emailAddress !== undefined && this.password !== undefined) {
+      store.setItem(emailAddressKey, this.emailAddress);
+      write = credentials.set(passwordName, this.password);
+    } else {
+      this.emailAddress = undefined;
+      this.password = undefined;
+      store.removeItem(emailAddressKey);
+      store.removeItem(passwordName);
+      write = credentials.remove(passwordName);
+    }
+    // The library screen is placed in the answer's own turn; the credential store follows.
+    this.app.navigate(myLibraryAddress);
+    write.catch(() => this.reportStoreFailure(myLibraryAddress));
+  }
+
+  /** Tells the user that the credential store refused a change; Close returns to `returnTo`. */
+  private reportStoreFailure(returnTo: string): void {
+    this.app.goBack = () => this.app.navigate(returnTo);
+    showStoreFailure(this.app);
+  }
+
+  /** Forgets the session and the login in use, for the rest of the run. */
+  forgetSignIn(): void {
+    this.theVaultSession = undefined;
+    this.emailAddress = undefined;
+    this.password = undefined;
+    this.rememberLogin = false;
+  }
+
+  // ---- password recovery ----------------------------------------------------------------------
+
+  loadForgotPasswordForm(form: ForgotPasswordForm): void {
+    if (this.errorMessage) form.showError(this.errorMessage);
+    this.app.goBack = () => {
+      this.errorMessage = undefined;
+      this.app.navigate(loginAddress);
+    };
+    this.app.scrollToTop();
+  }
+
+  forgotPasswordSubmit(form: ForgotPasswordForm): void {
+    const app = this.app;
+    this.errorMessage = undefined;
+    form.hideError();
+    const emailAddress = form.emailAddress();
+    if (emailAddress === '') {
+      form.showError(app.text('emailMissing'));
+      app.scrollToTop();
+      return;
+    }
+    const url =
+      `${app.text('theVaultForgotLink')}&language=${app.language}` +
+      `&emailAddress=${encodeValue(emailAddress)}`;
+    if (!app.hasNetwork()) {
+      app.show(networkErrorPopup(app));
+      return;
+    }
+    app.show(new LoadingMessage(app.text('theVault'), app.text('retrievingPassword')));
+    const token = app.screenToken();
+    void app.request({ method: 'GET', url }).then((response) => {
+      if (app.screenToken() !== token) return;
+      const document = this.readAnswer(response);
+      if (!document) {
+        app.show(webContentErrorPopup(app), true);
+        return;
+      }
+      const errorNumber = errorNumberOf(document);
+      let messageKey = recoveryMessages[errorNumber];
+      // A number the service does not list is no news of a sent e-mail.
+      if (messageKey === undefined && errorNumber !== '0' && errorNumber !== '')
+        messageKey = 'unexpectedError';
+      if (messageKey !== undefined) {
+        this.errorMessage = app.text(messageKey);
+        app.navigate(forgotPasswordAddress);
+      } else {
+        this.errorMessage = app.text('forgotPasswordSent');
+        app.navigate(loginAddress);
+      }
+    });
+  }
+
+  // ---- documents and sending ------------------------------------------------------------------
+
+  loadMyLibrary(view: LibraryView): void {
+    const app = this.app;
+    const session = this.theVaultSession;
+    if (this.errorMessage) view.showError(this.errorMessage);
+    const documents = (session?.documents ?? []).map((item) => ({
+      id: item.docID,
+      title: item.title,
+      ticked: this.selectedDocuments.includes(item.docID),
+    }));
+    const articles = (session?.articles ?? []).map((item) => ({
+      id: item.articleID,
+      title: item.title,
+      ticked: this.selectedArticles.includes(item.articleID),
+    }));
+    view.build(documents, articles, this.emailTo ?? '');
+    app.onContactSelected = (emailAddress) => {
+      this.emailTo = emailAddress;
+      app.navigate(myLibraryAddress);
+    };
+    app.goBack = () => app.navigate(homeAddress);
+    app.scrollToTop();
+  }
+
+  /** The contact button: the ticks are kept, then the contact picker opens. */
+  chooseContact(view: LibraryView): void {
+    this.saveSelections(view);
+    this.app.navigate(contactPickerAddress);
+  }
+
+  saveSelections(view: LibraryView): void {
+    const { documents, articles } = view.ticked();
+    this.selectedDocuments = documents;
+    this.selectedArticles = articles;
+  }
+
+  sendMyArticles(view: LibraryView): void {
+    const app = this.app;
+    this.errorMessage = undefined;
+    const { documents, articles } = view.ticked();
+    const count = documents.length + articles.length;
+    let message: string | undefined;
+    if (count === 0) message = app.text('selectArticle');
+    if (count > maxItemsPerEmail) message = app.text('tooManyArticles');
+    const emailTo = view.emailTo();
+    if (emailTo === '') message = app.text('provideEmail');
+    else this.emailTo = emailTo;
+    if (message !== undefined) {
+      view.showError(message);
+      app.scrollToTop();
+      return;
+    }
+    app.show(new LoadingMessage(app.text('theVault'), app.text('sendingFiles')));
+    this.saveSelections(view);
+    this.sendFiles(
+      app.language,
+      this.selectedDocuments,
+      this.selectedArticles,
+      this.emailTo ?? '',
+      this.theVaultSession?.sid ?? '',
+    );
+  }
+
+  sendFiles(
+    language: string,
+    docIDs: readonly string[],
+    articleIDs: readonly string[],
+    emailTo: string,
+    sid: string,
+  ): void {
+    const app = this.app;
+    const url =
+      app.text('theVaultSendDocumentsLink') + sendParameters(language, docIDs, articleIDs, emailTo, sid);
+    // Whatever becomes of the send, leaving it leads back to the library with the ticks and address kept.
+    app.goBack = () => {
+      this.errorMessage = undefined;
+      app.navigate(myLibraryAddress);
+    };
+    if (!app.hasNetwork()) {
+      app.show(networkErrorPopup(app));
+      return;
+    }
+    const token = app.screenToken();
+    void app.request({ method: 'POST', url, body: '' }).then((response) => {
+      if (app.screenToken() !== token) return;
+      const document = this.readAnswer(response);
+      if (!document) {
+        app.show(webContentErrorPopup(app), true);
+        return;
+      }
+      const errorNumber = errorNumberOf(document);
+      let outcome = sendMessages[errorNumber];
+      // A number the service does not list cannot be taken for a sent e-mail.
+      if (outcome === undefined && errorNumber !== '0' && errorNumber !== '')
+        outcome = { key: 'unexpectedError', next: myLibraryAddress };
+      if (outcome === undefined) {
+        app.navigate(sentDocumentsAddress);
+        return;
+      }
+      this.errorMessage = app.text(outcome.key);
+      app.navigate(outcome.next);
+    });
+  }
+
+  loadSentDocuments(view: SentView): void {
+    const app = this.app;
+    const session = this.theVaultSession;
+    const personal = ` ${app.text('articlePersonal')}`;
+    const generic = ` ${app.text('articleGeneric')}`;
+    const rows: SentRow[] = [
+      ...(session?.documents ?? [])
+        .filter((item) => this.selectedDocuments.includes(item.docID))
+        .map((item) => ({ title: item.title, suffix: personal })),
+      ...(session?.articles ?? [])
+        .filter((item) => this.selectedArticles.includes(item.articleID))
+        .map((item) => ({ title: item.title, suffix: generic })),
+    ];
+    view.show(this.emailTo ?? '', rows);
+    app.goBack = () => app.navigate(myLibraryAddress);
+    this.emailTo = undefined;
+    this.selectedDocuments = [];
+    this.selectedArticles = [];
+    app.scrollToTop();
+  }
+
+  /** The XML document of a successful answer, or undefined when there is none to act on. */
+  private readAnswer(response: HttpResponse): XMLDocument | undefined {
+    return this.app.contentRetrievedSuccessfully(response.data, response.statusText)
+      ? readXml(response.data)
+      : undefined;
+  }
+}
+
+export const theVaultModule: FeatureModule<TheVault> = {
+  name: 'theVault',
+  create: (app) => new TheVault(app),
+};
+
+/**
+ * Forgets the library's remembered login: the e-mail address, the password in the credential store (and
+ * one an earlier version left in the key-value store), and, when the library has been entered in this
+ * run, its session and login in use. A credential store that refuses is reported, never passed over:
+ * the user would otherwise believe the password gone.
+ */
+export async function clearLoginCredentials(app: Application): Promise<void> {
+  (app.controllers.theVault as TheVault | undefined)?.forgetSignIn();
+  app.platform.store.removeItem(emailAddressKey);
+  app.platform.store.removeItem(passwordName);
+  try {
+    await app.platform.credentials.remove(passwordName);
+  } catch {
+    showStoreFailure(app);
+  }
+}
+
+/**
+ * The popup of a refused credential store change. It takes the address: whether the screen navigated to
+ * just before has been placed yet or not, the popup is what ends up showing.
+ */
+function showStoreFailure(app: Application): void {
+  app.show(new Popup(app.text('error'), app.text('unexpectedError')));
+}

@@ -1,0 +1,34 @@
+import template from './login.html?raw';
+import { uses, type ScreenContext } from '../../app/types.ts';
+import { theVaultModule, type LoginForm } from '../../controllers/theVault.ts';
+import { errorLine } from './parts/errorLine.ts';
+import '../../styles/theVault.css';
+
+export { template };
+
+/** The library's sign-in form. */
+export default function run({ app, root }: ScreenContext): void {
+  const vault = uses(app, theVaultModule);
+  const email = root.querySelector<HTMLInputElement>('#emailAddress');
+  const password = root.querySelector<HTMLInputElement>('#password');
+  const remember = root.querySelector<HTMLInputElement>('#saveCredentials');
+  const error = errorLine(root.querySelector('#loginError'));
+  const form: LoginForm = {
+    showError: (message) => error.show(message),
+    entries: () => ({
+      emailAddress: email?.value ?? '',
+      password: password?.value ?? '',
+      remember: remember?.checked ?? false,
+    }),
+    fill(emailAddress, secret, remembered) {
+      if (remember) remember.checked = remembered;
+      if (emailAddress !== undefined && email) email.value = emailAddress;
+      if (secret !== undefined && password) password.value = secret;
+    },
+  };
+  root.querySelector('#loginForm')?.addEventListener('submit', (event) => {
+    event.preventDefault();
+    vault.loginSubmit(form);
+  });
+  void vault.loadLoginForm(form);
+}

@@ -1,0 +1,10 @@
+import template from './theVault.html?raw';
+import { uses, type ScreenContext } from '../../app/types.ts';
+import { theVaultModule } from '../../controllers/theVault.ts';
+
+export { template };
+
+/** Entering the library: no content of its own; it signs in with the remembered login or opens the form. */
+export default function run({ app }: ScreenContext): void {
+  void uses(app, theVaultModule).load();
+}

@@ -1,0 +1,42 @@
+/**
+ * Build-time checks of the app's settings. The library's sign-in carries the member's password in its
+ * query (the library service speaks it so), so the app is never built to send it in the clear over a
+ * network: a plain "http:" library address is refused unless it names this very machine.
+ */
+
+/** Whether a host name is the local machine: "localhost" (and its subdomains), 127.0.0.0/8 or ::1. */
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/^\[|\]$/g, '');
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    host === '::1' ||
+    /^127(?:\.\d{1,3}){3}$/.test(host)
+  );
+}
+
+/**
+ * Why a library service address cannot be built into the app, or undefined when it can. An address
+ * without a scheme is served from the app's own origin and takes its scheme.
+ */
+export function libraryAddressProblem(address: string): string | undefined {
+  if (!/^http:/i.test(address.trim())) return undefined;
+  let hostname: string;
+  try {
+    hostname = new URL(address.trim()).hostname;
+  } catch {
+    return `The library service address "${address}" is not a valid address.`;
+  }
+  if (isLoopbackHost(hostname)) return undefined;
+  return (
+    `The library service address "${address}" is plain http: the members' passwords would travel in ` +
+    'the clear. Use an https: address (plain http: is accepted only for this machine).'
+  );
+}
+
+/** The library service address a build's variables give, as src/settings.ts composes it. */
+export function libraryAddressOf(env: Readonly<Record<string, string | undefined>>): string {
+  const origin = (env.VITE_SERVICE_ORIGIN ?? '').replace(/\/+$/, '');
+  const explicit = env.VITE_LIBRARY_URL;
+  return explicit === undefined || explicit === '' ? `${origin}/library/theVault.cfm` : explicit;
+}
