@@ -273,11 +273,13 @@ test('remote titles and dates place no markup that runs, and only web and screen
 test.describe('start-up news check', () => {
   const storeWith = (entries: Record<string, string>) => ({ ...readyStore, alertsEnabled: 'Y', ...entries });
 
-  for (const { language, recorded, feed } of [
-    { language: 'En', recorded: '1', feed: undefined },
-    { language: 'Fr', recorded: ' 999 ', feed: 'newest: 1000\n' },
+  // The reference feed, and a feed of the test's own whose first digits are the id (the recorded one
+  // read with its white space).
+  for (const { language, recorded, feed, name } of [
+    { language: 'En', recorded: '1', feed: undefined, name: '1 < the newest' },
+    { language: 'Fr', recorded: ' 999 ', feed: 'newest: 1000\n', name: '999 < 1000' },
   ] as const) {
-    test(`in ${language}: a newer page id (${recorded.trim()} < ${feed?.trim() ?? 'the newest'}) offers the news centre, Yes opens it`, async ({
+    test(`in ${language}: a newer page id (${name}) offers the news centre, Yes opens it`, async ({
       page,
       appUrl,
     }) => {
