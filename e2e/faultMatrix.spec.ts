@@ -11,9 +11,10 @@ import type { Row } from './matrix/matrix.ts';
 import { productsRows } from './matrix/products.ts';
 import { housingGuidesRows } from './matrix/housingGuides.ts';
 import { theVaultRows } from './matrix/theVault.ts';
+import { newsCentreRows } from './matrix/newsCentre.ts';
 
 /** One row per request of the app; each feature keeps its rows beside the others in e2e/matrix/. */
-const rows: Row[] = [...productsRows, ...housingGuidesRows, ...theVaultRows];
+const rows: Row[] = [...productsRows, ...newsCentreRows, ...housingGuidesRows, ...theVaultRows];
 
 for (const row of rows) {
   test.describe(row.request, () => {
@@ -29,7 +30,7 @@ for (const row of rows) {
         const before = await storeOf(page);
         // Without a connection, a request sent all the same (a refresh) cannot reach the service either.
         const fault = await injectFault(page, row.match, column === 'noNetwork' ? 'refused' : column);
-        const sendsAnyway = column !== 'noNetwork' || !outcome.popup;
+        const sendsAnyway = !outcome.sendsNothing && (column !== 'noNetwork' || !outcome.popup);
         const sent = sendsAnyway
           ? page.waitForRequest((request) => row.match(new URL(request.url()), request))
           : undefined;
@@ -39,12 +40,13 @@ for (const row of rows) {
         if (outcome.popup) {
           await expectPopup(page, outcome.popup.title, outcome.popup.message);
           await page.getByRole('button', { name: 'Close' }).click();
-        } else {
+        } else if (!outcome.sendsNothing) {
           await expect.poll(() => fault.failed.length).toBeGreaterThan(0);
           // A silent failure leaves the screen as it is, with nothing placed over it.
           await page.clock.fastForward(31_000);
         }
         await waitForScreen(page, outcome.then);
+        if (outcome.sendsNothing) expect(fault.failed).toEqual([]);
         await expect(page.locator('#content')).not.toHaveAttribute('data-location', 'partials/loading.html');
         const after = await storeOf(page);
         for (const [key, value] of Object.entries(before)) expect(after[key], key).toBe(value);

@@ -9,6 +9,8 @@ export interface Outcome {
   popup?: { title: string; message: string | RegExp };
   /** Where the popup's Close leads, or the screen that stays when silent. */
   then: string;
+  /** The app checks first and sends nothing at all (a start-up request without a connection). */
+  sendsNothing?: true;
 }
 
 export interface Row {

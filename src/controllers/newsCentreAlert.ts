@@ -1,7 +1,7 @@
 /**
  * The start-up check for newer news, called by the shell once per start when alerts are on, the terms
- * are accepted and a connection exists. It belongs to the news centre: the news centre's own module may
- * take it over, keeping this function's name and contract.
+ * are accepted and a connection exists. It lives apart from the news centre's controller so that start-up
+ * carries only this much of the feature; the controller records the page id it reads here.
  *
  * Nothing is sent until the news centre has recorded a page id for the current language (under the
  * language code + "NewsCentreItemPageId"). The page-id feed is asked without a time-out; any failure,
@@ -11,28 +11,42 @@
  */
 import { Popup, type Application } from '../app/types.ts';
 
+/** The news centre's screen address. */
+export const newsCentreAddress = '#!newsCentre/newsCentre.html';
+
+/** The key-value entry holding the newest page id the news centre showed in that language. */
+export function pageIdKey(language: string): string {
+  return `${language}NewsCentreItemPageId`;
+}
+
 export function dispatchNewsCentreUpdateAlert(app: Application): void {
-  const recorded = app.platform.store.getItem(`${app.language}NewsCentreItemPageId`);
+  const recorded = app.platform.store.getItem(pageIdKey(app.language));
   if (recorded === null || recorded === '') return;
   const address = app.text('newsCentrePageIDLink');
   if (address === '') return;
+  // The question is only put to a user still looking at the screen start-up opened; one who has moved on
+  // (into a form, say) is not pulled away, and the unchanged record brings the question back next start.
+  // Start-up's own first screen may still be on its way (a change of address is handled after start-up
+  // returns), hence the one load allowed for.
+  const startAddress = app.currentAddress();
+  const lastStartLoad = app.screenToken() + 1;
   void app.request({ method: 'GET', url: address }).then((response) => {
     if (!app.contentRetrievedSuccessfully(response.data, response.statusText)) return;
     const newest = /\d+/.exec(response.data)?.[0];
     if (newest === undefined) return;
     const seen = recorded.trim();
     if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(seen)) return;
-    if (Number(newest) > Number(seen)) {
-      app.goBack = () => app.navigate('#!home/home.html');
-      app.show(
-        new Popup(
-          app.text('newsCentre'),
-          app.text('newContentAlert'),
-          true,
-          '#!newsCentre/newsCentre.html',
-          '#!home/home.html',
-        ),
-      );
-    }
+    if (!(Number(newest) > Number(seen))) return;
+    if (app.currentAddress() !== startAddress || app.screenToken() > lastStartLoad) return;
+    app.goBack = () => app.navigate('#!home/home.html');
+    app.show(
+      new Popup(
+        app.text('newsCentre'),
+        app.text('newContentAlert'),
+        true,
+        newsCentreAddress,
+        '#!home/home.html',
+      ),
+    );
   });
 }
