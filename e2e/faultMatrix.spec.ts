@@ -9,9 +9,10 @@ import { expectPopup, storeOf, waitForScreen } from './app.ts';
 import { faults, injectFault } from './faults.ts';
 import type { Row } from './matrix/matrix.ts';
 import { productsRows } from './matrix/products.ts';
+import { shareResultsRows } from './matrix/shareResults.ts';
 
 /** One row per request of the app; each feature keeps its rows beside the others in e2e/matrix/. */
-const rows: Row[] = [...productsRows];
+const rows: Row[] = [...productsRows, ...shareResultsRows];
 
 for (const row of rows) {
   test.describe(row.request, () => {

@@ -5,6 +5,8 @@ import { contentService } from './faults.ts';
 import { localizationResourcesEn } from '../src/localization/resourcesEn.ts';
 import { localizationResourcesFr } from '../src/localization/resourcesFr.ts';
 import { lookUp } from '../src/localization/stringTable.ts';
+import { fill, sharePayment } from './share.ts';
+import { assertNothingPlaced, watchForXss, xssCorpus } from './xss.ts';
 
 const list = '#!calculators/calculatorList.html';
 const payment = '#!calculators/paymentCalculator.html';
@@ -17,21 +19,6 @@ const french = { ...readyStore, language: 'Fr' };
 /** A recipient address no other test of the worker uses, so its e-mail is found in the shared outbox. */
 let recipients = 0;
 const uniqueRecipient = (testId: string) => `to.${testId.slice(0, 8)}.${++recipients}@example.com`;
-
-async function fill(page: Page, values: Record<string, string>): Promise<void> {
-  for (const [id, text] of Object.entries(values)) await page.locator(`#${id}`).fill(text);
-}
-
-/** The payment calculator, calculated, then "Share Results": the share form opens. */
-async function sharePayment(page: Page, appUrl: string, store = readyStore): Promise<void> {
-  await openApp(page, appUrl, { store, address: list });
-  await page.locator(`a[href="${payment}?clear=true"]`).click();
-  await fill(page, { mortgageAmount: '250645', interestRate: '3.234', amortization: '25' });
-  await page.locator('#paymentFrequency').selectOption('AB');
-  await page.locator('#calculate').click();
-  await page.locator('#shareResults').click();
-  await waitForScreen(page, form);
-}
 
 /** The closing paragraph of a calculator's e-mail, as its template writes it. */
 function closing(template = ''): string {
@@ -181,6 +168,52 @@ test.describe('sending results', () => {
     await expect(page.locator('#yourName')).toHaveValue('Ann');
     expect(services.outbox()).toHaveLength(before);
   });
+  for (const [calculator, values, subject, language] of [
+    [
+      'affordabilityCalculator',
+      { grossIncome: '17500', downPayment: '40000', interestRate: '3.241', amortization: '15' },
+      'Mortgage Affordability Calculations',
+      'En',
+    ],
+    [
+      'premiumCalculator',
+      { purchasePrice: '400000', downPayment: '40000', amortization: '25' },
+      "Calculs de la prime d'assurance prêt hypothécaire",
+      'Fr',
+    ],
+    ['debtServiceCalculator', { grossAnnualIncome: '75000' }, 'Debt Service Calculations', 'En'],
+  ] as const) {
+    test(`${calculator} (${language}): a contact picked, the e-mail sent`, async ({
+      page,
+      appUrl,
+      services,
+    }) => {
+      await openApp(page, appUrl, { store: { ...readyStore, language }, address: list });
+      await page.locator(`a[href="#!calculators/${calculator}.html?clear=true"]`).click();
+      await fill(page, values);
+      await page.locator('#calculate').click();
+      await page.locator('#shareResults').click();
+      await waitForScreen(page, form);
+      await fill(page, { yourName: 'Ann', yourEmail: 'ann@example.com' });
+      await page.locator('#btnContact').click();
+      await waitForScreen(page, picker);
+      await page.locator('.contacts__row', { hasText: 'priya.sandhu@example.net' }).click();
+      await waitForScreen(page, form);
+      await expect(page.locator('#recipientEmail')).toHaveValue('priya.sandhu@example.net');
+      const before = services.outbox().length;
+      await page.locator('#btnSend').click();
+      await waitForScreen(page, sent);
+      await expect(page.locator('#sentRecipient')).toHaveText('priya.sandhu@example.net');
+      const mail = services
+        .outbox()
+        .slice(before)
+        .find((entry) => entry.subject === subject);
+      expect(mail?.recipient).toBe('priya.sandhu@example.net');
+      expect(mail?.body).toContain('\nAnn\nann@example.com\n');
+      await page.locator('#btnBackToCalculator').click();
+      await waitForScreen(page, `#!calculators/${calculator}.html`);
+    });
+  }
 });
 
 test.describe('the form', () => {
@@ -306,14 +339,20 @@ test.describe('the form', () => {
     await waitForScreen(page, list);
   });
 
-  test('markup in the recipient is shown as text on the confirmation', async ({ page, appUrl }) => {
-    await sharePayment(page, appUrl);
-    await answerWith(page, ['0']);
-    const recipient = '<b id="xss">bold</b>@example.com';
-    await fill(page, { yourName: 'Ann', yourEmail: 'ann@example.com', recipientEmail: recipient });
-    await page.locator('#btnSend').click();
-    await waitForScreen(page, sent);
-    await expect(page.locator('#sentRecipient')).toHaveText(recipient);
-    await expect(page.locator('#xss')).toHaveCount(0);
-  });
+  for (const payload of [xssCorpus[0], xssCorpus[1], xssCorpus[14]]) {
+    test(`markup in the recipient is shown as text on the confirmation: ${payload}`, async ({
+      page,
+      appUrl,
+    }) => {
+      const seen = watchForXss(page);
+      await sharePayment(page, appUrl);
+      await answerWith(page, ['0']);
+      const recipient = `${payload}@example.com`;
+      await fill(page, { yourName: 'Ann', yourEmail: 'ann@example.com', recipientEmail: recipient });
+      await page.locator('#btnSend').click();
+      await waitForScreen(page, sent);
+      await expect(page.locator('#sentRecipient')).toHaveText(recipient);
+      await assertNothingPlaced(page, seen, '#sentRecipient');
+    });
+  }
 });
