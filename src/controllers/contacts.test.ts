@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Popup, type Application } from '../app/types.ts';
 import type { Contact } from '../platform/platform.ts';
-import { variedContacts } from '../platform/simulated.ts';
-import { contactRows, originOf, sortByName } from './contacts.ts';
+import { sampleContacts, variedContacts } from '../platform/simulated.ts';
+import { ContactsPicker, contactRows, originOf, sortByName, type ContactsView } from './contacts.ts';
 
 const named = (displayName: string | null, formatted?: string, ...emails: string[]): Contact => ({
   displayName,
@@ -57,5 +58,72 @@ describe('the origin of the picker', () => {
     ['contacts/chooseContact.html', ''],
   ])('%s names %s', (address, origin) => {
     expect(originOf(address)).toBe(origin);
+  });
+});
+
+describe('the picker and the forms', () => {
+  /** A picker over a device whose search answers only when the test says so. */
+  function picker() {
+    type Answer = { success: (contacts: Contact[]) => void; error: (error: unknown) => void };
+    let answer: Answer | undefined;
+    let token = 1;
+    const app = {
+      goBack: undefined,
+      onContactSelected: undefined,
+      platform: {
+        contacts: {
+          find: (_fields: string[], success: Answer['success'], error: Answer['error']) => {
+            answer = { success, error };
+          },
+        },
+      },
+      text: (key: string) => key,
+      navigate: vi.fn(),
+      show: vi.fn(),
+      scrollToTop: () => {},
+      screenToken: () => token,
+    } as unknown as Application;
+    let tap: ((emailAddress: string) => void) | undefined;
+    const view = {
+      showRows: vi.fn((_rows, onTap: (emailAddress: string) => void) => (tap = onTap)),
+      showNoContacts: vi.fn(),
+    } satisfies ContactsView;
+    return {
+      app,
+      view,
+      answer: () => answer!,
+      tap: (emailAddress: string) => tap?.(emailAddress),
+      leave: () => token++,
+    };
+  }
+
+  it('hands a tapped address to the target set last, whichever form opened the picker', () => {
+    const { app, view, answer, tap } = picker();
+    new ContactsPicker(app).load(view, 'contacts/chooseContact.html?from=shareResults');
+    answer().success(sampleContacts.map((contact) => structuredClone(contact)));
+    const share = vi.fn();
+    const guides = vi.fn();
+    app.onContactSelected = share;
+    app.onContactSelected = guides;
+    tap('d.okafor@example.org');
+    expect(guides).toHaveBeenCalledWith('d.okafor@example.org');
+    expect(share).not.toHaveBeenCalled();
+    app.goBack?.();
+    expect(app.navigate).toHaveBeenCalledWith('#!shareResults/emailForm.html');
+  });
+
+  it('leaves a later screen alone when the list comes late, but still reports a late failure', () => {
+    const late = picker();
+    new ContactsPicker(late.app).load(late.view, 'contacts/chooseContact.html?from=myLibrary');
+    late.leave();
+    late.answer().success([...sampleContacts]);
+    expect(late.view.showRows).not.toHaveBeenCalled();
+    expect(late.view.showNoContacts).not.toHaveBeenCalled();
+
+    const failed = picker();
+    new ContactsPicker(failed.app).load(failed.view, 'contacts/chooseContact.html?from=myLibrary');
+    failed.leave();
+    failed.answer().error(new Error('no address book'));
+    expect(failed.app.show).toHaveBeenCalledWith(new Popup('contactsError', 'contactsErrorDevice'));
   });
 });
