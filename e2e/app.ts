@@ -9,7 +9,7 @@ export interface OpenOptions {
   store?: Record<string, string>;
   device?: SimulatedDevice;
   network?: 'connected' | 'none' | 'unknown';
-  contacts?: 'samples' | 'none' | 'error';
+  contacts?: 'samples' | 'varied' | 'none' | 'error';
   /** Screen address to start on, such as "#!calculators/paymentCalculator.html"; none starts on home. */
   address?: string;
 }

@@ -12,9 +12,16 @@ import { productsRows } from './matrix/products.ts';
 import { housingGuidesRows } from './matrix/housingGuides.ts';
 import { theVaultRows } from './matrix/theVault.ts';
 import { newsCentreRows } from './matrix/newsCentre.ts';
+import { shareResultsRows } from './matrix/shareResults.ts';
 
 /** One row per request of the app; each feature keeps its rows beside the others in e2e/matrix/. */
-const rows: Row[] = [...productsRows, ...newsCentreRows, ...housingGuidesRows, ...theVaultRows];
+const rows: Row[] = [
+  ...productsRows,
+  ...newsCentreRows,
+  ...shareResultsRows,
+  ...housingGuidesRows,
+  ...theVaultRows,
+];
 
 for (const row of rows) {
   test.describe(row.request, () => {

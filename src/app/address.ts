@@ -9,6 +9,8 @@ export const agreementAddress = '#!appSettings/agreement.html';
 export const popupLocation = 'partials/popup.html';
 export const loadingLocation = 'partials/loading.html';
 export const tipsAddress = '#!partials/tips.html';
+/** The calculator list, where every calculator's back action leads. */
+export const calculatorListAddress = '#!calculators/calculatorList.html';
 
 /**
  * The location an address names, or undefined when it names none. An address names a screen when its

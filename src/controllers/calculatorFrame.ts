@@ -6,13 +6,13 @@
  * The controller never touches the page directly: it goes through a `CalculatorForm`, which `DomForm`
  * implements over the placed screen (and a test may implement over plain maps).
  */
+import { calculatorListAddress } from '../app/address.ts';
 import { uses, type Application } from '../app/types.ts';
 import { heldValueToFieldText, textToNumber, textToOptionalNumber } from '../localization/format.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
 
-/** The calculator list, where every calculator's back action leads. */
-export const calculatorListAddress = '#!calculators/calculatorList.html';
+export { calculatorListAddress };
 
 /** What a calculator needs of its screen. Ids are the element ids of the page template. */
 export interface CalculatorForm {

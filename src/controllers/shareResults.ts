@@ -1,32 +1,137 @@
 /**
- * The share-results controller, as far as the calculators need it: `show` keeps the subject, the body and
- * the calculator's address and opens the e-mail form. The form itself (its fields, sending and
- * confirmation) builds on these fields.
+ * Sharing a calculator's results by e-mail. A calculator hands over the subject, the body and its own
+ * address (`show`); the share form asks for the sender and the recipient (picked from the contacts, if the
+ * user likes), remembers the sender on request, and sends the e-mail through the content service. The
+ * answer's codes decide: "0" alone opens the confirmation, anything else reopens the form with one message
+ * per code.
+ *
+ * The controller never touches the page directly: it goes through a `ShareForm` (the form's screen) and a
+ * `ShareSentView` (the confirmation's).
  */
-import type { Application, FeatureModule } from '../app/types.ts';
+import { calculatorListAddress } from '../app/address.ts';
+import { LoadingMessage, networkErrorPopup, type Application, type FeatureModule } from '../app/types.ts';
+import { replacePlaceholders } from '../calculations/emailTemplate.ts';
+import type { CalculatorForm } from './calculatorFrame.ts';
 
 export const emailFormAddress = '#!shareResults/emailForm.html';
+export const sentAddress = '#!shareResults/shareResultsSent.html';
+export const shareContactsAddress = '#!contacts/chooseContact.html?from=shareResults';
+
+/** The remembered sender, in the key-value store. */
+export const rememberedNameKey = 'shareResultsName';
+export const rememberedEmailKey = 'shareResultsEmailAddress';
+
+/** What the controller needs of the form's screen; ids are those of its template. */
+export interface ShareForm extends Pick<
+  CalculatorForm,
+  'value' | 'setValue' | 'showError' | 'hideErrors' | 'showIndicator' | 'onTap'
+> {
+  isChecked(id: string): boolean;
+  setChecked(id: string, checked: boolean): void;
+}
+
+/** What the controller needs of the confirmation screen. */
+export interface ShareSentView {
+  /** Writes the recipient's address after the confirmation text, as plain text. */
+  showRecipient(emailAddress: string): void;
+  /** Points "Back to Calculator" at this address. */
+  setReturnTarget(address: string): void;
+}
+
+/** Where each code of a failed answer puts its message (the key of its text). Other codes write nothing. */
+export const errorCodeLines: Readonly<Record<string, { line: string; key: string }>> = {
+  '1': { line: 'yourNameError', key: 'yourNameError' },
+  '2': { line: 'yourEmailError', key: 'yourEmailInvalid' },
+  '3': { line: 'recipientEmailError', key: 'recipientEmailInvalid' },
+  '4': { line: 'generalError', key: 'unexpectedError' },
+  '5': { line: 'generalError', key: 'shareResultsError' },
+  '99': { line: 'generalError', key: 'unexpectedError' },
+};
+
+/** The three fields the form requires, each with its error line and the key of its message. */
+const requiredFields = [
+  { field: 'yourName', line: 'yourNameError', key: 'yourNameError' },
+  { field: 'yourEmail', line: 'yourEmailError', key: 'yourEmailError' },
+  { field: 'recipientEmail', line: 'recipientEmailError', key: 'recipientEmailError' },
+] as const;
+
+/** The one success: the answer lists exactly one code, and it is "0". */
+export function isSuccess(codes: readonly string[]): boolean {
+  return codes.length === 1 && codes[0] === '0';
+}
+
+/**
+ * The messages a failed answer's codes give, as line id and text key, in the order they are written (a
+ * later general message replaces an earlier one). When no code is recognised, the general line says that
+ * an error occurred, so the form never asks the user to correct errors it cannot name.
+ */
+export function errorMessages(codes: readonly string[]): { line: string; key: string }[] {
+  const messages = codes.flatMap((code) =>
+    Object.hasOwn(errorCodeLines, code) ? [errorCodeLines[code]] : [],
+  );
+  return messages.length > 0 ? messages : [{ line: 'generalError', key: 'unexpectedError' }];
+}
+
+/** The body as sent: the first "[senderName]" and the first "[senderEmail]" filled in, exactly as typed. */
+export function bodyToSend(results: string, yourName: string, yourEmail: string): string {
+  return replacePlaceholders(results, { senderName: yourName, senderEmail: yourEmail });
+}
 
 export class ShareResults {
   /** The e-mail subject given by the calculator. */
   subject = '';
   /** The e-mail body: plain text with line breaks, still holding "[senderName]" and "[senderEmail]". */
   results = '';
-  /** The screen of the calculator that asked for the share. */
-  returnTo = '';
-  /** The recipient picked from the contacts, if any. */
+  /** The screen of the calculator that asked for the share; the calculator list before any share. */
+  returnTo = calculatorListAddress;
+  yourName: string | undefined;
+  yourEmail: string | undefined;
+  rememberMe = false;
   recipientEmail: string | undefined;
+  /** The codes of the last answer that was not a success, until the next share or answer. */
+  errorCodes: string[] | undefined;
+
+  private form: ShareForm | undefined;
 
   constructor(private readonly app: Application) {}
 
-  /** Keeps what the calculator hands over and opens the e-mail form. */
+  /** Starts a new share: keeps what the calculator hands over, recalls the sender, and opens the form. */
   show(subject: string, results: string, returnAddress: string): void {
-    this.subject = subject;
+    const store = this.app.platform.store;
+    this.errorCodes = undefined;
     this.results = results;
+    this.subject = subject;
     this.returnTo = returnAddress;
+    this.yourName = store.getItem(rememberedNameKey) ?? undefined;
+    this.yourEmail = store.getItem(rememberedEmailKey) ?? undefined;
+    this.rememberMe = (this.yourName ?? '') !== '';
     this.recipientEmail = undefined;
     this.app.navigate(emailFormAddress);
     this.app.scrollToTop();
+  }
+
+  /** The share form has been placed: shows the held answer's messages, fills the fields, sets the way back. */
+  load(form: ShareForm): void {
+    this.form = form;
+    form.hideErrors();
+    if (this.errorCodes) {
+      for (const { line, key } of errorMessages(this.errorCodes)) form.showError(line, this.app.text(key));
+      form.showIndicator('correctErrors', true);
+    }
+    form.setValue('yourName', this.yourName ?? '');
+    form.setValue('yourEmail', this.yourEmail ?? '');
+    form.setValue('recipientEmail', this.recipientEmail ?? '');
+    form.setChecked('rememberMe', this.rememberMe);
+    this.app.goBack = () => this.app.navigate(this.returnTo);
+
+    form.onTap('btnContact', () => this.chooseContact());
+    form.onTap('btnSend', () => this.send());
+  }
+
+  /** The contact button: the entries wait in the controller while the picker is open. */
+  chooseContact(): void {
+    this.copyFormValues();
+    this.app.navigate(shareContactsAddress);
   }
 
   /** The contact picker's choice becomes the recipient, and the form opens again. */
@@ -35,11 +140,92 @@ export class ShareResults {
     this.app.navigate(emailFormAddress);
     this.app.scrollToTop();
   }
+
+  /** A tap on "Send". */
+  send(): void {
+    const form = this.form;
+    if (!form) return;
+    const app = this.app;
+    this.copyFormValues();
+    form.hideErrors();
+
+    let missing = false;
+    for (const { field, line, key } of requiredFields) {
+      if (form.value(field) !== '') continue;
+      form.showError(line, app.text(key));
+      missing = true;
+    }
+    // The sender is remembered or forgotten at every Send, whatever the checks found.
+    const store = app.platform.store;
+    if (this.rememberMe) {
+      store.setItem(rememberedNameKey, this.yourName ?? '');
+      store.setItem(rememberedEmailKey, this.yourEmail ?? '');
+    } else {
+      store.removeItem(rememberedNameKey);
+      store.removeItem(rememberedEmailKey);
+    }
+    if (missing) {
+      form.showIndicator('correctErrors', true);
+      app.scrollToTop();
+      return;
+    }
+    if (!app.hasNetwork()) {
+      app.show(networkErrorPopup(app));
+      return;
+    }
+    app.show(new LoadingMessage(app.text('shareResults'), app.text('sendingResults')));
+    const yourName = this.yourName ?? '';
+    const yourEmail = this.yourEmail ?? '';
+    app.webService.shareResults(
+      app.language,
+      yourName,
+      yourEmail,
+      this.recipientEmail ?? '',
+      this.subject,
+      bodyToSend(this.results, yourName, yourEmail),
+      (codes) => this.answered(codes),
+    );
+  }
+
+  /** The service's answer, applied to whatever is showing: the confirmation, or the form with its messages. */
+  answered(codes: string[]): void {
+    if (isSuccess(codes)) {
+      this.errorCodes = undefined;
+      this.app.navigate(sentAddress);
+    } else {
+      this.errorCodes = codes;
+      this.app.navigate(emailFormAddress);
+    }
+    this.app.scrollToTop();
+  }
+
+  /** The confirmation screen has been placed. It keeps the form's back action, which leads to the calculator. */
+  loadSent(view: ShareSentView): void {
+    view.showRecipient(this.recipientEmail ?? '');
+    view.setReturnTarget(this.returnTo);
+    // Only a start on this very address finds no back action in force; it leads where the button does.
+    this.app.goBack ??= () => this.app.navigate(this.returnTo);
+  }
+
+  private copyFormValues(): void {
+    const form = this.form;
+    if (!form) return;
+    this.yourName = form.value('yourName');
+    this.yourEmail = form.value('yourEmail');
+    this.recipientEmail = form.value('recipientEmail');
+    this.rememberMe = form.isChecked('rememberMe');
+  }
 }
 
-export const shareResultsModule: FeatureModule<ShareResults> = {
+/** The share screens' module: the controller, created when none exists yet, and no hooks. */
+export const shareScreensModule: FeatureModule<ShareResults> = {
   name: 'shareResults',
   create: (app) => new ShareResults(app),
+};
+
+/** The calculators' module: the same controller, and sharing becomes the contact selection target. */
+export const shareResultsModule: FeatureModule<ShareResults> = {
+  ...shareScreensModule,
   // Every calculator screen names this module, which makes sharing the contact selection target again.
   install(app, controller) {
     app.onContactSelected = (emailAddress) => controller.contactSelected(emailAddress);

@@ -5,7 +5,7 @@
  *
  *   device   = android | ios | ipad | bb5 | bb6 | bb7 | bb10 | unknown   (default ios: iOS 8.3, model "123")
  *   network  = connected | none | unknown                                (default connected)
- *   contacts = samples | none | error                                    (default samples)
+ *   contacts = samples | varied | none | error                           (default samples)
  *
  * The network can also be switched on and off while the app runs, as a phone loses and finds its connection:
  * the network button of the simulated phone's bar (`#simulatedNetworkToggle`) turns it from connected to
@@ -39,7 +39,7 @@ import {
 
 export const simulatedDevices = ['android', 'ios', 'ipad', 'bb5', 'bb6', 'bb7', 'bb10', 'unknown'] as const;
 export const simulatedNetworks = ['connected', 'none', 'unknown'] as const;
-export const simulatedContactSources = ['samples', 'none', 'error'] as const;
+export const simulatedContactSources = ['samples', 'varied', 'none', 'error'] as const;
 
 export type SimulatedDeviceName = (typeof simulatedDevices)[number];
 export type SimulatedNetwork = (typeof simulatedNetworks)[number];
@@ -147,6 +147,50 @@ export const sampleContacts: readonly Contact[] = [
 ];
 
 /**
+ * An address book that shows how the picker names and sorts: capitals and small letters, a name beginning
+ * with "é" (after every "z"), a contact known only by its structured name, one with no name at all, one
+ * with two addresses, one without any, and one whose name holds markup characters.
+ */
+export const variedContacts: readonly Contact[] = [
+  {
+    displayName: 'Éloïse Fortin',
+    name: { formatted: 'Éloïse Fortin', givenName: 'Éloïse', familyName: 'Fortin' },
+    emails: [{ value: 'eloise.fortin@example.ca' }],
+  },
+  {
+    displayName: 'Zoé Ouellet',
+    name: { formatted: 'Zoé Ouellet', givenName: 'Zoé', familyName: 'Ouellet' },
+    emails: [{ value: 'zoe.ouellet@example.ca' }],
+  },
+  {
+    displayName: null,
+    name: { formatted: 'Marc Lavoie', givenName: 'Marc', familyName: 'Lavoie' },
+    emails: [{ value: 'marc.lavoie@example.com' }],
+  },
+  { displayName: null, name: null, emails: [{ value: 'nameless@example.org' }] },
+  {
+    displayName: 'BEATRICE KOWALSKI',
+    name: { formatted: 'Beatrice Kowalski', givenName: 'Beatrice', familyName: 'Kowalski' },
+    emails: [{ value: 'beatrice@example.com' }, { value: 'b.kowalski@example.net' }],
+  },
+  {
+    displayName: 'Paul Roy',
+    name: { formatted: 'Paul Roy', givenName: 'Paul', familyName: 'Roy' },
+    emails: null,
+  },
+  {
+    displayName: '<b>Kim</b> & <img src=x onerror=alert(1)>Co',
+    name: { formatted: 'Kim & Co' },
+    emails: [{ value: 'kim.co@example.com' }],
+  },
+  {
+    displayName: 'anna Lee',
+    name: { formatted: 'Anna Lee', givenName: 'Anna', familyName: 'Lee' },
+    emails: [{ value: 'anna.lee@example.com' }],
+  },
+];
+
+/**
  * The simulated address book. Until the development mode installs its finder there is none, as on a
  * desktop browser, and a search fails; once installed it answers at once, as the switch says.
  */
@@ -168,7 +212,10 @@ export class SimulatedContacts implements Contacts {
     if (!this.installed) onError(new PlatformUnavailableError('The address book'));
     else if (this.source === 'error') onError(new Error('The simulated contact search failed'));
     else if (this.source === 'none') onSuccess([]);
-    else onSuccess(sampleContacts.map((contact) => structuredClone(contact)));
+    else {
+      const book = this.source === 'varied' ? variedContacts : sampleContacts;
+      onSuccess(book.map((contact) => structuredClone(contact)));
+    }
   }
 }
 

@@ -22,7 +22,7 @@ export default function run({ app, root, location }: ScreenContext): void {
     },
     showList(entries) {
       const list = document.createElement('ul');
-      list.className = 'products__list';
+      list.className = 'products__list list-card';
       for (const { address, label } of entries) {
         const link = document.createElement('a');
         link.className = 'products__entry';

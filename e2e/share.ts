@@ -1,0 +1,24 @@
+import type { Page } from '@playwright/test';
+import { openApp, waitForScreen, type OpenOptions } from './app.ts';
+
+export const paymentAddress = '#!calculators/paymentCalculator.html';
+export const shareFormAddress = '#!shareResults/emailForm.html';
+
+/** The payment example the share tests send: $608.23 Accelerated Bi-weekly. */
+export const paymentEntries = { mortgageAmount: '250645', interestRate: '3.234', amortization: '25' };
+
+/** Types each text into the field of that id. */
+export async function fill(page: Page, values: Record<string, string>): Promise<void> {
+  for (const [id, text] of Object.entries(values)) await page.locator(`#${id}`).fill(text);
+}
+
+/** From the calculator list, the payment example calculated, then "Share Results": the share form opens. */
+export async function sharePayment(page: Page, appUrl: string, options: OpenOptions = {}): Promise<void> {
+  await openApp(page, appUrl, { ...options, address: '#!calculators/calculatorList.html' });
+  await page.locator(`a[href="${paymentAddress}?clear=true"]`).click();
+  await fill(page, paymentEntries);
+  await page.locator('#paymentFrequency').selectOption('AB');
+  await page.locator('#calculate').click();
+  await page.locator('#shareResults').click();
+  await waitForScreen(page, shareFormAddress);
+}

@@ -1,0 +1,129 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Popup, type Application } from '../app/types.ts';
+import type { Contact } from '../platform/platform.ts';
+import { sampleContacts, variedContacts } from '../platform/simulated.ts';
+import { ContactsPicker, contactRows, originOf, sortByName, type ContactsView } from './contacts.ts';
+
+const named = (displayName: string | null, formatted?: string, ...emails: string[]): Contact => ({
+  displayName,
+  name: formatted === undefined ? null : { formatted },
+  emails: emails.map((value) => ({ value })),
+});
+
+describe('the contact list', () => {
+  it('lists the varied address book by lower-cased name, one row per address', () => {
+    expect(contactRows(variedContacts).map((row) => [row.title, row.emailAddress])).toEqual([
+      ['<b>Kim</b> & <img src=x onerror=alert(1)>Co', 'kim.co@example.com'],
+      ['anna Lee', 'anna.lee@example.com'],
+      ['BEATRICE KOWALSKI', 'beatrice@example.com'],
+      ['BEATRICE KOWALSKI', 'b.kowalski@example.net'],
+      ['Marc Lavoie', 'marc.lavoie@example.com'],
+      ['nameless@example.org', 'nameless@example.org'],
+      ['Zoé Ouellet', 'zoe.ouellet@example.ca'],
+      ['Éloïse Fortin', 'eloise.fortin@example.ca'],
+    ]);
+  });
+
+  it.each([
+    ['é after z, whatever a collation says', ['Émile', 'zed', 'Zara'], ['Zara', 'zed', 'Émile']],
+    ['a name before a longer one it begins', ['Anne', 'ann'], ['ann', 'Anne']],
+    ['capitals with small letters', ['bob', 'ALICE', 'Carl'], ['ALICE', 'bob', 'Carl']],
+  ])('sorts %s', (_case, names, sorted) => {
+    expect(sortByName(names.map((name) => named(name))).map((contact) => contact.displayName)).toEqual(
+      sorted,
+    );
+  });
+
+  it('names a contact by its display name even when empty, else by its structured name', () => {
+    const rows = contactRows([
+      named('', 'Hidden Name', 'empty@example.com'),
+      named(null, 'Yves Roy', 'yves@example.com'),
+      named(null, '', 'blank@example.com'),
+    ]);
+    expect(rows.map((row) => row.title)).toEqual(['', 'blank@example.com', 'Yves Roy']);
+  });
+
+  it('gives no row for contacts without addresses', () => {
+    expect(contactRows([{ displayName: 'No One', name: null, emails: null }, named('Also None')])).toEqual(
+      [],
+    );
+  });
+});
+
+describe('the origin of the picker', () => {
+  it.each([
+    ['contacts/chooseContact.html?from=shareResults', 'shareResults'],
+    ['#!contacts/chooseContact.html?from=myLibrary', 'myLibrary'],
+    ['contacts/chooseContact.html?from=a=b', 'a=b'],
+    ['contacts/chooseContact.html', ''],
+  ])('%s names %s', (address, origin) => {
+    expect(originOf(address)).toBe(origin);
+  });
+});
+
+describe('the picker and the forms', () => {
+  /** A picker over a device whose search answers only when the test says so. */
+  function picker() {
+    type Answer = { success: (contacts: Contact[]) => void; error: (error: unknown) => void };
+    let answer: Answer | undefined;
+    let token = 1;
+    const app = {
+      goBack: undefined,
+      onContactSelected: undefined,
+      platform: {
+        contacts: {
+          find: (_fields: string[], success: Answer['success'], error: Answer['error']) => {
+            answer = { success, error };
+          },
+        },
+      },
+      text: (key: string) => key,
+      navigate: vi.fn(),
+      show: vi.fn(),
+      scrollToTop: () => {},
+      screenToken: () => token,
+    } as unknown as Application;
+    let tap: ((emailAddress: string) => void) | undefined;
+    const view = {
+      showRows: vi.fn((_rows, onTap: (emailAddress: string) => void) => (tap = onTap)),
+      showNoContacts: vi.fn(),
+    } satisfies ContactsView;
+    return {
+      app,
+      view,
+      answer: () => answer!,
+      tap: (emailAddress: string) => tap?.(emailAddress),
+      leave: () => token++,
+    };
+  }
+
+  it('hands a tapped address to the target set last, whichever form opened the picker', () => {
+    const { app, view, answer, tap } = picker();
+    new ContactsPicker(app).load(view, 'contacts/chooseContact.html?from=shareResults');
+    answer().success(sampleContacts.map((contact) => structuredClone(contact)));
+    const share = vi.fn();
+    const guides = vi.fn();
+    app.onContactSelected = share;
+    app.onContactSelected = guides;
+    tap('d.okafor@example.org');
+    expect(guides).toHaveBeenCalledWith('d.okafor@example.org');
+    expect(share).not.toHaveBeenCalled();
+    app.goBack?.();
+    expect(app.navigate).toHaveBeenCalledWith('#!shareResults/emailForm.html');
+  });
+
+  it('leaves a later screen alone when the list comes late, but still reports a late failure', () => {
+    const late = picker();
+    new ContactsPicker(late.app).load(late.view, 'contacts/chooseContact.html?from=myLibrary');
+    late.leave();
+    late.answer().success([...sampleContacts]);
+    expect(late.view.showRows).not.toHaveBeenCalled();
+    expect(late.view.showNoContacts).not.toHaveBeenCalled();
+
+    const failed = picker();
+    new ContactsPicker(failed.app).load(failed.view, 'contacts/chooseContact.html?from=myLibrary');
+    failed.leave();
+    failed.answer().error(new Error('no address book'));
+    expect(failed.app.show).toHaveBeenCalledWith(new Popup('contactsError', 'contactsErrorDevice'));
+  });
+});
