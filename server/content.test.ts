@@ -193,7 +193,7 @@ describe('outbox page', () => {
       results: '<img src=x onerror=alert(1)>',
     };
     await fetch(`${server.url}${service}?method=shareResults&${query(hostile)}`, { method: 'POST' });
-    const page = await fetch(`${server.url}/outbox`);
+    const page = await fetch(server.outboxUrl!);
     expect(page.headers.get('content-security-policy')).toContain("script-src 'self'");
     const html = await page.text();
     expect(html).not.toContain('<script>alert');

@@ -1,5 +1,6 @@
 import type { Db } from './db.ts';
 import type { Mailer } from './mail.ts';
+import type { HeldLinks } from './outbox.ts';
 import type { Language, ServerSettings } from './settings.ts';
 
 /** What every service handler works with, built once per server. */
@@ -7,6 +8,8 @@ export interface ServiceContext {
   settings: ServerSettings;
   db: Db;
   mailer: Mailer;
+  /** Reset links of kept e-mails, in memory only, for the outbox page. */
+  heldLinks: HeldLinks;
   /** Milliseconds since the epoch; tests move it. */
   now: () => number;
   /** The address users reach this server at, for links in e-mails. */

@@ -97,10 +97,21 @@ export function createLibraryService(context: ServiceContext): LibraryService {
     const member = email === '' ? undefined : findMemberByEmail(db, email);
     if (member === undefined) return 1;
     const language = readLanguage(parameters.get('language')) ?? member.language;
-    const token = createResetToken(db, member.id, now(), settings.resetLinkMinutes * 60_000);
-    const link = `${context.publicBaseUrl()}/library/resetPassword?token=${token}&language=${language}`;
     const minutes = settings.resetLinkMinutes;
-    const text =
+    const issuedAt = now();
+    const token = createResetToken(db, member.id, issuedAt, minutes * 60_000);
+    // The new link ends the older ones, in the database and among the links held for the outbox page.
+    context.heldLinks.forgetMember(member.id);
+    const address = (secret: string): string =>
+      `${context.publicBaseUrl()}/library/resetPassword?token=${secret}&language=${language}`;
+    const standIn = context.heldLinks.hold({
+      email: member.email,
+      memberId: member.id,
+      token,
+      link: address(token),
+      expiresAt: issuedAt + minutes * 60_000,
+    });
+    const textWith = (link: string): string =>
       language === 'En'
         ? `Hello ${member.name},\n\nSomeone asked to reset the password of your VAULT account. To choose a new ` +
           `password, open this link within ${minutes} minutes:\n\n${link}\n\nIf you did not ask for this, you can ` +
@@ -112,7 +123,12 @@ export function createLibraryService(context: ServiceContext): LibraryService {
     const subject =
       language === 'En' ? 'Reset your VAULT password' : 'Réinitialisation de votre mot de passe VAULT';
     try {
-      await context.mailer.send({ to: member.email, subject, text });
+      await context.mailer.send({
+        to: member.email,
+        subject,
+        text: textWith(address(token)),
+        storedText: textWith(address(standIn)),
+      });
     } catch {
       return 99;
     }

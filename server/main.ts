@@ -20,7 +20,9 @@ try {
 console.log(`The Korvel SATCHEL is running at ${running.url}/`);
 if (settings.demoMember)
   console.log(`Demo member of The VAULT: ${settings.demoEmail}, password ${settings.demoPassword}`);
-if (settings.smtpHost === '') console.log(`E-mails are kept, not sent: see ${running.url}/outbox`);
+if (running.outboxUrl !== undefined) console.log(`E-mails are kept, not sent: see ${running.outboxUrl}`);
+else if (settings.smtpHost === '')
+  console.log('E-mails are kept, not sent; the outbox page is served only on a loopback address.');
 
 let stopping = false;
 const stop = (): void => {

@@ -4,12 +4,13 @@ import type { AddressInfo } from 'node:net';
 import { handleContentService } from './content.ts';
 import type { ServiceContext } from './context.ts';
 import { openDatabase } from './db.ts';
-import { BadRequest, parserHeaderLimit, readAddress, sendError } from './http.ts';
+import { BadRequest, isLoopbackAddress, parserHeaderLimit, readAddress, sendError } from './http.ts';
 import { createLibraryService, sendLibraryAnswer } from './library.ts';
 import { ensureDemoMember, seedArticles } from './libraryStore.ts';
 import { createMailer } from './mail.ts';
 import { createNewsService } from './news.ts';
-import { outboxPage } from './outbox.ts';
+import { HeldLinks, outboxPage } from './outbox.ts';
+import { randomToken, sameSecret } from './passwords.ts';
 import { handleResetPage } from './resetPage.ts';
 import { readSettings, type ServerSettings } from './settings.ts';
 import { serveStatic } from './static.ts';
@@ -17,6 +18,12 @@ import { serveStatic } from './static.ts';
 export interface RunningServer {
   /** Base address, such as http://localhost:8080 */
   url: string;
+  /** The outbox page's address with its key; none when the page is not served. */
+  outboxUrl?: string;
+  /** The full reset link last e-mailed to an address while it is still valid (tests read mail with it). */
+  resetLink(email: string): string | undefined;
+  /** Every reset link still valid, oldest first. */
+  resetLinks(): { email: string; link: string }[];
   close(): Promise<void>;
 }
 
@@ -54,10 +61,15 @@ export async function startServer(
     throw error;
   }
   const mailer = createMailer(settings, db, now);
+  const heldLinks = new HeldLinks(now);
+  const outboxKey = settings.outboxKey || randomToken(128);
+  // Set once listening: the page is served only on a loopback address, and only to the names of it.
+  let outboxHosts = new Set<string>();
   const context: ServiceContext = {
     settings,
     db,
     mailer,
+    heldLinks,
     now,
     publicBaseUrl: () => settings.publicBaseUrl || ownUrl,
   };
@@ -90,9 +102,9 @@ export async function startServer(
       if (pathname === '/news/en') return news.handle(req, res, 'En', parameters);
       if (pathname === '/news/fr') return news.handle(req, res, 'Fr', parameters);
       if (pathname === resetPath) return await handleResetPage(context, req, res, parameters);
-      if (pathname === '/outbox' && settings.outboxPage) {
+      if (pathname.startsWith('/outbox/') && isOutboxRequest(req, pathname)) {
         if (req.method !== 'GET' && req.method !== 'HEAD') return sendError(res, 405, 'Use GET');
-        return outboxPage(db, res);
+        return outboxPage(db, heldLinks, res);
       }
       if (await serveStatic(settings.staticDir, pathname, req, res)) return;
       sendError(res, 405, 'Method not allowed');
@@ -109,6 +121,17 @@ export async function startServer(
       console.error(`Unexpected error on ${rawPath.slice(0, 100)}: ${(error as Error).message}`);
       sendError(res, 500, 'Internal error');
     }
+  }
+
+  /**
+   * The outbox shows other people's e-mails: its key must match, and the Host must name the loopback
+   * address the server listens on, so that a page of another site reached through a renamed address
+   * (DNS rebinding) cannot read it.
+   */
+  function isOutboxRequest(req: http.IncomingMessage, pathname: string): boolean {
+    if (outboxHosts.size === 0) return false;
+    if (!outboxHosts.has((req.headers.host ?? '').toLowerCase())) return false;
+    return sameSecret(pathname.slice('/outbox/'.length), outboxKey);
   }
 
   function allowCrossOrigin(req: http.IncomingMessage, res: http.ServerResponse): boolean {
@@ -140,12 +163,21 @@ export async function startServer(
     db.close();
     throw error;
   }
-  const { port } = server.address() as AddressInfo;
+  const { port, address } = server.address() as AddressInfo;
   const shownHost = ['0.0.0.0', '::', ''].includes(settings.host) ? 'localhost' : settings.host;
   ownUrl = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
+  if (settings.outboxPage && isLoopbackAddress(address))
+    outboxHosts = new Set(
+      ['localhost', '127.0.0.1', '[::1]', shownHost.includes(':') ? `[${shownHost}]` : shownHost].map(
+        (name) => `${name.toLowerCase()}:${port}`,
+      ),
+    );
   let closing: Promise<void> | undefined;
   return {
     url: ownUrl,
+    outboxUrl: outboxHosts.size > 0 ? `${ownUrl}/outbox/${outboxKey}` : undefined,
+    resetLink: (email) => heldLinks.linkFor(email),
+    resetLinks: () => heldLinks.links(),
     close: () =>
       (closing ??= new Promise<void>((resolve) => {
         server.close(() => {

@@ -16,6 +16,12 @@ export interface TestServer {
   advance(ms: number): void;
   /** A second connection to the server's database. */
   db: Db;
+  /** The outbox page's address with its key; none when the page is not served. */
+  outboxUrl?: string;
+  /** The full reset link last e-mailed to an address, while valid: the outbox keeps it masked. */
+  resetLink(email: string): string | undefined;
+  /** Every reset link still valid, oldest first. */
+  resetLinks(): { email: string; link: string }[];
   /** The e-mails in the outbox, oldest first. */
   outbox(): { recipient: string; reply_to: string; subject: string; body: string }[];
   close(): Promise<void>;
@@ -42,6 +48,9 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
   const db = openDatabase(dataDir);
   return {
     url: running.url,
+    outboxUrl: running.outboxUrl,
+    resetLink: (email) => running.resetLink(email),
+    resetLinks: () => running.resetLinks(),
     dataDir,
     db,
     advance: (ms) => {
