@@ -2,21 +2,30 @@
  * The services probed as an attacker would: reading other people's mail, relaying e-mail, guessing
  * passwords, racing limits and reset links. Each case runs against a real server on a free port.
  */
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { putMember } from './libraryStore.ts';
+import { configureHashing, hashPassword, HashingBusy, verifyPassword } from './passwords.ts';
+import { startServer } from './server.ts';
 import { errorNumbers, startTestServer, type TestServer } from './testing.ts';
 
 const vault = '/library/theVault.cfm';
 const member = { email: 'member@vault.example', name: 'Member', password: 'Right-12345' };
 
-/** A GET with headers fetch would not let a page set (Host), answered as status and text. */
+/**
+ * A GET with what fetch would not let a page choose: the Host header, and the local address it comes
+ * from (any of 127.0.0.0/8), which the server sees as another client.
+ */
 function rawGet(
   url: string,
   headers: Record<string, string> = {},
+  localAddress?: string,
 ): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
-    const request = http.get(url, { headers }, (response) => {
+    const request = http.get(url, { headers, localAddress, agent: false }, (response) => {
       let body = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (body += chunk));
@@ -89,5 +98,150 @@ describe('the outbox page', () => {
     } finally {
       await small.close();
     }
+  });
+});
+
+function loginFrom(server: TestServer, client: string, password: string): Promise<string> {
+  const query = `method=login&emailAddress=${encodeURIComponent(member.email)}&password=${password}`;
+  return rawGet(`${server.url}${vault}?${query}`, {}, client).then(({ body }) => errorNumbers(body)[0]);
+}
+
+/** How many answers had each error number. */
+function tally(answers: string[]): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const answer of answers) counts[answer] = (counts[answer] ?? 0) + 1;
+  return counts;
+}
+
+describe('sign-in limits', () => {
+  async function withServer(
+    settings: Parameters<typeof startTestServer>[0],
+    body: (server: TestServer) => Promise<void>,
+  ): Promise<void> {
+    const server = await startTestServer(settings);
+    try {
+      await putMember(server.db, { ...member, confirmed: true }, 0);
+      await body(server);
+    } finally {
+      await server.close();
+    }
+  }
+
+  it('lets only the allowed number of 100 parallel guesses from one client reach the password check', () =>
+    withServer({}, async (server) => {
+      const answers = await Promise.all(
+        Array.from({ length: 100 }, () => loginFrom(server, '127.0.0.2', 'wrong-guess')),
+      );
+      expect(tally(answers)).toEqual({ '2': 10, '99': 90 });
+    }));
+
+  it('stops a guessing run spread over 20 clients at the ceiling of the address', () =>
+    withServer({ rateLimitAddressCeiling: 25 }, async (server) => {
+      const answers = await Promise.all(
+        Array.from({ length: 100 }, (_, n) => loginFrom(server, `127.0.1.${(n % 20) + 1}`, 'wrong-guess')),
+      );
+      expect(tally(answers)).toEqual({ '2': 25, '99': 75 });
+    }));
+
+  it("does not lock the member out for a stranger's failures", () =>
+    withServer({}, async (server) => {
+      for (let n = 0; n < 12; n++) await loginFrom(server, '127.0.0.66', 'wrong-guess');
+      expect(await loginFrom(server, '127.0.0.66', member.password)).toBe('99');
+      expect(await loginFrom(server, '127.0.0.7', member.password)).toBe('0');
+    }));
+
+  it('does not count successful sign-ins against the client', () =>
+    withServer({ rateLimitPerClient: 3 }, async (server) => {
+      for (let n = 0; n < 6; n++) expect(await loginFrom(server, '127.0.0.8', member.password)).toBe('0');
+      for (let n = 0; n < 3; n++) expect(await loginFrom(server, '127.0.0.8', 'wrong-guess')).toBe('2');
+      expect(await loginFrom(server, '127.0.0.8', member.password)).toBe('99');
+    }));
+
+  it('keeps its counts across a restart', async () => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'satchel-restart-'));
+    try {
+      await withServer({ dataDir }, async (server) => {
+        for (let n = 0; n < 10; n++) expect(await loginFrom(server, '127.0.0.9', 'wrong-guess')).toBe('2');
+      });
+      await withServer({ dataDir }, async (server) => {
+        expect(await loginFrom(server, '127.0.0.9', member.password)).toBe('99');
+      });
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('password hashing', () => {
+  it('refuses at once the checks beyond its threads and queue, and runs the others', async () => {
+    const stored = await hashPassword(member.password);
+    configureHashing(1, 2);
+    try {
+      const checks = Array.from({ length: 12 }, (_, n) =>
+        verifyPassword(n === 0 ? member.password : 'wrong-guess', stored).then(
+          (matches) => (matches ? 'match' : 'no match'),
+          (error: unknown) => (error instanceof HashingBusy ? 'busy' : 'failed'),
+        ),
+      );
+      expect(tally(await Promise.all(checks))).toEqual({ match: 1, 'no match': 2, busy: 9 });
+    } finally {
+      configureHashing(2, 64);
+    }
+  });
+});
+
+describe('reset links and the data folder', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+    await putMember(server.db, { ...member, confirmed: true }, 0);
+  });
+  afterAll(() => server.close());
+
+  function submit(link: string, password: string): Promise<number> {
+    const token = new URL(link).searchParams.get('token')!;
+    return fetch(`${server.url}/library/resetPassword`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token, language: 'En', password, confirm: password }).toString(),
+    }).then((response) => response.status);
+  }
+
+  it('lets exactly one of five simultaneous uses of a link change the password', async () => {
+    expect(await forgot(server, member.email)).toEqual(['0']);
+    const link = server.resetLink(member.email)!;
+    const passwords = ['Race-000001', 'Race-000002', 'Race-000003', 'Race-000004', 'Race-000005'];
+    const statuses = await Promise.all(passwords.map((password) => submit(link, password)));
+    expect(tally(statuses.map(String))).toEqual({ '200': 1, '410': 4 });
+    const winner = passwords[statuses.indexOf(200)];
+    const signIns = await Promise.all(passwords.map((password) => loginFrom(server, '127.0.3.1', password)));
+    expect(signIns.filter((answer) => answer === '0')).toHaveLength(1);
+    expect(signIns[passwords.indexOf(winner)]).toBe('0');
+    expect(server.resetLink(member.email)).toBeUndefined();
+  });
+
+  it('ends an older link when a newer one is sent', async () => {
+    expect(await forgot(server, member.email)).toEqual(['0']);
+    const older = server.resetLink(member.email)!;
+    expect(await forgot(server, member.email)).toEqual(['0']);
+    const newer = server.resetLink(member.email)!;
+    expect(newer).not.toBe(older);
+    expect((await fetch(older)).status).toBe(410);
+    expect(await submit(older, 'Older-12345')).toBe(410);
+    expect(await submit(newer, 'Newer-12345')).toBe(200);
+  });
+
+  it('keeps the data folder and its files to their owner', () => {
+    expect(statSync(server.dataDir).mode & 0o777).toBe(0o700);
+    const files = readdirSync(server.dataDir).filter((name) => name.startsWith('satchel.sqlite'));
+    expect(files.length).toBeGreaterThan(0);
+    for (const name of files) expect(statSync(path.join(server.dataDir, name)).mode & 0o777).toBe(0o600);
+  });
+
+  it('names the data folder that cannot be used at start', async () => {
+    const file = path.join(server.dataDir, 'satchel.sqlite');
+    await expect(
+      startServer({ port: 0, host: '127.0.0.1', dataDir: path.join(file, 'inner') }),
+    ).rejects.toThrow(`The data folder ${path.join(file, 'inner')} cannot be used`);
   });
 });

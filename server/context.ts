@@ -1,6 +1,7 @@
 import type { Db } from './db.ts';
 import type { Mailer } from './mail.ts';
 import type { HeldLinks } from './outbox.ts';
+import type { Limits } from './rateLimit.ts';
 import type { Language, ServerSettings } from './settings.ts';
 
 /** What every service handler works with, built once per server. */
@@ -10,6 +11,8 @@ export interface ServiceContext {
   mailer: Mailer;
   /** Reset links of kept e-mails, in memory only, for the outbox page. */
   heldLinks: HeldLinks;
+  /** The request limits, kept in the database. */
+  limits: Limits;
   /** Milliseconds since the epoch; tests move it. */
   now: () => number;
   /** The address users reach this server at, for links in e-mails. */

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 
 export type Db = Database.Database;
@@ -61,12 +61,45 @@ const migrations: readonly string[] = [
     body TEXT NOT NULL
   );
   `,
+  `
+  -- Counters of the request limits (sign-in, recovery, e-mail), kept across restarts.
+  CREATE TABLE limit_events (
+    id INTEGER PRIMARY KEY,
+    key TEXT NOT NULL,
+    at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX limit_events_key ON limit_events(key, at);
+  CREATE INDEX limit_events_expiry ON limit_events(expires_at);
+  `,
 ];
+
+/**
+ * The database file of a data folder, the folder and the file readable by this user alone: they hold
+ * members' password hashes and other people's e-mails. SQLite gives its journal files the mode of the
+ * database file.
+ */
+function privateDatabaseFile(dataDir: string): string {
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  chmodSync(dataDir, 0o700);
+  const file = path.join(dataDir, 'satchel.sqlite');
+  closeSync(openSync(file, 'a', 0o600));
+  for (const name of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(name)) chmodSync(name, 0o600);
+  return file;
+}
 
 /** Opens (and creates or upgrades) the database of a data folder. */
 export function openDatabase(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'satchel.sqlite'));
+  let db: Db;
+  try {
+    db = new Database(privateDatabaseFile(dataDir));
+  } catch (error) {
+    throw new Error(
+      `The data folder ${dataDir} cannot be used (${(error as Error).message}). It must be a folder that ` +
+        'this user can create, or read and write.',
+      { cause: error },
+    );
+  }
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

@@ -11,8 +11,8 @@ import {
   useSession,
   type LibraryItem,
 } from './libraryStore.ts';
-import { verifyPassword } from './passwords.ts';
-import { RateLimiter } from './rateLimit.ts';
+import { HashingBusy, verifyPassword } from './passwords.ts';
+import { mailLimits, type Limit } from './rateLimit.ts';
 import { isEmailAddress } from './validate.ts';
 
 /** The most items one e-mail may carry. */
@@ -44,29 +44,49 @@ const expectedHttpMethod: Record<string, string> = {
 export function createLibraryService(context: ServiceContext): LibraryService {
   const { settings, db, now } = context;
   const windowMs = settings.rateLimitWindowMinutes * 60_000;
-  const perAddress = new RateLimiter(settings.rateLimitPerAddress, windowMs, now);
-  const perClient = new RateLimiter(settings.rateLimitPerClient, windowMs, now);
+  const { limits } = context;
+
+  /**
+   * The counters of a sign-in or recovery attempt: the client's own, the address's from this client,
+   * and the address's from everyone. A stranger reaches the second long before the third, so the member,
+   * signing in from another client, is not locked out by one; a guessing run spread over many clients
+   * still stops at the third.
+   */
+  function attemptLimits(kind: string, email: string, client: string): Limit[] {
+    const address = email.toLowerCase();
+    return [
+      { key: `client:${client}`, limit: settings.rateLimitPerClient, windowMs },
+      { key: `${kind}:${address}|${client}`, limit: settings.rateLimitPerAddress, windowMs },
+      { key: `${kind}:${address}`, limit: settings.rateLimitAddressCeiling, windowMs },
+    ];
+  }
   const idleMs = settings.sessionMinutes * 60_000;
 
   async function login(req: IncomingMessage, parameters: Map<string, string>): Promise<[number, string?]> {
     const email = parameters.get('emailAddress')?.trim();
     const password = parameters.get('password');
     if (email === undefined || password === undefined) return [99];
-    // Beyond a limit nothing is looked up, so the answer tells nothing about the address or password.
-    if (!perClient.allow(clientAddress(req))) return [99];
-    const addressKey = 'login:' + email.toLowerCase();
-    if (!perAddress.peek(addressKey)) return [99];
+    // Counted before anything is looked up or hashed, so parallel attempts cannot slip past the limit;
+    // beyond it the answer tells nothing about the address or password.
+    const client = clientAddress(req);
+    const receipt = limits.take(attemptLimits('login', email, client));
+    if (receipt === undefined) return [99];
     const member = email === '' ? undefined : findMemberByEmail(db, email);
-    if (member === undefined) {
-      perAddress.record(addressKey);
-      return [1];
+    if (member === undefined) return [1];
+    let matches: boolean;
+    try {
+      matches = await verifyPassword(password, member.passwordHash);
+    } catch (error) {
+      // No hashing thread is free: the attempt was not made, so it does not count.
+      if (!(error instanceof HashingBusy)) throw error;
+      limits.giveBack(receipt);
+      return [99];
     }
-    if (!(await verifyPassword(password, member.passwordHash))) {
-      perAddress.record(addressKey);
-      return [2];
-    }
+    if (!matches) return [2];
+    // The right password: the attempt does not count, and this client's failures for the address end.
+    limits.giveBack(receipt);
+    limits.clear(`login:${email.toLowerCase()}|${client}`);
     if (!member.confirmed) return [3];
-    perAddress.forget(addressKey);
     const sid = openSession(db, member.id, now(), idleMs);
     const documents = documentsOf(db, member.id);
     const articles = articlesOf(db, member.id, member.language);
@@ -91,11 +111,11 @@ export function createLibraryService(context: ServiceContext): LibraryService {
   async function forgotPassword(req: IncomingMessage, parameters: Map<string, string>): Promise<number> {
     const email = parameters.get('emailAddress')?.trim();
     if (email === undefined) return 99;
-    if (!perClient.allow(clientAddress(req))) return 99;
-    const addressKey = 'forgot:' + email.toLowerCase();
-    if (!perAddress.allow(addressKey)) return 99;
+    const client = clientAddress(req);
+    if (limits.take(attemptLimits('forgot', email, client)) === undefined) return 99;
     const member = email === '' ? undefined : findMemberByEmail(db, email);
     if (member === undefined) return 1;
+    if (limits.take(mailLimits(settings, client, member.email)) === undefined) return 99;
     const language = readLanguage(parameters.get('language')) ?? member.language;
     const minutes = settings.resetLinkMinutes;
     const issuedAt = now();

@@ -10,8 +10,9 @@ import { ensureDemoMember, seedArticles } from './libraryStore.ts';
 import { createMailer } from './mail.ts';
 import { createNewsService } from './news.ts';
 import { HeldLinks, outboxPage } from './outbox.ts';
-import { randomToken, sameSecret } from './passwords.ts';
+import { configureHashing, randomToken, sameSecret } from './passwords.ts';
 import { handleResetPage } from './resetPage.ts';
+import { Limits } from './rateLimit.ts';
 import { readSettings, type ServerSettings } from './settings.ts';
 import { serveStatic } from './static.ts';
 
@@ -50,6 +51,7 @@ export async function startServer(
 ): Promise<RunningServer> {
   const settings: ServerSettings = { ...readSettings(), ...overrides };
   const now = hooks.now ?? Date.now;
+  configureHashing(settings.hashThreads, settings.hashQueueLength);
   const db = openDatabase(settings.dataDir);
   let ownUrl = '';
   try {
@@ -70,6 +72,7 @@ export async function startServer(
     db,
     mailer,
     heldLinks,
+    limits: new Limits(db, now),
     now,
     publicBaseUrl: () => settings.publicBaseUrl || ownUrl,
   };

@@ -27,10 +27,15 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+/**
+ * A data folder given in the overrides is the caller's: it is kept at close, so that a second server can
+ * start over it (a restart). Otherwise a fresh one is made and removed at close.
+ */
 export async function startTestServer(overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'satchel-server-test-'));
+  const ownFolder = overrides.dataDir === undefined;
+  const dataDir = overrides.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'satchel-server-test-'));
   const staticDir = path.join(dataDir, 'static');
-  mkdirSync(staticDir);
+  mkdirSync(staticDir, { recursive: true });
   writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
   let time = Date.parse('2025-06-02T12:00:00Z');
   const running = await startServer(
@@ -66,7 +71,7 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
     close: async () => {
       db.close();
       await running.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      if (ownFolder) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
