@@ -23,15 +23,17 @@ function rawGet(
   url: string,
   headers: Record<string, string> = {},
   localAddress?: string,
+  method = 'GET',
 ): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
-    const request = http.get(url, { headers, localAddress, agent: false }, (response) => {
+    const request = http.request(url, { method, headers, localAddress, agent: false }, (response) => {
       let body = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (body += chunk));
       response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
     });
     request.on('error', reject);
+    request.end();
   });
 }
 
@@ -113,20 +115,24 @@ function tally(answers: string[]): Record<string, number> {
   return counts;
 }
 
-describe('sign-in limits', () => {
-  async function withServer(
-    settings: Parameters<typeof startTestServer>[0],
-    body: (server: TestServer) => Promise<void>,
-  ): Promise<void> {
-    const server = await startTestServer(settings);
-    try {
-      await putMember(server.db, { ...member, confirmed: true }, 0);
-      await body(server);
-    } finally {
-      await server.close();
-    }
+/** A server of its own for one case, with the member signed up and one saved article. */
+async function withServer(
+  settings: Parameters<typeof startTestServer>[0],
+  body: (server: TestServer) => Promise<void>,
+): Promise<void> {
+  const server = await startTestServer(settings);
+  try {
+    const id = await putMember(server.db, { ...member, confirmed: true }, 0);
+    server.db
+      .prepare('INSERT INTO saved_articles (member_id, article_id, saved_at) VALUES (?, 1, 0)')
+      .run(id);
+    await body(server);
+  } finally {
+    await server.close();
   }
+}
 
+describe('sign-in limits', () => {
   it('lets only the allowed number of 100 parallel guesses from one client reach the password check', () =>
     withServer({}, async (server) => {
       const answers = await Promise.all(
@@ -244,4 +250,86 @@ describe('reset links and the data folder', () => {
       startServer({ port: 0, host: '127.0.0.1', dataDir: path.join(file, 'inner') }),
     ).rejects.toThrow(`The data folder ${path.join(file, 'inner')} cannot be used`);
   });
+});
+
+describe('e-mail relay', () => {
+  const content = '/webServices/korvelSatchel.cfm';
+  const people = (to: string): string =>
+    `language=En&yourName=Sender&yourEmail=sender%40home.example&recipientEmail=${encodeURIComponent(to)}`;
+  const senders: Record<string, (server: TestServer, to: string) => Promise<string>> = {
+    shareResults: async (server, to) =>
+      `${server.url}${content}?method=shareResults&${people(to)}&subject=Results&results=Payment%201000`,
+    sendHousingGuides: async (server, to) =>
+      `${server.url}${content}?method=sendHousingGuides&${people(to)}&housingGuides=settlerPrimer&optionalMessage=`,
+    sendSavedDocumentsAndArticles: async (server, to) => {
+      const xml = await (
+        await fetch(
+          `${server.url}${vault}?method=login&emailAddress=${member.email}&password=${member.password}`,
+        )
+      ).text();
+      const sid = /<sid>([^<]+)<\/sid>/.exec(xml)![1];
+      const article = /<articleID>([^<]+)<\/articleID>/.exec(xml)![1];
+      return `${server.url}${vault}?method=sendSavedDocumentsAndArticles&language=En&docIDList=&articleIDList=${article}&emailTo=${encodeURIComponent(to)}&sid=${sid}`;
+    },
+  };
+
+  async function send(
+    server: TestServer,
+    method: string,
+    to: string,
+    client = '127.0.0.1',
+    headers: Record<string, string> = {},
+  ): Promise<string[]> {
+    const address = await senders[method](server, to);
+    return errorNumbers((await rawGet(address, headers, client, 'POST')).body);
+  }
+
+  it.each(Object.keys(senders))('%s: one client reaches its limit, and nothing is kept beyond it', (method) =>
+    withServer({ mailLimitPerClient: 3 }, async (server) => {
+      const answers = [];
+      for (let n = 0; n < 8; n++)
+        answers.push((await send(server, method, `r${n}@home.example`, '127.0.4.1')).join());
+      expect(answers).toEqual(['0', '0', '0', '99', '99', '99', '99', '99']);
+      expect(server.outbox()).toHaveLength(3);
+      // Another client still may.
+      expect(await send(server, method, 'other@home.example', '127.0.4.2')).toEqual(['0']);
+    }),
+  );
+
+  it('limits what one recipient is sent from many clients, and what the server sends in a day', () =>
+    withServer({ mailLimitPerRecipient: 2, mailLimitPerDay: 4 }, async (server) => {
+      const toOne = [];
+      for (let n = 1; n <= 4; n++)
+        toOne.push((await send(server, 'shareResults', 'same@home.example', `127.0.5.${n}`)).join());
+      expect(toOne).toEqual(['0', '0', '99', '99']);
+      const spread = [];
+      for (let n = 1; n <= 4; n++)
+        spread.push((await send(server, 'shareResults', `r${n}@home.example`, `127.0.6.${n}`)).join());
+      expect(spread).toEqual(['0', '0', '99', '99']);
+      expect(server.outbox()).toHaveLength(4);
+      server.advance(24 * 3_600_000);
+      expect(await send(server, 'shareResults', 'next-day@home.example', '127.0.6.9')).toEqual(['0']);
+    }));
+
+  it.each([
+    ['an Origin of another site', { Origin: 'https://elsewhere.example' }, '99'],
+    ['a cross-site fetch without Origin', { 'Sec-Fetch-Site': 'cross-site' }, '99'],
+    ['an opaque Origin', { Origin: 'null' }, '99'],
+    ['a listed web-view origin', { Origin: 'app://satchel', 'Sec-Fetch-Site': 'cross-site' }, '0'],
+    ['neither header', {}, '0'],
+  ])('answers %s with %s', (_case, headers: Record<string, string>, expected) =>
+    withServer({ corsOrigins: ['app://satchel'] }, async (server) => {
+      for (const method of Object.keys(senders))
+        expect(await send(server, method, `to-${method}@home.example`, '127.0.0.1', headers)).toEqual([
+          expected,
+        ]);
+      expect(server.outbox()).toHaveLength(expected === '0' ? 3 : 0);
+    }),
+  );
+
+  it("accepts the app's own pages", () =>
+    withServer({}, async (server) => {
+      const own = { Origin: server.url, 'Sec-Fetch-Site': 'same-origin' };
+      expect(await send(server, 'shareResults', 'friend@home.example', '127.0.0.1', own)).toEqual(['0']);
+    }));
 });

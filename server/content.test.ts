@@ -6,7 +6,8 @@ import { errorNumbers, startTestServer, type TestServer } from './testing.ts';
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startTestServer();
+  // These cases send many e-mails from one client to few addresses; the limits have cases of their own.
+  server = await startTestServer({ mailLimitPerClient: 1000, mailLimitPerRecipient: 1000 });
 });
 afterAll(() => server.close());
 

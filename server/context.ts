@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import type { Db } from './db.ts';
 import type { Mailer } from './mail.ts';
 import type { HeldLinks } from './outbox.ts';
@@ -15,6 +16,11 @@ export interface ServiceContext {
   limits: Limits;
   /** Milliseconds since the epoch; tests move it. */
   now: () => number;
+  /**
+   * Whether a request comes from a page of another site: an Origin that is neither this server's nor
+   * listed in the settings, or, without one, a browser's word that it is cross-site.
+   */
+  isForeign(req: IncomingMessage): boolean;
   /** The address users reach this server at, for links in e-mails. */
   publicBaseUrl: () => string;
 }

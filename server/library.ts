@@ -12,7 +12,8 @@ import {
   type LibraryItem,
 } from './libraryStore.ts';
 import { HashingBusy, verifyPassword } from './passwords.ts';
-import { mailLimits, type Limit } from './rateLimit.ts';
+import { withinMailLimits } from './content.ts';
+import type { Limit } from './rateLimit.ts';
 import { isEmailAddress } from './validate.ts';
 
 /** The most items one e-mail may carry. */
@@ -115,7 +116,7 @@ export function createLibraryService(context: ServiceContext): LibraryService {
     if (limits.take(attemptLimits('forgot', email, client)) === undefined) return 99;
     const member = email === '' ? undefined : findMemberByEmail(db, email);
     if (member === undefined) return 1;
-    if (limits.take(mailLimits(settings, client, member.email)) === undefined) return 99;
+    if (!withinMailLimits(context, client, member.email)) return 99;
     const language = readLanguage(parameters.get('language')) ?? member.language;
     const minutes = settings.resetLinkMinutes;
     const issuedAt = now();
@@ -162,7 +163,7 @@ export function createLibraryService(context: ServiceContext): LibraryService {
     return ids.every((id) => idPattern.test(id)) ? [...new Set(ids)] : undefined;
   }
 
-  async function sendSaved(parameters: Map<string, string>): Promise<number> {
+  async function sendSaved(req: IncomingMessage, parameters: Map<string, string>): Promise<number> {
     const sid = parameters.get('sid') ?? '';
     const memberId = sid === '' ? undefined : useSession(db, sid, now(), idleMs);
     if (memberId === undefined) return 4;
@@ -201,6 +202,7 @@ export function createLibraryService(context: ServiceContext): LibraryService {
       language === 'En'
         ? `${member.name} shared articles from The VAULT`
         : `${member.name} vous transmet des articles de La VAULT`;
+    if (!withinMailLimits(context, clientAddress(req), emailTo)) return 99;
     try {
       await context.mailer.send({
         to: emailTo,
@@ -221,12 +223,14 @@ export function createLibraryService(context: ServiceContext): LibraryService {
       const httpMethod = req.method === 'HEAD' ? 'GET' : req.method;
       if (httpMethod !== expectedHttpMethod[method]) return sendLibraryAnswer(res, 99);
       if (req.method === 'POST') await readBody(req);
+      // Another site's page may not sign in, ask for reset links or send mail through a visitor's browser.
+      if (context.isForeign(req)) return sendLibraryAnswer(res, 99);
       if (method === 'login') {
         const [errorNumber, inner] = await login(req, parameters);
         return sendLibraryAnswer(res, errorNumber, inner);
       }
       if (method === 'forgotPassword') return sendLibraryAnswer(res, await forgotPassword(req, parameters));
-      return sendLibraryAnswer(res, await sendSaved(parameters));
+      return sendLibraryAnswer(res, await sendSaved(req, parameters));
     },
   };
 }

@@ -75,6 +75,7 @@ export async function startServer(
     limits: new Limits(db, now),
     now,
     publicBaseUrl: () => settings.publicBaseUrl || ownUrl,
+    isForeign,
   };
   let news: ReturnType<typeof createNewsService>;
   try {
@@ -135,6 +136,19 @@ export async function startServer(
     if (outboxHosts.size === 0) return false;
     if (!outboxHosts.has((req.headers.host ?? '').toLowerCase())) return false;
     return sameSecret(pathname.slice('/outbox/'.length), outboxKey);
+  }
+
+  function isForeign(req: http.IncomingMessage): boolean {
+    const origin = req.headers.origin;
+    const fetchSite = req.headers['sec-fetch-site'];
+    if (origin === undefined) return fetchSite === 'cross-site';
+    // A phone web view's origin is listed; its requests are cross-site to the browser, and allowed.
+    if (settings.corsOrigins.includes(origin)) return false;
+    if (fetchSite === 'cross-site') return true;
+    // The app's own pages name the address they were served from: the Host, or the public address.
+    const host = (req.headers.host ?? '').toLowerCase();
+    const own = [`http://${host}`, `https://${host}`, new URL(context.publicBaseUrl()).origin];
+    return !own.includes(origin.toLowerCase());
   }
 
   function allowCrossOrigin(req: http.IncomingMessage, res: http.ServerResponse): boolean {
