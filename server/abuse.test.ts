@@ -124,7 +124,7 @@ async function withServer(
   try {
     const id = await putMember(server.db, { ...member, confirmed: true }, 0);
     server.db
-      .prepare('INSERT INTO saved_articles (member_id, article_id, saved_at) VALUES (?, 1, 0)')
+      .prepare('INSERT OR IGNORE INTO saved_articles (member_id, article_id, saved_at) VALUES (?, 1, 0)')
       .run(id);
     await body(server);
   } finally {
