@@ -62,15 +62,16 @@ const migrations: readonly string[] = [
   );
   `,
   `
-  -- Counters of the request limits (sign-in, recovery, e-mail), kept across restarts.
-  CREATE TABLE limit_events (
-    id INTEGER PRIMARY KEY,
+  -- Counters of the request limits (sign-in, recovery, e-mail), kept across restarts: per key, one
+  -- count per slice of its window, so that a key costs a few rows however many requests it counts.
+  CREATE TABLE limit_counts (
     key TEXT NOT NULL,
-    at INTEGER NOT NULL,
-    expires_at INTEGER NOT NULL
-  );
-  CREATE INDEX limit_events_key ON limit_events(key, at);
-  CREATE INDEX limit_events_expiry ON limit_events(expires_at);
+    slice INTEGER NOT NULL,
+    n INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    PRIMARY KEY (key, slice)
+  ) WITHOUT ROWID;
+  CREATE INDEX limit_counts_expiry ON limit_counts(expires_at);
   `,
 ];
 
@@ -103,6 +104,10 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // With the write-ahead log this still survives a crash of the process intact and with every commit;
+  // only a crash of the whole machine may lose the last ones. A sync at each commit would stall the
+  // server's one thread on the disk at every counted sign-in.
+  db.pragma('synchronous = NORMAL');
   const version = db.pragma('user_version', { simple: true }) as number;
   for (let step = version; step < migrations.length; step++) {
     db.transaction(() => {

@@ -8,8 +8,11 @@ export interface Limit {
   windowMs: number;
 }
 
-/** The events a granted request counted, to be given back when it turns out not to count. */
-export type Receipt = readonly number[];
+/** The counts a granted request added, to be taken back when it turns out not to count. */
+export type Receipt = readonly { key: string; slice: number }[];
+
+/** Each window is counted in this many slices: a count leaves the window a slice at a time. */
+const slicesPerWindow = 15;
 
 /**
  * Counters of requests in sliding windows, kept in the database so that a restart forgets nothing.
@@ -17,9 +20,9 @@ export type Receipt = readonly number[];
  * requests in flight together cannot all pass a check that only one of them should pass.
  */
 export class Limits {
-  private readonly count;
-  private readonly insert;
-  private readonly remove;
+  private readonly sum;
+  private readonly add;
+  private readonly subtract;
   private readonly removeKey;
   private readonly prune;
   private taken = 0;
@@ -28,44 +31,51 @@ export class Limits {
     private readonly db: Db,
     private readonly now: () => number,
   ) {
-    // The count stops at the limit, so a key with many events costs no more than one at its limit.
-    this.count = db.prepare(
-      'SELECT COUNT(*) AS n FROM (SELECT 1 FROM limit_events WHERE key = ? AND at > ? LIMIT ?)',
+    this.sum = db.prepare('SELECT COALESCE(SUM(n), 0) AS n FROM limit_counts WHERE key = ? AND slice > ?');
+    this.add = db.prepare(
+      `INSERT INTO limit_counts (key, slice, n, expires_at) VALUES (?, ?, 1, ?)
+       ON CONFLICT (key, slice) DO UPDATE SET n = n + 1`,
     );
-    this.insert = db.prepare('INSERT INTO limit_events (key, at, expires_at) VALUES (?, ?, ?)');
-    this.remove = db.prepare('DELETE FROM limit_events WHERE id = ?');
-    this.removeKey = db.prepare('DELETE FROM limit_events WHERE key = ?');
-    this.prune = db.prepare('DELETE FROM limit_events WHERE expires_at <= ?');
+    this.subtract = db.prepare('UPDATE limit_counts SET n = n - 1 WHERE key = ? AND slice = ? AND n > 0');
+    this.removeKey = db.prepare('DELETE FROM limit_counts WHERE key = ?');
+    this.prune = db.prepare('DELETE FROM limit_counts WHERE expires_at <= ?');
   }
 
   /**
-   * Counts one event under every key when each is still below its limit, and gives the receipt;
+   * Counts one request under every key when each is still below its limit, and gives the receipt;
    * counts nothing and gives none when any one is at its limit.
    */
   take(limits: readonly Limit[]): Receipt | undefined {
     const time = this.now();
     const run = this.db.transaction((): Receipt | undefined => {
-      for (const { key, limit, windowMs } of limits) {
-        const { n } = this.count.get(key, time - windowMs, Math.max(limit, 1)) as { n: number };
+      const slices = limits.map(({ windowMs }) => {
+        const width = Math.max(1, Math.ceil(windowMs / slicesPerWindow));
+        return { width, slice: Math.floor(time / width) };
+      });
+      for (const [index, { key, limit }] of limits.entries()) {
+        const { slice } = slices[index];
+        const { n } = this.sum.get(key, slice - slicesPerWindow) as { n: number };
         if (n >= limit) return undefined;
       }
-      return limits.map(({ key, windowMs }) =>
-        Number(this.insert.run(key, time, time + windowMs).lastInsertRowid),
-      );
+      return limits.map(({ key }, index) => {
+        const { width, slice } = slices[index];
+        this.add.run(key, slice, (slice + slicesPerWindow + 1) * width);
+        return { key, slice };
+      });
     });
-    // Old events go now and then, not at every request.
+    // Old counts go now and then, not at every request.
     if (++this.taken % 200 === 0) this.prune.run(time);
     return run.immediate();
   }
 
-  /** Takes back the events of a receipt: the request does not count after all. */
+  /** Takes back the counts of a receipt: the request does not count after all. */
   giveBack(receipt: Receipt): void {
     this.db.transaction(() => {
-      for (const id of receipt) this.remove.run(id);
+      for (const { key, slice } of receipt) this.subtract.run(key, slice);
     })();
   }
 
-  /** Forgets every event of a key. */
+  /** Forgets every count of a key. */
   clear(key: string): void {
     this.removeKey.run(key);
   }
