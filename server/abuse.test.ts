@@ -2,6 +2,7 @@
  * The services probed as an attacker would: reading other people's mail, relaying e-mail, guessing
  * passwords, racing limits and reset links. Each case runs against a real server on a free port.
  */
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -332,4 +333,33 @@ describe('e-mail relay', () => {
       const own = { Origin: server.url, 'Sec-Fetch-Site': 'same-origin' };
       expect(await send(server, 'shareResults', 'friend@home.example', '127.0.0.1', own)).toEqual(['0']);
     }));
+});
+
+describe('the demo member', () => {
+  /** What `npm start`'s server prints up to its address, with the environment given. */
+  function startLines(env: Record<string, string>): Promise<string> {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'satchel-main-'));
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, 'main.ts')], {
+      env: { ...process.env, PORT: '0', DATA_DIR: dataDir, STATIC_DIR: dataDir, DEMO_MEMBER: '', ...env },
+    });
+    let output = '';
+    return new Promise<string>((resolve, reject) => {
+      child.stdout.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+        if (/E-mails are kept/.test(output)) child.kill();
+      });
+      child.on('error', reject);
+      child.on('exit', () => resolve(output));
+    }).finally(() => rmSync(dataDir, { recursive: true, force: true }));
+  }
+
+  it.each([
+    ['on a loopback address', { HOST: '127.0.0.1' }, true],
+    ['beyond loopback', { HOST: '0.0.0.0' }, false],
+    ['beyond loopback when asked for', { HOST: '0.0.0.0', DEMO_MEMBER: 'on' }, true],
+  ])('is created by default %s', async (_case, env: Record<string, string>, created) => {
+    const output = await startLines(env);
+    expect(output).toContain('is running at');
+    expect(output.includes('Demo member')).toBe(created);
+  });
 });

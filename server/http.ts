@@ -163,9 +163,3 @@ export function sendError(res: ServerResponse, status: number, message: string):
 export function clientAddress(req: IncomingMessage): string {
   return clientKey(req.socket.remoteAddress ?? 'unknown');
 }
-
-/** Whether an IP address is one of this machine's own (127.0.0.0/8, ::1, or IPv4 127.x in IPv6 form). */
-export function isLoopbackAddress(address: string): boolean {
-  const v4 = address.replace(/^::ffff:/i, '');
-  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4) || address === '::1';
-}

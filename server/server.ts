@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { handleContentService } from './content.ts';
 import type { ServiceContext } from './context.ts';
 import { openDatabase } from './db.ts';
-import { BadRequest, isLoopbackAddress, parserHeaderLimit, readAddress, sendError } from './http.ts';
+import { BadRequest, parserHeaderLimit, readAddress, sendError } from './http.ts';
 import { createLibraryService, sendLibraryAnswer } from './library.ts';
 import { ensureDemoMember, seedArticles } from './libraryStore.ts';
 import { createMailer } from './mail.ts';
@@ -13,7 +13,7 @@ import { HeldLinks, outboxPage } from './outbox.ts';
 import { configureHashing, randomToken, sameSecret } from './passwords.ts';
 import { handleResetPage } from './resetPage.ts';
 import { Limits } from './rateLimit.ts';
-import { readSettings, type ServerSettings } from './settings.ts';
+import { isLoopbackHost, readSettings, type ServerSettings } from './settings.ts';
 import { serveStatic } from './static.ts';
 
 export interface RunningServer {
@@ -183,7 +183,8 @@ export async function startServer(
   const { port, address } = server.address() as AddressInfo;
   const shownHost = ['0.0.0.0', '::', ''].includes(settings.host) ? 'localhost' : settings.host;
   ownUrl = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
-  if (settings.outboxPage && isLoopbackAddress(address))
+  // The address bound, not the name asked for: a name may stand for any address.
+  if (settings.outboxPage && isLoopbackHost(address.replace(/^::ffff:/i, '')))
     outboxHosts = new Set(
       ['localhost', '127.0.0.1', '[::1]', shownHost.includes(':') ? `[${shownHost}]` : shownHost].map(
         (name) => `${name.toLowerCase()}:${port}`,
