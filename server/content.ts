@@ -5,7 +5,7 @@ import { readLanguage, type ServiceContext } from './context.ts';
 import { clientAddress, readBody, sendError, sendText, sendXml } from './http.ts';
 import { mailLimits } from './rateLimit.ts';
 import { guideKeys, type GuideKey, type Language } from './settings.ts';
-import { isEmailAddress, isName } from './validate.ts';
+import { cleanLine, hasVisibleText, isEmailAddress, isName } from './validate.ts';
 
 /** A content file name: dotted words, never a path. */
 const fileNamePattern = /^[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)+$/;
@@ -102,7 +102,7 @@ function checkPeople(parameters: Map<string, string>): number[] {
 
 function person(parameters: Map<string, string>): { name: string; address: string; to: string } {
   return {
-    name: (parameters.get('yourName') ?? '').trim(),
+    name: cleanLine(parameters.get('yourName') ?? ''),
     address: (parameters.get('yourEmail') ?? '').trim(),
     to: (parameters.get('recipientEmail') ?? '').trim(),
   };
@@ -156,9 +156,10 @@ async function shareResults(
 ): Promise<number[]> {
   const errors = checkPeople(parameters);
   const language = readLanguage(parameters.get('language'));
-  const subject = parameters.get('subject') ?? '';
+  // Checked as it will be sent: a subject of control characters or direction marks alone is empty.
+  const subject = cleanLine(parameters.get('subject') ?? '');
   const results = parameters.get('results') ?? '';
-  if (language === undefined || subject.trim() === '' || results.trim() === '') errors.push(99);
+  if (language === undefined || !hasVisibleText(subject) || !hasVisibleText(results)) errors.push(99);
   if (subject.length > 200 || results.length > maxTextLength) errors.push(99);
   if (errors.length > 0) return errors;
 

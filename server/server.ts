@@ -38,6 +38,9 @@ const contentPath = '/webServices/korvelSatchel.cfm';
 const libraryPath = '/library/theVault.cfm';
 const resetPath = '/library/resetPassword';
 
+/** The beginning of a request line: a method and the start of its target. */
+const requestLinePattern = /^[A-Z]{3,10} \S/;
+
 /** Raw path of a request line or address, before any decoding. */
 function rawPathOf(url: string): string {
   const question = url.indexOf('?');
@@ -165,8 +168,17 @@ export async function startServer(
       void handle(req, res);
     },
   );
+  // The start of the latest request of each connection: when a request too large for the parser is
+  // refused, the bytes at hand are from its middle, and its address tells which service must answer.
+  const requestStarts = new WeakMap<Socket, string>();
+  server.on('connection', (socket: Socket) => {
+    socket.on('data', (chunk: Buffer) => {
+      const start = chunk.toString('latin1', 0, 200);
+      if (requestLinePattern.test(start)) requestStarts.set(socket, start);
+    });
+  });
   server.on('clientError', (error: NodeJS.ErrnoException & { rawPacket?: Buffer }, socket: Socket) => {
-    answerUnreadableRequest(error, socket);
+    answerUnreadableRequest(error, socket, requestStarts.get(socket));
   });
 
   try {
@@ -215,12 +227,14 @@ export async function startServer(
 function answerUnreadableRequest(
   error: NodeJS.ErrnoException & { rawPacket?: Buffer },
   socket: Socket,
+  requestStart = '',
 ): void {
   if (!socket.writable || error.code === 'ECONNRESET') {
     socket.destroy();
     return;
   }
-  const requestLine = error.rawPacket?.toString('latin1', 0, 200) ?? '';
+  const packetStart = error.rawPacket?.toString('latin1', 0, 200) ?? '';
+  const requestLine = requestLinePattern.test(packetStart) ? packetStart : requestStart;
   const target = requestLine.split(' ')[1] ?? '';
   let status =
     error.code === 'HPE_HEADER_OVERFLOW' ? '431 Request Header Fields Too Large' : '400 Bad Request';
