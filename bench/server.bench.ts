@@ -89,7 +89,6 @@ try {
       String(errors).padStart(7),
       String(result.non2xx).padStart(8),
     );
-    alone.set(name, result.requests.average);
   }
 
   console.log(
@@ -103,6 +102,8 @@ try {
     'sign-ins/s'.padStart(11),
   );
   for (const [name, address] of targets.filter(([name]) => !name.startsWith('static'))) {
+    // Measured again just before, so that both figures see the machine in the same state.
+    alone.set(name, (await load(address, connections, seconds)).requests.average);
     const [flood, result] = await Promise.all([
       load(signInAddress, floodConnections, seconds + 1),
       load(address, connections, seconds),

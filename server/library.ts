@@ -63,7 +63,11 @@ export function createLibraryService(context: ServiceContext): LibraryService {
   }
   const idleMs = settings.sessionMinutes * 60_000;
 
-  async function login(req: IncomingMessage, parameters: Map<string, string>): Promise<[number, string?]> {
+  async function login(
+    req: IncomingMessage,
+    parameters: Map<string, string>,
+    signal: AbortSignal,
+  ): Promise<[number, string?]> {
     const email = parameters.get('emailAddress')?.trim();
     const password = parameters.get('password');
     if (email === undefined || password === undefined) return [99];
@@ -76,12 +80,12 @@ export function createLibraryService(context: ServiceContext): LibraryService {
     if (member === undefined) return [1];
     let matches: boolean;
     try {
-      matches = await verifyPassword(password, member.passwordHash);
+      matches = await verifyPassword(password, member.passwordHash, signal);
     } catch (error) {
-      // No hashing thread is free: the attempt was not made, so it does not count.
-      if (!(error instanceof HashingBusy)) throw error;
+      // No hashing thread was free, or the client left before one was: the attempt was not made.
       limits.giveBack(receipt);
-      return [99];
+      if (error instanceof HashingBusy || signal.aborted) return [99];
+      throw error;
     }
     if (!matches) return [2];
     // The right password: the attempt does not count, and this client's failures for the address end.
@@ -226,7 +230,10 @@ export function createLibraryService(context: ServiceContext): LibraryService {
       // Another site's page may not sign in, ask for reset links or send mail through a visitor's browser.
       if (context.isForeign(req)) return sendLibraryAnswer(res, 99);
       if (method === 'login') {
-        const [errorNumber, inner] = await login(req, parameters);
+        // A client that hangs up gives its place in the hashing queue to the next one.
+        const leaving = new AbortController();
+        res.once('close', () => leaving.abort());
+        const [errorNumber, inner] = await login(req, parameters, leaving.signal);
         return sendLibraryAnswer(res, errorNumber, inner);
       }
       if (method === 'forgotPassword') return sendLibraryAnswer(res, await forgotPassword(req, parameters));

@@ -13,6 +13,8 @@ interface HashJob {
   p: number;
   resolve(key: Buffer): void;
   reject(error: Error): void;
+  /** Aborted when whoever asked no longer waits (the client went away): a job not yet started is dropped. */
+  signal?: AbortSignal;
 }
 
 /** Thrown when every hashing thread is busy and the queue in front of them is full. */
@@ -29,6 +31,9 @@ export class HashingBusy extends Error {
 const workerSource = `
 const { parentPort } = require('node:worker_threads');
 const { scryptSync } = require('node:crypto');
+// Lower priority for this thread alone (Linux keeps it per thread): when the processors are all taken,
+// answers of files and news go first, and sign-ins wait a little longer.
+try { require('node:os').setPriority(0, 10); } catch {}
 parentPort.on('message', ({ password, salt, N, r, p, keyLength, maxmem }) => {
   try {
     const key = scryptSync(password, Buffer.from(salt, 'base64'), keyLength, { N, r, p, maxmem });
@@ -53,7 +58,18 @@ class HashPool {
   run(job: HashJob): void {
     if (this.busy.size < this.threads) return this.start(this.idle.pop() ?? this.spawn(), job);
     if (this.waiting.length >= this.queueLength) return job.reject(new HashingBusy());
+    if (job.signal?.aborted) return job.reject(new Error('No longer wanted'));
     this.waiting.push(job);
+    job.signal?.addEventListener(
+      'abort',
+      () => {
+        const at = this.waiting.indexOf(job);
+        if (at < 0) return;
+        this.waiting.splice(at, 1);
+        job.reject(new Error('No longer wanted'));
+      },
+      { once: true },
+    );
   }
 
   configure(threads: number, queueLength: number): void {
@@ -116,6 +132,7 @@ function derive(
   password: string,
   salt: Buffer,
   params: { N: number; r: number; p: number },
+  signal?: AbortSignal,
 ): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     pool.run({
@@ -124,6 +141,7 @@ function derive(
       ...params,
       resolve,
       reject,
+      signal,
     });
   });
 }
@@ -139,15 +157,20 @@ export async function hashPassword(password: string): Promise<string> {
  * Checks a password against a stored hash in constant time; a hash that cannot be read matches nothing.
  * Rejects with HashingBusy when no thread can take the check.
  */
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string,
+  signal?: AbortSignal,
+): Promise<boolean> {
   const [scheme, n, r, p, salt, key] = stored.split('$');
   if (scheme !== 'scrypt' || key === undefined) return false;
   const expected = Buffer.from(key, 'base64');
-  const actual = await derive(password, Buffer.from(salt, 'base64'), {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-  });
+  const actual = await derive(
+    password,
+    Buffer.from(salt, 'base64'),
+    { N: Number(n), r: Number(r), p: Number(p) },
+    signal,
+  );
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 

@@ -207,7 +207,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     rateLimitPerAddress: integer(env, 'RATE_LIMIT_PER_ADDRESS', 10),
     rateLimitAddressCeiling: integer(env, 'RATE_LIMIT_ADDRESS_CEILING', 100),
     rateLimitPerClient: integer(env, 'RATE_LIMIT_PER_CLIENT', 200),
-    hashThreads: integer(env, 'HASH_THREADS', Math.max(1, Math.min(4, os.availableParallelism() - 1))),
+    hashThreads: integer(env, 'HASH_THREADS', Math.max(1, Math.min(2, os.availableParallelism() - 1))),
     hashQueueLength: integer(env, 'HASH_QUEUE_LENGTH', 64),
     guideLinks,
     librarySite: text(env, 'LIBRARY_SITE', 'https://vault.korvel.example').replace(/\/+$/, ''),
