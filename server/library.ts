@@ -43,9 +43,9 @@ const expectedHttpMethod: Record<string, string> = {
  * Nothing of its requests is ever logged: the app sends the password in the query of a GET.
  */
 export function createLibraryService(context: ServiceContext): LibraryService {
-  const { settings, db, now } = context;
+  const { settings, db, now, limits } = context;
   const windowMs = settings.rateLimitWindowMinutes * 60_000;
-  const { limits } = context;
+  const idleMs = settings.sessionMinutes * 60_000;
 
   /**
    * The counters of a sign-in or recovery attempt: the client's own, the address's from this client,
@@ -61,7 +61,6 @@ export function createLibraryService(context: ServiceContext): LibraryService {
       { key: `${kind}:${address}`, limit: settings.rateLimitAddressCeiling, windowMs },
     ];
   }
-  const idleMs = settings.sessionMinutes * 60_000;
 
   async function login(
     req: IncomingMessage,
@@ -90,7 +89,7 @@ export function createLibraryService(context: ServiceContext): LibraryService {
     if (!matches) return [2];
     // The right password: the attempt does not count, and this client's failures for the address end.
     limits.giveBack(receipt);
-    limits.clear(`login:${email.toLowerCase()}|${client}`);
+    limits.clear(attemptLimits('login', email, client)[1].key);
     if (!member.confirmed) return [3];
     const sid = openSession(db, member.id, now(), idleMs);
     const documents = documentsOf(db, member.id);
