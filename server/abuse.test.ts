@@ -195,6 +195,23 @@ describe('password hashing', () => {
       configureHashing(2, 64);
     }
   });
+
+  it('drops a waiting check whose client has gone, and gives its place to the next', async () => {
+    const stored = await hashPassword(member.password);
+    configureHashing(1, 1);
+    try {
+      const gone = new AbortController();
+      const running = verifyPassword(member.password, stored);
+      const abandoned = verifyPassword(member.password, stored, gone.signal);
+      gone.abort();
+      await expect(abandoned).rejects.toThrow();
+      // The queue has room again at once, before the running check ends.
+      const next = verifyPassword(member.password, stored);
+      expect(await Promise.all([running, next])).toEqual([true, true]);
+    } finally {
+      configureHashing(2, 64);
+    }
+  });
 });
 
 describe('reset links and the data folder', () => {
