@@ -345,10 +345,17 @@ describe('e-mail relay', () => {
     }),
   );
 
-  it("accepts the app's own pages", () =>
+  it("accepts the app's own pages, but not a renamed address on loopback", () =>
     withServer({}, async (server) => {
       const own = { Origin: server.url, 'Sec-Fetch-Site': 'same-origin' };
       expect(await send(server, 'shareResults', 'friend@home.example', '127.0.0.1', own)).toEqual(['0']);
+      const port = new URL(server.url).port;
+      const rebound = {
+        Host: `rebound.example:${port}`,
+        Origin: `http://rebound.example:${port}`,
+        'Sec-Fetch-Site': 'same-origin',
+      };
+      expect(await send(server, 'shareResults', 'friend@home.example', '127.0.0.1', rebound)).toEqual(['99']);
     }));
 });
 

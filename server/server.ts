@@ -68,8 +68,9 @@ export async function startServer(
   const mailer = createMailer(settings, db, now);
   const heldLinks = new HeldLinks(now);
   const outboxKey = settings.outboxKey || randomToken(128);
-  // Set once listening: the page is served only on a loopback address, and only to the names of it.
-  let outboxHosts = new Set<string>();
+  // Set once listening on a loopback address: the names (with the port) by which this machine reaches it.
+  // Only they may name it in the Host header then: another one is a renamed address (DNS rebinding).
+  let loopbackHosts = new Set<string>();
   const context: ServiceContext = {
     settings,
     db,
@@ -136,8 +137,8 @@ export async function startServer(
    * (DNS rebinding) cannot read it.
    */
   function isOutboxRequest(req: http.IncomingMessage, pathname: string): boolean {
-    if (outboxHosts.size === 0) return false;
-    if (!outboxHosts.has((req.headers.host ?? '').toLowerCase())) return false;
+    if (!settings.outboxPage || loopbackHosts.size === 0) return false;
+    if (!loopbackHosts.has((req.headers.host ?? '').toLowerCase())) return false;
     return sameSecret(pathname.slice('/outbox/'.length), outboxKey);
   }
 
@@ -148,9 +149,11 @@ export async function startServer(
     // A phone web view's origin is listed; its requests are cross-site to the browser, and allowed.
     if (settings.corsOrigins.includes(origin)) return false;
     if (fetchSite === 'cross-site') return true;
-    // The app's own pages name the address they were served from: the Host, or the public address.
+    // The app's own pages name the address they were served from: the public address, or the Host,
+    // which on a loopback address must be one of its own names.
     const host = (req.headers.host ?? '').toLowerCase();
-    const own = [`http://${host}`, `https://${host}`, new URL(context.publicBaseUrl()).origin];
+    const own = [new URL(context.publicBaseUrl()).origin];
+    if (loopbackHosts.size === 0 || loopbackHosts.has(host)) own.push(`http://${host}`, `https://${host}`);
     return !own.includes(origin.toLowerCase());
   }
 
@@ -196,8 +199,8 @@ export async function startServer(
   const shownHost = ['0.0.0.0', '::', ''].includes(settings.host) ? 'localhost' : settings.host;
   ownUrl = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
   // The address bound, not the name asked for: a name may stand for any address.
-  if (settings.outboxPage && isLoopbackHost(address.replace(/^::ffff:/i, '')))
-    outboxHosts = new Set(
+  if (isLoopbackHost(address.replace(/^::ffff:/i, '')))
+    loopbackHosts = new Set(
       ['localhost', '127.0.0.1', '[::1]', shownHost.includes(':') ? `[${shownHost}]` : shownHost].map(
         (name) => `${name.toLowerCase()}:${port}`,
       ),
@@ -205,7 +208,7 @@ export async function startServer(
   let closing: Promise<void> | undefined;
   return {
     url: ownUrl,
-    outboxUrl: outboxHosts.size > 0 ? `${ownUrl}/outbox/${outboxKey}` : undefined,
+    outboxUrl: settings.outboxPage && loopbackHosts.size > 0 ? `${ownUrl}/outbox/${outboxKey}` : undefined,
     resetLink: (email) => heldLinks.linkFor(email),
     resetLinks: () => heldLinks.links(),
     close: () =>
