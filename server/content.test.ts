@@ -6,7 +6,8 @@ import { errorNumbers, startTestServer, type TestServer } from './testing.ts';
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startTestServer();
+  // These cases send many e-mails from one client to few addresses; the limits have cases of their own.
+  server = await startTestServer({ mailLimitPerClient: 1000, mailLimitPerRecipient: 1000 });
 });
 afterAll(() => server.close());
 
@@ -82,6 +83,9 @@ describe('shareResults', () => {
     ['a header in the address', { recipientEmail: 'a@b.example\r\nBcc: x@y.example' }, ['3']],
     ['every field wrong', { yourName: '', yourEmail: 'x', recipientEmail: 'y' }, ['1', '2', '3']],
     ['no subject', { subject: '' }, ['99']],
+    ['a subject of control characters only', { subject: '\u0001\u0007\t\u001f' }, ['99']],
+    ['a subject of direction marks only', { subject: '\u202e\u2066 \u200f' }, ['99']],
+    ['a name of invisible characters only', { yourName: '\u200b\u2060\ufeff\u00ad\u3164' }, ['1']],
     ['a field error and no results', { yourName: '', results: '' }, ['1', '99']],
   ])('answers %s', async (_case, change, expected) => {
     const before = server.outbox().length;
@@ -108,6 +112,17 @@ describe('shareResults', () => {
       subject: 'Mortgage Payment Calculations',
       body: 'Payment: $1,234.56\nTotal interest: $99',
     });
+  });
+
+  it('takes the direction overrides out of the subject and name', async () => {
+    const turned = { ...results, yourName: 'Pat\u202e Lee', subject: 'Payment \u202efdp.exe\u202c results' };
+    const response = await fetch(`${server.url}${service}?method=shareResults&${query(turned)}`, {
+      method: 'POST',
+    });
+    expect(errorNumbers(await response.text())).toEqual(['0']);
+    const mail = server.outbox().at(-1)!;
+    expect(mail.subject).toBe('Payment fdp.exe results');
+    expect(mail.reply_to).toBe('Pat Lee <pat@broker.example>');
   });
 });
 
@@ -193,7 +208,7 @@ describe('outbox page', () => {
       results: '<img src=x onerror=alert(1)>',
     };
     await fetch(`${server.url}${service}?method=shareResults&${query(hostile)}`, { method: 'POST' });
-    const page = await fetch(`${server.url}/outbox`);
+    const page = await fetch(server.outboxUrl!);
     expect(page.headers.get('content-security-policy')).toContain("script-src 'self'");
     const html = await page.text();
     expect(html).not.toContain('<script>alert');

@@ -2,9 +2,10 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readLanguage, type ServiceContext } from './context.ts';
-import { readBody, sendError, sendText, sendXml } from './http.ts';
+import { clientAddress, readBody, sendError, sendText, sendXml } from './http.ts';
+import { mailLimits } from './rateLimit.ts';
 import { guideKeys, type GuideKey, type Language } from './settings.ts';
-import { isEmailAddress, isName } from './validate.ts';
+import { cleanLine, hasVisibleText, isEmailAddress, isName } from './validate.ts';
 
 /** A content file name: dotted words, never a path. */
 const fileNamePattern = /^[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)+$/;
@@ -46,10 +47,13 @@ export async function handleContentService(
     if (req.method !== 'POST') return sendError(res, 405, 'Use POST');
     // The parameters travel in the query; a body is read only to be discarded within bounds.
     await readBody(req);
+    // A form on another site posting here would make this service its open mail relay.
+    if (context.isForeign(req)) return sendErrorList(res, [99]);
+    const client = clientAddress(req);
     const errors =
       method === 'sendHousingGuides'
-        ? await sendHousingGuides(context, parameters)
-        : await shareResults(context, parameters);
+        ? await sendHousingGuides(context, client, parameters)
+        : await shareResults(context, client, parameters);
     return sendErrorList(res, errors);
   }
   sendError(res, 400, method === undefined ? 'Missing method' : 'Unknown method');
@@ -82,6 +86,11 @@ function sendErrorList(res: ServerResponse, errors: readonly number[]): void {
   sendXml(res, `<response>\n  <errors>\n${items}\n  </errors>\n</response>\n`);
 }
 
+/** Counts an e-mail against the limits of its client, its recipient and the day; false beyond one. */
+export function withinMailLimits(context: ServiceContext, client: string, recipient: string): boolean {
+  return context.limits.take(mailLimits(context.settings, client, recipient)) !== undefined;
+}
+
 /** The sender and recipient checks both e-mails share: 1 name, 2 sender's address, 3 recipient's. */
 function checkPeople(parameters: Map<string, string>): number[] {
   const errors: number[] = [];
@@ -93,7 +102,7 @@ function checkPeople(parameters: Map<string, string>): number[] {
 
 function person(parameters: Map<string, string>): { name: string; address: string; to: string } {
   return {
-    name: (parameters.get('yourName') ?? '').trim(),
+    name: cleanLine(parameters.get('yourName') ?? ''),
     address: (parameters.get('yourEmail') ?? '').trim(),
     to: (parameters.get('recipientEmail') ?? '').trim(),
   };
@@ -101,6 +110,7 @@ function person(parameters: Map<string, string>): { name: string; address: strin
 
 async function sendHousingGuides(
   context: ServiceContext,
+  client: string,
   parameters: Map<string, string>,
 ): Promise<number[]> {
   const errors = checkPeople(parameters);
@@ -130,6 +140,7 @@ async function sendHousingGuides(
         `${links}\n\n--\nEnvoyé avec La SATCHEL Korvel. Répondez à ce courriel pour écrire à ${name}.\n`;
   const subject =
     language === 'En' ? `Housing guides from ${name}` : `Guides sur l'habitation de la part de ${name}`;
+  if (!withinMailLimits(context, client, to)) return [99];
   try {
     await context.mailer.send({ to, replyTo: { name, address }, subject, text });
   } catch {
@@ -138,16 +149,22 @@ async function sendHousingGuides(
   return [];
 }
 
-async function shareResults(context: ServiceContext, parameters: Map<string, string>): Promise<number[]> {
+async function shareResults(
+  context: ServiceContext,
+  client: string,
+  parameters: Map<string, string>,
+): Promise<number[]> {
   const errors = checkPeople(parameters);
   const language = readLanguage(parameters.get('language'));
-  const subject = parameters.get('subject') ?? '';
+  // Checked as it will be sent: a subject of control characters or direction marks alone is empty.
+  const subject = cleanLine(parameters.get('subject') ?? '');
   const results = parameters.get('results') ?? '';
-  if (language === undefined || subject.trim() === '' || results.trim() === '') errors.push(99);
+  if (language === undefined || !hasVisibleText(subject) || !hasVisibleText(results)) errors.push(99);
   if (subject.length > 200 || results.length > maxTextLength) errors.push(99);
   if (errors.length > 0) return errors;
 
   const { name, address, to } = person(parameters);
+  if (!withinMailLimits(context, client, to)) return [99];
   try {
     await context.mailer.send({ to, replyTo: { name, address }, subject, text: results });
   } catch {

@@ -1,5 +1,8 @@
+import type { IncomingMessage } from 'node:http';
 import type { Db } from './db.ts';
 import type { Mailer } from './mail.ts';
+import type { HeldLinks } from './outbox.ts';
+import type { Limits } from './rateLimit.ts';
 import type { Language, ServerSettings } from './settings.ts';
 
 /** What every service handler works with, built once per server. */
@@ -7,8 +10,17 @@ export interface ServiceContext {
   settings: ServerSettings;
   db: Db;
   mailer: Mailer;
+  /** Reset links of kept e-mails, in memory only, for the outbox page. */
+  heldLinks: HeldLinks;
+  /** The request limits, kept in the database. */
+  limits: Limits;
   /** Milliseconds since the epoch; tests move it. */
   now: () => number;
+  /**
+   * Whether a request comes from a page of another site: an Origin that is neither this server's nor
+   * listed in the settings, or, without one, a browser's word that it is cross-site.
+   */
+  isForeign(req: IncomingMessage): boolean;
   /** The address users reach this server at, for links in e-mails. */
   publicBaseUrl: () => string;
 }

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 
 export type Db = Database.Database;
@@ -61,15 +61,53 @@ const migrations: readonly string[] = [
     body TEXT NOT NULL
   );
   `,
+  `
+  -- Counters of the request limits (sign-in, recovery, e-mail), kept across restarts: per key, one
+  -- count per slice of its window, so that a key costs a few rows however many requests it counts.
+  CREATE TABLE limit_counts (
+    key TEXT NOT NULL,
+    slice INTEGER NOT NULL,
+    n INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    PRIMARY KEY (key, slice)
+  ) WITHOUT ROWID;
+  CREATE INDEX limit_counts_expiry ON limit_counts(expires_at);
+  `,
 ];
+
+/**
+ * The database file of a data folder, the folder and the file readable by this user alone: they hold
+ * members' password hashes and other people's e-mails. SQLite gives its journal files the mode of the
+ * database file.
+ */
+function privateDatabaseFile(dataDir: string): string {
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  chmodSync(dataDir, 0o700);
+  const file = path.join(dataDir, 'satchel.sqlite');
+  closeSync(openSync(file, 'a', 0o600));
+  for (const name of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(name)) chmodSync(name, 0o600);
+  return file;
+}
 
 /** Opens (and creates or upgrades) the database of a data folder. */
 export function openDatabase(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'satchel.sqlite'));
+  let db: Db;
+  try {
+    db = new Database(privateDatabaseFile(dataDir));
+  } catch (error) {
+    throw new Error(
+      `The data folder ${dataDir} cannot be used (${(error as Error).message}). It must be a folder that ` +
+        'this user can create, or read and write.',
+      { cause: error },
+    );
+  }
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // With the write-ahead log this still survives a crash of the process intact and with every commit;
+  // only a crash of the whole machine may lose the last ones. A sync at each commit would stall the
+  // server's one thread on the disk at every counted sign-in.
+  db.pragma('synchronous = NORMAL');
   const version = db.pragma('user_version', { simple: true }) as number;
   for (let step = version; step < migrations.length; step++) {
     db.transaction(() => {

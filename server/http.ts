@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { clientKey } from './rateLimit.ts';
 
 /** Longest request address any service accepts; a results e-mail travels in the query, so it is generous. */
 export const maxUrlLength = 32 * 1024;
@@ -158,7 +159,7 @@ export function sendError(res: ServerResponse, status: number, message: string):
   sendText(res, status, message + '\n');
 }
 
-/** The client's address, the key of its rate limits. */
+/** The client's address as the key of its rate limits. */
 export function clientAddress(req: IncomingMessage): string {
-  return req.socket.remoteAddress ?? 'unknown';
+  return clientKey(req.socket.remoteAddress ?? 'unknown');
 }

@@ -195,8 +195,12 @@ describe('password recovery', () => {
     const mail = server.outbox().at(-1)!;
     expect(mail.recipient).toBe(email);
     expect(mail.body).not.toContain('Other-12345');
-    const link = mail.body.match(/http:\/\/\S+/)![0];
+    const link = server.resetLink(email)!;
     expect(link.startsWith(`${server.url}/library/resetPassword?token=`)).toBe(true);
+    // The kept copy holds a stand-in, never the token.
+    const token = new URL(link).searchParams.get('token')!;
+    expect(mail.body).not.toContain(token);
+    expect(mail.body).toMatch(/resetPassword\?token=hidden-[0-9a-f]{16}&language=Fr/);
 
     const page = await fetch(link);
     expect(page.status).toBe(200);
@@ -205,7 +209,7 @@ describe('password recovery', () => {
     const html = await page.text();
     expect(html).not.toMatch(/<script/i);
     expect(html).toContain('lang="fr"');
-    const token = html.match(/name="token" value="([0-9a-f]+)"/)![1];
+    expect(html).toContain(`name="token" value="${token}"`);
 
     const post = (password: string, confirm = password): Promise<Response> =>
       fetch(`${server.url}/library/resetPassword`, {
@@ -225,12 +229,10 @@ describe('password recovery', () => {
 
   it('refuses a reset link after its time', async () => {
     await call('method=forgotPassword&language=En&emailAddress=demo%40korvel.example');
-    const link = server
-      .outbox()
-      .at(-1)!
-      .body.match(/http:\/\/\S+/)![0];
+    const link = server.resetLink(demo.email)!;
     server.advance(61 * 60_000);
     expect((await fetch(link)).status).toBe(410);
+    expect(server.resetLink(demo.email)).toBeUndefined();
   });
 });
 

@@ -11,8 +11,9 @@ import {
   useSession,
   type LibraryItem,
 } from './libraryStore.ts';
-import { verifyPassword } from './passwords.ts';
-import { RateLimiter } from './rateLimit.ts';
+import { HashingBusy, verifyPassword } from './passwords.ts';
+import { withinMailLimits } from './content.ts';
+import type { Limit } from './rateLimit.ts';
 import { isEmailAddress } from './validate.ts';
 
 /** The most items one e-mail may carry. */
@@ -42,31 +43,54 @@ const expectedHttpMethod: Record<string, string> = {
  * Nothing of its requests is ever logged: the app sends the password in the query of a GET.
  */
 export function createLibraryService(context: ServiceContext): LibraryService {
-  const { settings, db, now } = context;
+  const { settings, db, now, limits } = context;
   const windowMs = settings.rateLimitWindowMinutes * 60_000;
-  const perAddress = new RateLimiter(settings.rateLimitPerAddress, windowMs, now);
-  const perClient = new RateLimiter(settings.rateLimitPerClient, windowMs, now);
   const idleMs = settings.sessionMinutes * 60_000;
 
-  async function login(req: IncomingMessage, parameters: Map<string, string>): Promise<[number, string?]> {
+  /**
+   * The counters of a sign-in or recovery attempt: the client's own, the address's from this client,
+   * and the address's from everyone. A stranger reaches the second long before the third, so the member,
+   * signing in from another client, is not locked out by one; a guessing run spread over many clients
+   * still stops at the third.
+   */
+  function attemptLimits(kind: string, email: string, client: string): Limit[] {
+    const address = email.toLowerCase();
+    return [
+      { key: `client:${client}`, limit: settings.rateLimitPerClient, windowMs },
+      { key: `${kind}:${address}|${client}`, limit: settings.rateLimitPerAddress, windowMs },
+      { key: `${kind}:${address}`, limit: settings.rateLimitAddressCeiling, windowMs },
+    ];
+  }
+
+  async function login(
+    req: IncomingMessage,
+    parameters: Map<string, string>,
+    signal: AbortSignal,
+  ): Promise<[number, string?]> {
     const email = parameters.get('emailAddress')?.trim();
     const password = parameters.get('password');
     if (email === undefined || password === undefined) return [99];
-    // Beyond a limit nothing is looked up, so the answer tells nothing about the address or password.
-    if (!perClient.allow(clientAddress(req))) return [99];
-    const addressKey = 'login:' + email.toLowerCase();
-    if (!perAddress.peek(addressKey)) return [99];
+    // Counted before anything is looked up or hashed, so parallel attempts cannot slip past the limit;
+    // beyond it the answer tells nothing about the address or password.
+    const client = clientAddress(req);
+    const receipt = limits.take(attemptLimits('login', email, client));
+    if (receipt === undefined) return [99];
     const member = email === '' ? undefined : findMemberByEmail(db, email);
-    if (member === undefined) {
-      perAddress.record(addressKey);
-      return [1];
+    if (member === undefined) return [1];
+    let matches: boolean;
+    try {
+      matches = await verifyPassword(password, member.passwordHash, signal);
+    } catch (error) {
+      // No hashing thread was free, or the client left before one was: the attempt was not made.
+      limits.giveBack(receipt);
+      if (error instanceof HashingBusy || signal.aborted) return [99];
+      throw error;
     }
-    if (!(await verifyPassword(password, member.passwordHash))) {
-      perAddress.record(addressKey);
-      return [2];
-    }
+    if (!matches) return [2];
+    // The right password: the attempt does not count, and this client's failures for the address end.
+    limits.giveBack(receipt);
+    limits.clear(attemptLimits('login', email, client)[1].key);
     if (!member.confirmed) return [3];
-    perAddress.forget(addressKey);
     const sid = openSession(db, member.id, now(), idleMs);
     const documents = documentsOf(db, member.id);
     const articles = articlesOf(db, member.id, member.language);
@@ -91,16 +115,27 @@ export function createLibraryService(context: ServiceContext): LibraryService {
   async function forgotPassword(req: IncomingMessage, parameters: Map<string, string>): Promise<number> {
     const email = parameters.get('emailAddress')?.trim();
     if (email === undefined) return 99;
-    if (!perClient.allow(clientAddress(req))) return 99;
-    const addressKey = 'forgot:' + email.toLowerCase();
-    if (!perAddress.allow(addressKey)) return 99;
+    const client = clientAddress(req);
+    if (limits.take(attemptLimits('forgot', email, client)) === undefined) return 99;
     const member = email === '' ? undefined : findMemberByEmail(db, email);
     if (member === undefined) return 1;
+    if (!withinMailLimits(context, client, member.email)) return 99;
     const language = readLanguage(parameters.get('language')) ?? member.language;
-    const token = createResetToken(db, member.id, now(), settings.resetLinkMinutes * 60_000);
-    const link = `${context.publicBaseUrl()}/library/resetPassword?token=${token}&language=${language}`;
     const minutes = settings.resetLinkMinutes;
-    const text =
+    const issuedAt = now();
+    const token = createResetToken(db, member.id, issuedAt, minutes * 60_000);
+    // The new link ends the older ones, in the database and among the links held for the outbox page.
+    context.heldLinks.forgetMember(member.id);
+    const address = (secret: string): string =>
+      `${context.publicBaseUrl()}/library/resetPassword?token=${secret}&language=${language}`;
+    const standIn = context.heldLinks.hold({
+      email: member.email,
+      memberId: member.id,
+      token,
+      link: address(token),
+      expiresAt: issuedAt + minutes * 60_000,
+    });
+    const textWith = (link: string): string =>
       language === 'En'
         ? `Hello ${member.name},\n\nSomeone asked to reset the password of your VAULT account. To choose a new ` +
           `password, open this link within ${minutes} minutes:\n\n${link}\n\nIf you did not ask for this, you can ` +
@@ -112,7 +147,12 @@ export function createLibraryService(context: ServiceContext): LibraryService {
     const subject =
       language === 'En' ? 'Reset your VAULT password' : 'Réinitialisation de votre mot de passe VAULT';
     try {
-      await context.mailer.send({ to: member.email, subject, text });
+      await context.mailer.send({
+        to: member.email,
+        subject,
+        text: textWith(address(token)),
+        storedText: textWith(address(standIn)),
+      });
     } catch {
       return 99;
     }
@@ -126,7 +166,7 @@ export function createLibraryService(context: ServiceContext): LibraryService {
     return ids.every((id) => idPattern.test(id)) ? [...new Set(ids)] : undefined;
   }
 
-  async function sendSaved(parameters: Map<string, string>): Promise<number> {
+  async function sendSaved(req: IncomingMessage, parameters: Map<string, string>): Promise<number> {
     const sid = parameters.get('sid') ?? '';
     const memberId = sid === '' ? undefined : useSession(db, sid, now(), idleMs);
     if (memberId === undefined) return 4;
@@ -165,6 +205,7 @@ export function createLibraryService(context: ServiceContext): LibraryService {
       language === 'En'
         ? `${member.name} shared articles from The VAULT`
         : `${member.name} vous transmet des articles de La VAULT`;
+    if (!withinMailLimits(context, clientAddress(req), emailTo)) return 99;
     try {
       await context.mailer.send({
         to: emailTo,
@@ -185,12 +226,17 @@ export function createLibraryService(context: ServiceContext): LibraryService {
       const httpMethod = req.method === 'HEAD' ? 'GET' : req.method;
       if (httpMethod !== expectedHttpMethod[method]) return sendLibraryAnswer(res, 99);
       if (req.method === 'POST') await readBody(req);
+      // Another site's page may not sign in, ask for reset links or send mail through a visitor's browser.
+      if (context.isForeign(req)) return sendLibraryAnswer(res, 99);
       if (method === 'login') {
-        const [errorNumber, inner] = await login(req, parameters);
+        // A client that hangs up gives its place in the hashing queue to the next one.
+        const leaving = new AbortController();
+        res.once('close', () => leaving.abort());
+        const [errorNumber, inner] = await login(req, parameters, leaving.signal);
         return sendLibraryAnswer(res, errorNumber, inner);
       }
       if (method === 'forgotPassword') return sendLibraryAnswer(res, await forgotPassword(req, parameters));
-      return sendLibraryAnswer(res, await sendSaved(parameters));
+      return sendLibraryAnswer(res, await sendSaved(req, parameters));
     },
   };
 }

@@ -79,15 +79,6 @@ export async function putMember(db: Db, member: NewMember, now: number): Promise
   return row.id;
 }
 
-export async function setPassword(db: Db, memberId: number, password: string): Promise<void> {
-  const hash = await hashPassword(password);
-  db.transaction(() => {
-    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, memberId);
-    // A new password ends every session opened with the old one.
-    db.prepare('DELETE FROM sessions WHERE member_id = ?').run(memberId);
-  })();
-}
-
 export function addDocument(db: Db, memberId: number, title: string, link: string, now: number): string {
   const result = db
     .prepare('INSERT INTO documents (member_id, title, link, saved_at) VALUES (?, ?, ?, ?)')
@@ -161,14 +152,17 @@ export function useSession(db: Db, sid: string, now: number, idleMs: number): nu
   return row.member_id;
 }
 
+/** A new reset token for the member; it ends every older one, which opens nothing more. */
 export function createResetToken(db: Db, memberId: number, now: number, lifetimeMs: number): string {
   const token = randomToken(256);
-  db.prepare('DELETE FROM reset_tokens WHERE expires_at <= ?').run(now);
-  db.prepare('INSERT INTO reset_tokens (token_hash, member_id, expires_at) VALUES (?, ?, ?)').run(
-    tokenHash(token),
-    memberId,
-    now + lifetimeMs,
-  );
+  db.transaction(() => {
+    db.prepare('DELETE FROM reset_tokens WHERE expires_at <= ? OR member_id = ?').run(now, memberId);
+    db.prepare('INSERT INTO reset_tokens (token_hash, member_id, expires_at) VALUES (?, ?, ?)').run(
+      tokenHash(token),
+      memberId,
+      now + lifetimeMs,
+    );
+  })();
   return token;
 }
 
@@ -180,9 +174,25 @@ export function resetTokenMember(db: Db, token: string, now: number): number | u
   return row?.member_id;
 }
 
-/** A used token, and every other one of the member, opens nothing more. */
-export function dropResetTokens(db: Db, memberId: number): void {
-  db.prepare('DELETE FROM reset_tokens WHERE member_id = ?').run(memberId);
+/**
+ * Uses a reset token: in one transaction the token is claimed, the member gets the new password hash,
+ * and every session and other token of the member ends. Of several uses of one token at once, exactly
+ * one gets the member's id; the others get none and change nothing.
+ */
+export function resetPassword(db: Db, token: string, passwordHash: string, now: number): number | undefined {
+  return db
+    .transaction((): number | undefined => {
+      const claimed = db
+        .prepare('DELETE FROM reset_tokens WHERE token_hash = ? AND expires_at > ? RETURNING member_id')
+        .get(tokenHash(token), now) as { member_id: number } | undefined;
+      if (claimed === undefined) return undefined;
+      const memberId = claimed.member_id;
+      db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, memberId);
+      db.prepare('DELETE FROM sessions WHERE member_id = ?').run(memberId);
+      db.prepare('DELETE FROM reset_tokens WHERE member_id = ?').run(memberId);
+      return memberId;
+    })
+    .immediate();
 }
 
 /** The sample catalogue of generic articles, added once to an empty library. */

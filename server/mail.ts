@@ -1,6 +1,7 @@
 import nodemailer from 'nodemailer';
 import type { Db } from './db.ts';
 import type { ServerSettings } from './settings.ts';
+import { cleanLine } from './validate.ts';
 
 /** One plain-text e-mail. */
 export interface Mail {
@@ -9,6 +10,8 @@ export interface Mail {
   replyTo?: { name: string; address: string };
   subject: string;
   text: string;
+  /** What a kept copy may hold instead of `text`: the same text with its secrets (a reset link) masked. */
+  storedText?: string;
 }
 
 export interface Mailer {
@@ -17,11 +20,8 @@ export interface Mailer {
   close(): void;
 }
 
-/** Control characters (line breaks included) never reach a header. */
-function headerText(value: string): string {
-  // eslint-disable-next-line no-control-regex
-  return value.replace(/[\u0000-\u001f\u007f]+/g, ' ').trim();
-}
+/** Control characters (line breaks included) never reach a header, nor direction overrides. */
+const headerText = cleanLine;
 
 /**
  * The mailer of the settings: SMTP when a host is set, otherwise the outbox table, which /outbox shows.
@@ -57,10 +57,28 @@ export function createMailer(settings: ServerSettings, db: Db, now: () => number
   const insert = db.prepare(
     'INSERT INTO outbox (created_at, sender, recipient, reply_to, subject, body) VALUES (?, ?, ?, ?, ?, ?)',
   );
+  // The outbox is bounded in time and in count, so that a flood of e-mails cannot fill the disk.
+  const dropOld = db.prepare('DELETE FROM outbox WHERE created_at <= ?');
+  const dropBeyondCount = db.prepare(
+    'DELETE FROM outbox WHERE id <= (SELECT id FROM outbox ORDER BY id DESC LIMIT 1 OFFSET ?)',
+  );
+  const keep = db.transaction((mail: Mail) => {
+    const time = now();
+    const replyTo = mail.replyTo ? `${headerText(mail.replyTo.name)} <${mail.replyTo.address}>` : '';
+    insert.run(
+      time,
+      settings.mailFrom,
+      mail.to,
+      replyTo,
+      headerText(mail.subject),
+      mail.storedText ?? mail.text,
+    );
+    dropOld.run(time - settings.outboxKeepHours * 3_600_000);
+    dropBeyondCount.run(settings.outboxKeepCount);
+  });
   return {
     async send(mail) {
-      const replyTo = mail.replyTo ? `${headerText(mail.replyTo.name)} <${mail.replyTo.address}>` : '';
-      insert.run(now(), settings.mailFrom, mail.to, replyTo, headerText(mail.subject), mail.text);
+      keep(mail);
     },
     close: () => undefined,
   };

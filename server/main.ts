@@ -1,11 +1,14 @@
 import { startServer, type RunningServer } from './server.ts';
-import { readSettings, type ServerSettings } from './settings.ts';
+import { isLoopbackHost, readSettings, type ServerSettings } from './settings.ts';
 
 let settings: ServerSettings;
 let running: RunningServer;
 try {
-  // `npm start` is for trying the app, so the demo member is on unless DEMO_MEMBER says otherwise.
-  settings = readSettings({ DEMO_MEMBER: 'on', ...process.env });
+  // `npm start` is for trying the app, so the demo member, whose password is printed below and known to
+  // all, is on by default; but only on this machine's own address, where no one else can sign in with it.
+  const host = process.env.HOST?.trim() || 'localhost';
+  const demoMember = process.env.DEMO_MEMBER?.trim() || (isLoopbackHost(host) ? 'on' : 'off');
+  settings = readSettings({ ...process.env, DEMO_MEMBER: demoMember });
   running = await startServer(settings);
 } catch (error) {
   // A bad setting or a port in use is the operator's to fix: one clear line, no trace.
@@ -20,7 +23,9 @@ try {
 console.log(`The Korvel SATCHEL is running at ${running.url}/`);
 if (settings.demoMember)
   console.log(`Demo member of The VAULT: ${settings.demoEmail}, password ${settings.demoPassword}`);
-if (settings.smtpHost === '') console.log(`E-mails are kept, not sent: see ${running.url}/outbox`);
+if (running.outboxUrl !== undefined) console.log(`E-mails are kept, not sent: see ${running.outboxUrl}`);
+else if (settings.smtpHost === '')
+  console.log('E-mails are kept, not sent; the outbox page is served only on a loopback address.');
 
 let stopping = false;
 const stop = (): void => {

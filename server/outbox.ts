@@ -1,7 +1,66 @@
 import type { ServerResponse } from 'node:http';
 import type { Db } from './db.ts';
 import { escapeXml } from './http.ts';
+import { randomToken } from './passwords.ts';
 import { appSecurityHeaders } from './static.ts';
+
+interface HeldLink {
+  email: string;
+  memberId: number;
+  token: string;
+  link: string;
+  expiresAt: number;
+}
+
+/**
+ * The reset links of e-mails kept in the outbox. The stored copy of such an e-mail carries a stand-in for
+ * the token; the token itself lives only here, in memory, until it is used, ended or expired, or the
+ * server stops. Only the keyed outbox page puts it back in place.
+ */
+export class HeldLinks {
+  private readonly byStandIn = new Map<string, HeldLink>();
+
+  constructor(private readonly now: () => number) {}
+
+  /** Keeps a link and gives the stand-in that replaces its token in the stored e-mail. */
+  hold(entry: HeldLink): string {
+    this.forgetExpired();
+    const standIn = `hidden-${randomToken(64)}`;
+    this.byStandIn.set(standIn, entry);
+    return standIn;
+  }
+
+  /** The text with the stand-in of every link still held replaced by its token. */
+  reveal(text: string): string {
+    this.forgetExpired();
+    return text.replace(/hidden-[0-9a-f]{16}/g, (standIn) => this.byStandIn.get(standIn)?.token ?? standIn);
+  }
+
+  /** The newest link still held for an address (letter case aside). */
+  linkFor(email: string): string | undefined {
+    this.forgetExpired();
+    const wanted = email.toLowerCase();
+    return [...this.byStandIn.values()].filter((entry) => entry.email.toLowerCase() === wanted).at(-1)?.link;
+  }
+
+  /** Every link still held, oldest first. */
+  links(): { email: string; link: string }[] {
+    this.forgetExpired();
+    return [...this.byStandIn.values()].map(({ email, link }) => ({ email, link }));
+  }
+
+  /** Forgets the links of a member, once one is used or a newer one ends them. */
+  forgetMember(memberId: number): void {
+    for (const [standIn, entry] of this.byStandIn)
+      if (entry.memberId === memberId) this.byStandIn.delete(standIn);
+  }
+
+  private forgetExpired(): void {
+    const time = this.now();
+    for (const [standIn, entry] of this.byStandIn)
+      if (entry.expiresAt <= time) this.byStandIn.delete(standIn);
+  }
+}
 
 interface OutboxRow {
   id: number;
@@ -37,7 +96,7 @@ const style = `
   pre { white-space: pre-wrap; overflow-wrap: anywhere; font: inherit; background: #f8fafb; padding: 8px; margin: 0; }`;
 
 /** The page of e-mails kept instead of sent, newest first. */
-export function outboxPage(db: Db, res: ServerResponse): void {
+export function outboxPage(db: Db, held: HeldLinks, res: ServerResponse): void {
   const rows = db.prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT ?').all(shown) as OutboxRow[];
   const items = rows
     .map(
@@ -48,7 +107,7 @@ export function outboxPage(db: Db, res: ServerResponse): void {
 ${row.reply_to !== '' ? `<dt>Reply-To</dt><dd>${escapeXml(row.reply_to)}</dd>\n` : ''}<dt>To</dt><dd>${escapeXml(row.recipient)}</dd>
 <dt>Subject</dt><dd class="subject">${escapeXml(row.subject)}</dd>
 </dl>
-<pre>${bodyHtml(row.body)}</pre>
+<pre>${bodyHtml(held.reveal(row.body))}</pre>
 </article>`,
     )
     .join('\n');
@@ -63,7 +122,8 @@ ${row.reply_to !== '' ? `<dt>Reply-To</dt><dd>${escapeXml(row.reply_to)}</dd>\n`
 </head>
 <body>
 <h1>Outbox</h1>
-<p>E-mails the services would have sent, newest first. No SMTP server is set, so they are kept here.</p>
+<p>E-mails the services would have sent, newest first. No SMTP server is set, so they are kept here.
+Reset links are shown in full only while this server runs and the link is still valid.</p>
 ${rows.length === 0 ? '<p>No e-mail yet.</p>' : items}
 </body>
 </html>

@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readLanguage, type ServiceContext } from './context.ts';
 import { escapeXml, parseParameters, readBody, utf8 } from './http.ts';
-import { dropResetTokens, resetTokenMember, setPassword } from './libraryStore.ts';
+import { resetPassword, resetTokenMember } from './libraryStore.ts';
+import { hashPassword, HashingBusy } from './passwords.ts';
 import type { Language } from './settings.ts';
 import { appSecurityHeaders } from './static.ts';
 
@@ -20,6 +21,7 @@ const texts = {
     tooShort: `The password must have ${passwordLength.min} to ${passwordLength.max} characters.`,
     mismatch: 'The two passwords are not the same.',
     done: 'Your password has been changed. You can now sign in to The VAULT in the app with it.',
+    busy: 'The service is busy. Please send the form again in a moment.',
   },
   Fr: {
     title: 'Choisir un nouveau mot de passe VAULT',
@@ -32,6 +34,7 @@ const texts = {
     tooShort: `Le mot de passe doit compter de ${passwordLength.min} à ${passwordLength.max} caractères.`,
     mismatch: 'Les deux mots de passe ne sont pas identiques.',
     done: 'Votre mot de passe a été changé. Vous pouvez maintenant ouvrir une session dans La VAULT de l\u2019application.',
+    busy: 'Le service est occupé. Veuillez envoyer le formulaire de nouveau dans un instant.',
   },
 } as const;
 
@@ -121,7 +124,17 @@ export async function handleResetPage(
     return send(res, 400, page(language, t.title, form(language, token, t.tooShort)));
   if (password !== fields.get('confirm'))
     return send(res, 400, page(language, t.title, form(language, token, t.mismatch)));
-  await setPassword(context.db, memberId, password);
-  dropResetTokens(context.db, memberId);
+  let hash: string;
+  try {
+    hash = await hashPassword(password);
+  } catch (error) {
+    if (!(error instanceof HashingBusy)) throw error;
+    return send(res, 503, page(language, t.title, form(language, token, t.busy)));
+  }
+  // The token is claimed only now, with the new password, so that of several uses at once one wins.
+  const changed = resetPassword(context.db, token, hash, context.now());
+  if (changed === undefined)
+    return send(res, 410, page(language, t.title, `<p class="error">${escapeXml(t.invalidLink)}</p>`));
+  context.heldLinks.forgetMember(changed);
   send(res, 200, page(language, t.title, `<p class="done" role="status">${escapeXml(t.done)}</p>`));
 }

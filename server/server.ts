@@ -9,14 +9,22 @@ import { createLibraryService, sendLibraryAnswer } from './library.ts';
 import { ensureDemoMember, seedArticles } from './libraryStore.ts';
 import { createMailer } from './mail.ts';
 import { createNewsService } from './news.ts';
-import { outboxPage } from './outbox.ts';
+import { HeldLinks, outboxPage } from './outbox.ts';
+import { configureHashing, randomToken, sameSecret } from './passwords.ts';
 import { handleResetPage } from './resetPage.ts';
-import { readSettings, type ServerSettings } from './settings.ts';
+import { Limits } from './rateLimit.ts';
+import { isLoopbackHost, readSettings, type ServerSettings } from './settings.ts';
 import { serveStatic } from './static.ts';
 
 export interface RunningServer {
   /** Base address, such as http://localhost:8080 */
   url: string;
+  /** The outbox page's address with its key; none when the page is not served. */
+  outboxUrl?: string;
+  /** The full reset link last e-mailed to an address while it is still valid (tests read mail with it). */
+  resetLink(email: string): string | undefined;
+  /** Every reset link still valid, oldest first. */
+  resetLinks(): { email: string; link: string }[];
   close(): Promise<void>;
 }
 
@@ -29,6 +37,9 @@ export interface ServerHooks {
 const contentPath = '/webServices/korvelSatchel.cfm';
 const libraryPath = '/library/theVault.cfm';
 const resetPath = '/library/resetPassword';
+
+/** The beginning of a request line: a method and the start of its target. */
+const requestLinePattern = /^[A-Z]{3,10} \S/;
 
 /** Raw path of a request line or address, before any decoding. */
 function rawPathOf(url: string): string {
@@ -43,6 +54,7 @@ export async function startServer(
 ): Promise<RunningServer> {
   const settings: ServerSettings = { ...readSettings(), ...overrides };
   const now = hooks.now ?? Date.now;
+  configureHashing(settings.hashThreads, settings.hashQueueLength);
   const db = openDatabase(settings.dataDir);
   let ownUrl = '';
   try {
@@ -54,12 +66,20 @@ export async function startServer(
     throw error;
   }
   const mailer = createMailer(settings, db, now);
+  const heldLinks = new HeldLinks(now);
+  const outboxKey = settings.outboxKey || randomToken(128);
+  // Set once listening on a loopback address: the names (with the port) by which this machine reaches it.
+  // Only they may name it in the Host header then: another one is a renamed address (DNS rebinding).
+  let loopbackHosts = new Set<string>();
   const context: ServiceContext = {
     settings,
     db,
     mailer,
+    heldLinks,
+    limits: new Limits(db, now),
     now,
     publicBaseUrl: () => settings.publicBaseUrl || ownUrl,
+    isForeign,
   };
   let news: ReturnType<typeof createNewsService>;
   try {
@@ -90,9 +110,9 @@ export async function startServer(
       if (pathname === '/news/en') return news.handle(req, res, 'En', parameters);
       if (pathname === '/news/fr') return news.handle(req, res, 'Fr', parameters);
       if (pathname === resetPath) return await handleResetPage(context, req, res, parameters);
-      if (pathname === '/outbox' && settings.outboxPage) {
+      if (pathname.startsWith('/outbox/') && isOutboxRequest(req, pathname)) {
         if (req.method !== 'GET' && req.method !== 'HEAD') return sendError(res, 405, 'Use GET');
-        return outboxPage(db, res);
+        return outboxPage(db, heldLinks, res);
       }
       if (await serveStatic(settings.staticDir, pathname, req, res)) return;
       sendError(res, 405, 'Method not allowed');
@@ -111,6 +131,32 @@ export async function startServer(
     }
   }
 
+  /**
+   * The outbox shows other people's e-mails: its key must match, and the Host must name the loopback
+   * address the server listens on, so that a page of another site reached through a renamed address
+   * (DNS rebinding) cannot read it.
+   */
+  function isOutboxRequest(req: http.IncomingMessage, pathname: string): boolean {
+    if (!settings.outboxPage || loopbackHosts.size === 0) return false;
+    if (!loopbackHosts.has((req.headers.host ?? '').toLowerCase())) return false;
+    return sameSecret(pathname.slice('/outbox/'.length), outboxKey);
+  }
+
+  function isForeign(req: http.IncomingMessage): boolean {
+    const origin = req.headers.origin;
+    const fetchSite = req.headers['sec-fetch-site'];
+    if (origin === undefined) return fetchSite === 'cross-site';
+    // A phone web view's origin is listed; its requests are cross-site to the browser, and allowed.
+    if (settings.corsOrigins.includes(origin)) return false;
+    if (fetchSite === 'cross-site') return true;
+    // The app's own pages name the address they were served from: the public address, or the Host,
+    // which on a loopback address must be one of its own names.
+    const host = (req.headers.host ?? '').toLowerCase();
+    const own = [new URL(context.publicBaseUrl()).origin];
+    if (loopbackHosts.size === 0 || loopbackHosts.has(host)) own.push(`http://${host}`, `https://${host}`);
+    return !own.includes(origin.toLowerCase());
+  }
+
   function allowCrossOrigin(req: http.IncomingMessage, res: http.ServerResponse): boolean {
     const origin = req.headers.origin;
     if (origin === undefined || !settings.corsOrigins.includes(origin)) return false;
@@ -125,8 +171,17 @@ export async function startServer(
       void handle(req, res);
     },
   );
+  // The start of the latest request of each connection: when a request too large for the parser is
+  // refused, the bytes at hand are from its middle, and its address tells which service must answer.
+  const requestStarts = new WeakMap<Socket, string>();
+  server.on('connection', (socket: Socket) => {
+    socket.on('data', (chunk: Buffer) => {
+      const start = chunk.toString('latin1', 0, 200);
+      if (requestLinePattern.test(start)) requestStarts.set(socket, start);
+    });
+  });
   server.on('clientError', (error: NodeJS.ErrnoException & { rawPacket?: Buffer }, socket: Socket) => {
-    answerUnreadableRequest(error, socket);
+    answerUnreadableRequest(error, socket, requestStarts.get(socket));
   });
 
   try {
@@ -140,12 +195,22 @@ export async function startServer(
     db.close();
     throw error;
   }
-  const { port } = server.address() as AddressInfo;
+  const { port, address } = server.address() as AddressInfo;
   const shownHost = ['0.0.0.0', '::', ''].includes(settings.host) ? 'localhost' : settings.host;
   ownUrl = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
+  // The address bound, not the name asked for: a name may stand for any address.
+  if (isLoopbackHost(address.replace(/^::ffff:/i, '')))
+    loopbackHosts = new Set(
+      ['localhost', '127.0.0.1', '[::1]', shownHost.includes(':') ? `[${shownHost}]` : shownHost].map(
+        (name) => `${name.toLowerCase()}:${port}`,
+      ),
+    );
   let closing: Promise<void> | undefined;
   return {
     url: ownUrl,
+    outboxUrl: settings.outboxPage && loopbackHosts.size > 0 ? `${ownUrl}/outbox/${outboxKey}` : undefined,
+    resetLink: (email) => heldLinks.linkFor(email),
+    resetLinks: () => heldLinks.links(),
     close: () =>
       (closing ??= new Promise<void>((resolve) => {
         server.close(() => {
@@ -165,12 +230,14 @@ export async function startServer(
 function answerUnreadableRequest(
   error: NodeJS.ErrnoException & { rawPacket?: Buffer },
   socket: Socket,
+  requestStart = '',
 ): void {
   if (!socket.writable || error.code === 'ECONNRESET') {
     socket.destroy();
     return;
   }
-  const requestLine = error.rawPacket?.toString('latin1', 0, 200) ?? '';
+  const packetStart = error.rawPacket?.toString('latin1', 0, 200) ?? '';
+  const requestLine = requestLinePattern.test(packetStart) ? packetStart : requestStart;
   const target = requestLine.split(' ')[1] ?? '';
   let status =
     error.code === 'HPE_HEADER_OVERFLOW' ? '431 Request Header Fields Too Large' : '400 Bad Request';

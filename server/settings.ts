@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 /** The two languages of the services, as the app sends them. */
@@ -48,8 +49,26 @@ export interface ServerSettings {
   smtpPass: string;
   /** The From address of every e-mail; the person on whose behalf it is sent goes into Reply-To. */
   mailFrom: string;
-  /** Whether /outbox lists the e-mails kept in the outbox. */
+  /**
+   * Whether the outbox page lists the e-mails kept in the outbox. It is served only while the server
+   * listens on a loopback address, and only to requests naming that address.
+   */
   outboxPage: boolean;
+  /** The secret part of the outbox page's address; empty: a new random one at each start. */
+  outboxKey: string;
+  /** E-mails kept in the outbox older than this many hours are removed. */
+  outboxKeepHours: number;
+  /** The outbox keeps at most this many e-mails, the oldest removed first. */
+  outboxKeepCount: number;
+
+  /** Length of the window of the e-mail limits below (the daily cap has a window of its own: a day). */
+  mailLimitWindowMinutes: number;
+  /** E-mails one client may have sent in one window (results, housing guides, library items). */
+  mailLimitPerClient: number;
+  /** E-mails one recipient may be sent in one window, password-reset e-mails included. */
+  mailLimitPerRecipient: number;
+  /** E-mails the whole server sends in a day. */
+  mailLimitPerDay: number;
 
   /** Create (or refresh) the demo member at start. */
   demoMember: boolean;
@@ -62,10 +81,21 @@ export interface ServerSettings {
   resetLinkMinutes: number;
   /** Length of the rate-limit window for sign-in and password recovery. */
   rateLimitWindowMinutes: number;
-  /** Failed sign-ins, or recovery requests, allowed per e-mail address in one window. */
+  /** Failed sign-ins, or recovery requests, allowed for one e-mail address from one client in one window. */
   rateLimitPerAddress: number;
-  /** Sign-in and recovery requests allowed per client address in one window. */
+  /**
+   * Failed sign-ins, or recovery requests, allowed for one e-mail address from all clients together in one
+   * window: high enough that one stranger cannot lock a member out, low enough to stop a guessing run
+   * spread over many clients.
+   */
+  rateLimitAddressCeiling: number;
+  /** Failed sign-ins and recovery requests allowed per client address in one window. */
   rateLimitPerClient: number;
+
+  /** Threads that compute password hashes, apart from the ones serving files. */
+  hashThreads: number;
+  /** Password checks that may wait for a hashing thread; beyond it a sign-in is answered 99 at once. */
+  hashQueueLength: number;
 
   /** The address of each housing guide, per language. */
   guideLinks: Readonly<Record<GuideKey, PerLanguage>>;
@@ -109,6 +139,20 @@ const defaultGuidePaths: Record<GuideKey, PerLanguage> = {
   purchaseLadder: { En: '/en/guides/homebuying-step-by-step', Fr: '/fr/guides/achat-maison-etape-par-etape' },
 };
 
+/** Whether a host name or address to listen on is this machine's own: localhost, 127.0.0.0/8 or ::1. */
+export function isLoopbackHost(host: string): boolean {
+  const name = host.toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  return name === 'localhost' || name === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
+}
+
+/** The outbox key travels in an address: letters, digits, "-" and "_" only, long enough not to be guessed. */
+function outboxKey(env: NodeJS.ProcessEnv): string {
+  const key = text(env, 'OUTBOX_KEY', '');
+  if (key !== '' && !/^[A-Za-z0-9_-]{16,200}$/.test(key))
+    throw new Error('Setting OUTBOX_KEY must have 16 to 200 letters, digits, "-" or "_"');
+  return key;
+}
+
 /** The app's password field takes at most this many characters. */
 const longestAppPassword = 12;
 
@@ -147,6 +191,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     smtpPass: text(env, 'SMTP_PASS', ''),
     mailFrom: text(env, 'MAIL_FROM', 'The Korvel SATCHEL <no-reply@korvel.example>'),
     outboxPage: flag(env, 'OUTBOX_PAGE', smtpHost === ''),
+    outboxKey: outboxKey(env),
+    outboxKeepHours: integer(env, 'OUTBOX_KEEP_HOURS', 72),
+    outboxKeepCount: integer(env, 'OUTBOX_KEEP_COUNT', 500),
+    mailLimitWindowMinutes: integer(env, 'MAIL_LIMIT_WINDOW_MINUTES', 60),
+    mailLimitPerClient: integer(env, 'MAIL_LIMIT_PER_CLIENT', 20),
+    mailLimitPerRecipient: integer(env, 'MAIL_LIMIT_PER_RECIPIENT', 5),
+    mailLimitPerDay: integer(env, 'MAIL_LIMIT_PER_DAY', 500),
     demoMember: flag(env, 'DEMO_MEMBER', false),
     demoEmail: text(env, 'DEMO_EMAIL', 'demo@korvel.example'),
     demoPassword,
@@ -154,7 +205,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     resetLinkMinutes: integer(env, 'RESET_LINK_MINUTES', 60),
     rateLimitWindowMinutes: integer(env, 'RATE_LIMIT_WINDOW_MINUTES', 15),
     rateLimitPerAddress: integer(env, 'RATE_LIMIT_PER_ADDRESS', 10),
+    rateLimitAddressCeiling: integer(env, 'RATE_LIMIT_ADDRESS_CEILING', 100),
     rateLimitPerClient: integer(env, 'RATE_LIMIT_PER_CLIENT', 200),
+    hashThreads: integer(env, 'HASH_THREADS', Math.max(1, Math.min(2, os.availableParallelism() - 1))),
+    hashQueueLength: integer(env, 'HASH_QUEUE_LENGTH', 64),
     guideLinks,
     librarySite: text(env, 'LIBRARY_SITE', 'https://vault.korvel.example').replace(/\/+$/, ''),
   };

@@ -16,15 +16,26 @@ export interface TestServer {
   advance(ms: number): void;
   /** A second connection to the server's database. */
   db: Db;
+  /** The outbox page's address with its key; none when the page is not served. */
+  outboxUrl?: string;
+  /** The full reset link last e-mailed to an address, while valid: the outbox keeps it masked. */
+  resetLink(email: string): string | undefined;
+  /** Every reset link still valid, oldest first. */
+  resetLinks(): { email: string; link: string }[];
   /** The e-mails in the outbox, oldest first. */
   outbox(): { recipient: string; reply_to: string; subject: string; body: string }[];
   close(): Promise<void>;
 }
 
+/**
+ * A data folder given in the overrides is the caller's: it is kept at close, so that a second server can
+ * start over it (a restart). Otherwise a fresh one is made and removed at close.
+ */
 export async function startTestServer(overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'satchel-server-test-'));
+  const ownFolder = overrides.dataDir === undefined;
+  const dataDir = overrides.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'satchel-server-test-'));
   const staticDir = path.join(dataDir, 'static');
-  mkdirSync(staticDir);
+  mkdirSync(staticDir, { recursive: true });
   writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
   let time = Date.parse('2025-06-02T12:00:00Z');
   const running = await startServer(
@@ -42,6 +53,9 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
   const db = openDatabase(dataDir);
   return {
     url: running.url,
+    outboxUrl: running.outboxUrl,
+    resetLink: (email) => running.resetLink(email),
+    resetLinks: () => running.resetLinks(),
     dataDir,
     db,
     advance: (ms) => {
@@ -57,7 +71,7 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
     close: async () => {
       db.close();
       await running.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      if (ownFolder) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
