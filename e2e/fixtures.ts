@@ -32,6 +32,12 @@ export async function startServices(overrides: Partial<ServerSettings> = {}): Pr
     contentDir,
     newsFile,
     demoMember: true,
+    // Every test of a worker reaches these services from one client address: the limits meant for one
+    // person's e-mails and sign-ins would soon answer the whole suite with 99.
+    mailLimitPerClient: 100_000,
+    mailLimitPerRecipient: 100_000,
+    mailLimitPerDay: 100_000,
+    rateLimitPerClient: 100_000,
     ...overrides,
   });
   return {

@@ -53,12 +53,15 @@ function loginRequests(page: Page): Request[] {
  * services keep it.
  */
 function resetLinkFor(services: Services, email: string): string {
+  // The e-mail was sent (the outbox keeps it with its link masked); the working link lives only in the
+  // server's memory, which the test server lets a test read.
   const mail = services
     .outbox()
     .filter((entry) => entry.recipient === email)
     .at(-1);
-  const link = mail?.body.match(/https?:\/\/\S+resetPassword\S+/)?.[0];
-  expect(link, 'a reset link e-mailed').toBeDefined();
+  expect(mail?.body, 'a reset e-mail sent').toMatch(/resetPassword/);
+  const link = services.resetLink(email);
+  expect(link, 'a reset link issued').toBeDefined();
   return link!;
 }
 
