@@ -214,6 +214,10 @@ test.describe('refreshing a file shown from the cache', () => {
       'A newer version of this content exists and will be downloaded.',
     );
     expect(new URL(page.url()).hash).toBe('#!partials/popup.html');
+    // A plain popup: Close only; the footer of the popup's own address offers every entry.
+    await expect(page.locator('#popupYes')).toBeHidden();
+    await expect(page.locator('#popupNo')).toBeHidden();
+    await expect(page.locator('#footer .footer__item:visible')).toHaveCount(5);
     await page.getByRole('button', { name: 'Close' }).click();
     await waitForScreen(page, `${products}insuranceProducts.list`);
     await follow(page, address);

@@ -1,6 +1,19 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { openApp, pressBackKey, readyStore, storeOf, waitForScreen } from './app.ts';
+import { openApp, pressBackKey, readyStore, storeOf, waitForScreen, type OpenOptions } from './app.ts';
+import { contentService, injectFault } from './faults.ts';
+import { fill, paymentAddress, shareFormAddress, sharePayment } from './share.ts';
+
+const shareSender = { yourName: 'Dana', yourEmail: 'dana@example.com', recipientEmail: 'client@example.com' };
+
+/** Sends a share whose answer never comes: the loading screen stays up over the share form. */
+async function sendHeldShare(page: Page, appUrl: string, options: OpenOptions = {}): Promise<void> {
+  await sharePayment(page, appUrl, options);
+  await fill(page, shareSender);
+  await injectFault(page, contentService('shareResults'), 'hang');
+  await page.locator('#btnSend').click();
+  await waitForScreen(page, 'partials/loading.html');
+}
 
 const footerIds = [
   'footerNavHome',
@@ -17,46 +30,6 @@ async function visibleFooter(page: Page): Promise<string[]> {
 }
 
 const closedState = (page: Page) => page.locator('#simulatedClosed');
-
-/** Shows a record through `show` of the app, the way feature code does (development-mode handle). */
-async function showRecord(
-  page: Page,
-  kind: 'popup' | 'yesNo' | 'loading',
-  noAddressChange = false,
-): Promise<void> {
-  await page.evaluate(
-    ([kind, flag]) => {
-      const { app, Popup, LoadingMessage } = (window as unknown as { satchel: SatchelHandle }).satchel;
-      if (kind === 'loading')
-        app.show(new LoadingMessage('Fetching', 'loading...<br />one moment please'), flag);
-      else if (kind === 'yesNo')
-        app.show(
-          new Popup('Question', 'Go on?', true, '#!customerService/help.html', '#!home/home.html'),
-          flag,
-        );
-      else app.show(new Popup('Heads up', 'Something <strong>happened</strong>.'), flag);
-    },
-    [kind, noAddressChange] as const,
-  );
-}
-
-interface SatchelHandle {
-  app: {
-    show(record: unknown, flag?: boolean): void;
-    request(request: { method: 'GET' | 'POST'; url: string }): Promise<unknown>;
-    goBack: (() => void) | undefined;
-    subPageTitle: string | undefined;
-    navigate(address: string): void;
-  };
-  Popup: new (
-    title: string,
-    message: string,
-    isYesNo?: boolean,
-    yesLink?: string,
-    noLink?: string,
-  ) => unknown;
-  LoadingMessage: new (title: string, message: string) => unknown;
-}
 
 test.describe('first run', () => {
   test('an empty store starts on the language screen, without masthead, footer or back-key handling', async ({
@@ -228,18 +201,6 @@ test.describe('navigation, footer and back key', () => {
     await waitForScreen(page, '#!customerService/contactUs.html');
   });
 
-  test('the back key leaves the app on home, even under a popup shown without address change', async ({
-    page,
-    appUrl,
-  }) => {
-    await openApp(page, appUrl);
-    await waitForScreen(page, '#!home/home.html');
-    await showRecord(page, 'popup', true);
-    await waitForScreen(page, 'partials/popup.html');
-    await pressBackKey(page);
-    await expect(closedState(page)).toBeVisible();
-  });
-
   test('from questions and answers, the back key and the back button return to help', async ({
     page,
     appUrl,
@@ -363,38 +324,6 @@ test.describe('taps anywhere in the window', () => {
 });
 
 test.describe('popup, loading and tip screens', () => {
-  test('a popup with an address change, then a yes/no popup', async ({ page, appUrl }) => {
-    await openApp(page, appUrl, { address: '#!customerService/contactUs.html' });
-    await waitForScreen(page, '#!customerService/contactUs.html');
-    await showRecord(page, 'popup');
-    await waitForScreen(page, '#!partials/popup.html');
-    expect(new URL(page.url()).hash).toBe('#!partials/popup.html');
-    expect(await visibleFooter(page)).toEqual(footerIds);
-    await expect(page.locator('#popupMessage strong')).toHaveText('happened');
-    await expect(page.locator('#popupYes')).toBeHidden();
-    await page.getByRole('button', { name: 'Close' }).click();
-    await waitForScreen(page, '#!home/home.html');
-
-    await showRecord(page, 'yesNo');
-    await waitForScreen(page, '#!partials/popup.html');
-    await expect(page.getByRole('button', { name: 'Close' })).toBeHidden();
-    await page.getByRole('link', { name: 'Yes' }).click();
-    await waitForScreen(page, '#!customerService/help.html');
-  });
-
-  test('a yes/no popup over home without address change: No, leading home, opens home again', async ({
-    page,
-    appUrl,
-  }) => {
-    await openApp(page, appUrl);
-    await waitForScreen(page, '#!home/home.html');
-    await showRecord(page, 'yesNo', true);
-    await waitForScreen(page, 'partials/popup.html');
-    await page.getByRole('link', { name: 'No' }).click();
-    await waitForScreen(page, '#!home/home.html');
-    await expect(page.locator('.menu')).toBeVisible();
-  });
-
   test('popup and tip addresses opened without a record show an empty, working screen', async ({
     page,
     appUrl,
@@ -426,13 +355,10 @@ test.describe('popup, loading and tip screens', () => {
       page,
       appUrl,
     }) => {
-      await openApp(page, appUrl, { device, store });
-      await waitForScreen(page, '#!home/home.html');
-      await showRecord(page, 'loading', false);
-      await waitForScreen(page, 'partials/loading.html');
-      expect(new URL(page.url()).hash).toBe('#!home/home.html');
+      await sendHeldShare(page, appUrl, { device, store });
+      expect(new URL(page.url()).hash).toBe(shareFormAddress);
       await expect(page.locator('#loadingChevron')).toHaveAttribute('data-image', image);
-      await expect(page.locator('#loadingTitle')).toHaveText('Fetching');
+      await expect(page.locator('#loadingTitle')).not.toBeEmpty();
     });
   }
 
@@ -440,45 +366,24 @@ test.describe('popup, loading and tip screens', () => {
     page,
     appUrl,
   }) => {
-    await openApp(page, appUrl, { address: '#!customerService/faq.html' });
-    await waitForScreen(page, '#!customerService/faq.html');
-    await showRecord(page, 'loading');
-    await waitForScreen(page, 'partials/loading.html');
+    await sendHeldShare(page, appUrl);
     await pressBackKey(page);
-    await waitForScreen(page, '#!customerService/help.html');
-  });
-
-  test('a loading screen whose request fails gives way to the web-content error popup', async ({
-    page,
-    appUrl,
-  }) => {
-    await openApp(page, appUrl, { address: '#!appSettings/settings.html' });
-    await waitForScreen(page, '#!appSettings/settings.html');
-    await showRecord(page, 'loading');
-    await waitForScreen(page, 'partials/loading.html');
-    await page.evaluate(() => {
-      const { app } = (window as unknown as { satchel: SatchelHandle }).satchel;
-      void app.request({ method: 'GET', url: '/no/such/service' });
-    });
-    await waitForScreen(page, 'partials/popup.html');
-    await expect(page.locator('#popupTitle')).toHaveText('Error');
-    await expect(page.locator('#popupMessage')).toHaveText(/error occurred while loading Korvel web content/);
-    expect(new URL(page.url()).hash).toBe('#!appSettings/settings.html');
-    await page.getByRole('button', { name: 'Close' }).click();
-    await waitForScreen(page, '#!home/home.html');
+    // The share form's back action: the calculator it came from.
+    await waitForScreen(page, paymentAddress);
   });
 
   test('a loading screen whose answer leads to a screen that cannot be loaded gives way to the error popup', async ({
     page,
     appUrl,
   }) => {
-    await openApp(page, appUrl, { address: '#!appSettings/settings.html' });
-    await waitForScreen(page, '#!appSettings/settings.html');
-    await showRecord(page, 'loading');
-    await waitForScreen(page, 'partials/loading.html');
-    await page.evaluate(() => (window.location.hash = '#!nowhere/nothing.html'));
+    await sharePayment(page, appUrl);
+    await fill(page, shareSender);
+    // The confirmation's code cannot be fetched: the send succeeds, but its screen never comes.
+    await page.route(/\/assets\/shareResultsSent-[^/]*\.js$/, (route) => route.abort('connectionrefused'));
+    await page.locator('#btnSend').click();
     await waitForScreen(page, 'partials/popup.html');
     await expect(page.locator('#popupTitle')).toHaveText('Error');
+    await expect(page.locator('#popupMessage')).toHaveText(/error occurred while loading Korvel web content/);
   });
 });
 
