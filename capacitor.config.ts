@@ -3,7 +3,8 @@ import identity from './src/identity.json';
 
 /**
  * The phone builds. `npm run build:phone` builds the app into dist-phone/ and copies it into both native
- * projects; the app id and name are the ones of src/settings.ts (src/identity.json).
+ * projects; the app id and name are the ones of src/settings.ts (kept in src/identity.json, which the
+ * Capacitor CLI can read without the app's build).
  */
 const config: CapacitorConfig = {
   appId: identity.appId,
@@ -11,14 +12,8 @@ const config: CapacitorConfig = {
   webDir: 'dist-phone',
   backgroundColor: identity.backgroundColor,
   android: {
-    // The web view serves the app from https://localhost: a secure origin, like the services' own.
+    // The web view's own origin is https://localhost; nothing it loads may come over plain http.
     allowMixedContent: false,
-  },
-  ios: {
-    contentInset: 'never',
-  },
-  plugins: {
-    SecureStorage: {},
   },
 };
 

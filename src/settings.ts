@@ -6,7 +6,7 @@
  * Nothing else in the app holds an address: the string tables take theirs from here.
  */
 
-import identity from './identity.json';
+import identity from './identity.json' with { type: 'json' };
 
 type Language = 'En' | 'Fr';
 /** A value that differs by language. */

@@ -174,11 +174,13 @@ export class PhoneBackKey implements BackKey {
   constructor(private readonly app: CapacitorPlugins['app']) {}
 
   onBackKey(handler: () => void): void {
-    void required(this.app, 'App').addListener('backButton', () => handler());
+    required(this.app, 'App')
+      .addListener('backButton', () => handler())
+      .catch(report);
   }
 
   exitApp(): void {
-    void required(this.app, 'App').exitApp();
+    required(this.app, 'App').exitApp().catch(report);
   }
 }
 
