@@ -180,8 +180,8 @@ test.describe('a new version of the installable web app', () => {
     rmSync(own, { recursive: true, force: true });
   });
 
-  /** The version the worker controlling the page keeps its files under. */
-  const versionOf = async (page: Page) => (await page.evaluate(() => caches.keys())).sort();
+  /** The caches the app's files are kept in, one per version. */
+  const cacheNames = async (page: Page) => (await page.evaluate(() => caches.keys())).sort();
 
   async function openOn(context: BrowserContext, address: string): Promise<Page> {
     const page = await context.newPage();
@@ -197,10 +197,10 @@ test.describe('a new version of the installable web app', () => {
     await openApp(page, `${services.url}/index.html`, { store: readyStore });
     await waitForScreen(page, '#!home/home.html');
     await controlled(page);
-    const first = await versionOf(page);
+    const first = await cacheNames(page);
 
+    // A new build: the same worker with another version.
     const worker = path.join(own, 'sw.js');
-    writeFileSync(worker, readFileSync(worker, 'utf8').replace(/SATCHEL [0-9a-f]+/, 'SATCHEL next'));
     writeFileSync(worker, readFileSync(worker, 'utf8').replace(/\(self, "([0-9a-f]+)"/, '(self, "$1next"'));
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
     await expect(page.locator('#updateNotice')).toHaveText(
@@ -210,13 +210,18 @@ test.describe('a new version of the installable web app', () => {
     await page.locator(`a[href="${calculatorList}"]`).first().click();
     await waitForScreen(page, calculatorList);
     expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+    const waiting = await page.evaluate(
+      async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state,
+    );
+    expect(waiting).toBe('installed');
+    expect(await cacheNames(page)).toEqual(expect.arrayContaining(first));
     await page.locator('#updateNotice').click();
     await expect(page.locator('#updateNotice')).toHaveCount(0);
 
     await page.close();
     const next = await openOn(context, '#!home/home.html');
-    await expect.poll(async () => (await versionOf(next)).join(' ')).toMatch(/next/);
-    expect(await versionOf(next)).not.toEqual(first);
+    await expect.poll(async () => (await cacheNames(next)).join(' ')).toMatch(/next/);
+    expect(await cacheNames(next)).not.toEqual(first);
     await expect(next.locator('#updateNotice')).toHaveCount(0);
   });
 });
