@@ -8,6 +8,7 @@ import type { ConnectionStatusChangeListener } from '@capacitor/network';
 import {
   PhoneBackKey,
   PhoneContacts,
+  PhoneExternalBrowser,
   PreferencesKeyValueStore,
   SecureCredentialStore,
   createCapacitorPlatform,
@@ -129,6 +130,17 @@ describe('back key on the App plug-in', () => {
 
   it('without the plug-in taking the key fails naming it', () => {
     expect(() => new PhoneBackKey(undefined).onBackKey(() => undefined)).toThrow(/App plug-in/);
+  });
+});
+
+describe('external browser on the AppLauncher plug-in', () => {
+  it('opens links in the system browser; the BlackBerry ways are not there', async () => {
+    const openUrl = vi.fn(() => Promise.resolve({ completed: true }));
+    const browser = new PhoneExternalBrowser({ openUrl });
+    browser.openSystemBrowser('https://www.korvel.example/en');
+    expect(openUrl).toHaveBeenCalledWith({ url: 'https://www.korvel.example/en' });
+    expect(() => browser.invokeBlackBerryBrowser()).toThrow(PlatformUnavailableError);
+    expect(() => browser.execBlackBerry10Plugin()).toThrow(PlatformUnavailableError);
   });
 });
 
