@@ -3,7 +3,20 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['tmp/', 'dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'data/'] },
+  {
+    ignores: [
+      'tmp/',
+      'dist/',
+      'dist-web/',
+      'dist-phone/',
+      'android/',
+      'ios/',
+      'node_modules/',
+      'test-results/',
+      'playwright-report/',
+      'data/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -11,7 +24,10 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Storage goes through src/platform only.
-      'no-restricted-globals': ['error', { name: 'localStorage', message: 'Use the key-value store of src/platform.' }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'localStorage', message: 'Use the key-value store of src/platform.' },
+      ],
     },
   },
   {

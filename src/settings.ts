@@ -6,6 +6,8 @@
  * Nothing else in the app holds an address: the string tables take theirs from here.
  */
 
+import identity from './identity.json' with { type: 'json' };
+
 type Language = 'En' | 'Fr';
 /** A value that differs by language. */
 export type PerLanguage<T = string> = Readonly<Record<Language, T>>;
@@ -22,6 +24,14 @@ function setting(name: string, defaultValue: string): string {
 function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
+
+/**
+ * The application's identity: its store id (the Android application id and the iOS bundle id of the
+ * phone builds) and its names, kept in identity.json so that the phone projects' configuration
+ * (capacitor.config.ts) and the web app manifest read the very same values.
+ */
+export const appId: string = identity.appId;
+export const appName: string = identity.appName;
 
 /**
  * `VITE_SERVICE_ORIGIN`: scheme, host and port of the content service, the news list and the library
@@ -116,7 +126,7 @@ export const libraryRegistrationLink: PerLanguage = {
 /** The application's store and support pages, per device family. */
 export const storePages = {
   /** `VITE_ANDROID_STORE_URL`: the Android store entry (opened by the device's store app). */
-  android: setting('VITE_ANDROID_STORE_URL', 'market://details?id=example.korvel.satchel'),
+  android: setting('VITE_ANDROID_STORE_URL', `market://details?id=${appId}`),
   /** The Android store entry as a web page, per language. */
   androidWeb: {
     En: `${insurerSite}/en/mobile/satchel/android`,

@@ -35,9 +35,14 @@ import { installTapHandling } from './taps.ts';
 import { ContentCache } from '../services/cache.ts';
 import { WebService } from '../services/webService.ts';
 
-/** What the development mode adds: the simulated phone's contacts finder, installed after start-up. */
+/**
+ * What the development mode adds: the simulated phone's contacts finder, installed after start-up,
+ * and the console handle. Both come from the development mode's composition root, so that no other
+ * build carries them.
+ */
 export interface DevelopmentDevice {
   installContactsFinder(): void;
+  exposeHandle(app: SatchelApplication): void;
 }
 
 export interface ApplicationOptions {
@@ -120,7 +125,7 @@ export class SatchelApplication implements Application {
     installTapHandling(document, this);
     if (this.isWin32 && this.developmentDevice) {
       const device = this.developmentDevice;
-      exposeDevelopmentHandle(this);
+      device.exposeHandle(this);
       whenDocumentLoaded(() => this.initializeDevelopmentModeSettings(device));
     } else {
       this.platform.onDeviceReady(() => this.onDeviceReady());
@@ -398,17 +403,6 @@ export class SatchelApplication implements Application {
   restart(): void {
     this.platform.restart();
   }
-}
-
-/**
- * The development mode's console handle, `window.satchel`: the app and its two record types, so a
- * developer (or a browser test) can show a popup or a loading screen the way feature code does.
- */
-function exposeDevelopmentHandle(app: SatchelApplication): void {
-  Object.defineProperty(window, 'satchel', {
-    value: Object.freeze({ app, Popup, LoadingMessage }),
-    configurable: true,
-  });
 }
 
 function whenDocumentLoaded(action: () => void): void {

@@ -63,6 +63,8 @@ export const localizationResourcesEn: StringTable = {
   home: 'Main Menu',
   back: 'Back',
   close: 'Close',
+  // The installable web app: a new version has been fetched and opens at the next start
+  newVersionReady: 'A new version of the app is ready. It opens the next time you start the app.',
   cancel: 'Cancel',
   yes: 'Yes',
   no: 'No',

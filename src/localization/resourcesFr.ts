@@ -75,6 +75,9 @@ export const localizationResourcesFr: StringTable = {
   home: 'Menu principal',
   back: 'Retour',
   close: 'Fermer',
+  // The installable web app: a new version has been fetched and opens at the next start
+  newVersionReady:
+    "Une nouvelle version de l'application est prête. Elle s'ouvrira au prochain démarrage de l'application.",
   cancel: 'Annuler',
   yes: 'Oui',
   no: 'Non',

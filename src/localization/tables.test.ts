@@ -17,6 +17,7 @@ const REQUIRED_KEYS: Readonly<Record<string, string>> = {
   startUp: 'disclaimerText iAgree iDisagree',
   navigation: 'appTitle home',
   popups: 'chevronImage chevronImageSmall close',
+  webApp: 'newVersionReady',
   home: 'bannerLinkAndroid bannerLinkApple bannerLinkBlackBerry',
   settings: 'language receiveAlerts rememberLoginClear save version',
   customerService:

@@ -32,6 +32,8 @@ import {
   IndexedDbVault,
   WebCredentialStore,
   WebKeyValueStore,
+  createClosedState,
+  localStorageOf,
   openInNewWindow,
   startPageAddress,
   type StorageLike,
@@ -276,18 +278,6 @@ export class SimulatedExternalBrowser implements ExternalBrowser {
   }
 }
 
-/** The window's local storage, or a store that refuses everything when the browser withholds it. */
-function storageOf(win: Window): StorageLike {
-  try {
-    return win.localStorage;
-  } catch {
-    const refuse = () => {
-      throw new PlatformUnavailableError('Local storage');
-    };
-    return { getItem: () => null, setItem: refuse, removeItem: () => undefined };
-  }
-}
-
 export interface SimulatedPhone {
   platform: Platform;
   deviceSwitch: DeviceSwitch;
@@ -315,21 +305,10 @@ export function createSimulatedPhone(win: Window): SimulatedPhone {
   trace.id = 'simulatedBrowserTrace';
   trace.hidden = true;
 
-  const closed = doc.createElement('div');
-  closed.id = 'simulatedClosed';
-  closed.className = 'sim-closed';
-  closed.hidden = true;
-  closed.innerHTML =
-    '<div class="sim-closed__panel" role="dialog" aria-labelledby="simulatedClosedTitle">' +
-    '<p id="simulatedClosedTitle" class="sim-closed__title">The app is closed<br /><span lang="fr">L’application est fermée</span></p>' +
-    '<button type="button" class="sim-closed__start">Start again · <span lang="fr">Redémarrer</span></button>' +
-    '</div>';
-  closed.querySelector('button')?.addEventListener('click', restart);
-
+  const closed = createClosedState(doc, 'simulatedClosed', restart);
   const leave = () => {
-    closed.hidden = false;
+    closed.show();
     doc.documentElement.dataset.simulatedState = 'closed';
-    closed.querySelector('button')?.focus();
   };
   // A phone's web view goes back through the app's own pages, and leaves the app when there are none.
   const canGoBack = () => {
@@ -385,10 +364,10 @@ export function createSimulatedPhone(win: Window): SimulatedPhone {
   backButton.addEventListener('click', () => backKey.press());
   bar.append(backButton, label, networkButton);
 
-  doc.body.append(bar, closed, trace);
+  doc.body.append(bar, closed.element, trace);
   doc.documentElement.dataset.simulated = deviceSwitch.device;
   doc.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape' && closed.hidden) {
+    if (event.key === 'Escape' && closed.element.hidden) {
       event.preventDefault();
       backKey.press();
     }
@@ -396,7 +375,7 @@ export function createSimulatedPhone(win: Window): SimulatedPhone {
 
   const contacts = new SimulatedContacts(deviceSwitch.contacts);
   const platform: Platform = {
-    store: new WebKeyValueStore(storageOf(win)),
+    store: new WebKeyValueStore(localStorageOf(win)),
     credentials: new WebCredentialStore(new IndexedDbVault(win.indexedDB)),
     http: new FetchHttpClient(),
     device: simulatedDeviceInfo(deviceSwitch.device, win.navigator.platform),

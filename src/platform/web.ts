@@ -53,6 +53,18 @@ export class WebKeyValueStore implements KeyValueStore {
   }
 }
 
+/** The window's local storage, or a store that refuses every write when the browser withholds it. */
+export function localStorageOf(win: Window): StorageLike {
+  try {
+    return win.localStorage;
+  } catch {
+    const refuse = () => {
+      throw new PlatformUnavailableError('Local storage');
+    };
+    return { getItem: () => null, setItem: refuse, removeItem: () => undefined };
+  }
+}
+
 /** Where the credential store keeps its key and its sealed secrets; IndexedDB on the web. */
 export interface SecretVault {
   read(name: string): Promise<unknown>;
@@ -283,4 +295,35 @@ export class WebBackKey implements BackKey {
 /** The start page's address without its fragment: what a restart loads. */
 export function startPageAddress(location: Pick<Location, 'origin' | 'pathname' | 'search'>): string {
   return `${location.origin}${location.pathname}${location.search}`;
+}
+
+/** The state of a window whose app has been left: a panel over it, with a way to start again. */
+export interface ClosedState {
+  element: HTMLElement;
+  show(): void;
+}
+
+/**
+ * Builds the closed state (hidden until shown) with the given id. Its texts are in both languages,
+ * since it may be shown before a language was chosen.
+ */
+export function createClosedState(doc: Document, id: string, startAgain: () => void): ClosedState {
+  const element = doc.createElement('div');
+  element.id = id;
+  element.className = 'app-closed';
+  element.hidden = true;
+  element.innerHTML =
+    `<div class="app-closed__panel" role="dialog" aria-labelledby="${id}Title">` +
+    `<p id="${id}Title" class="app-closed__title">The app is closed<br /><span lang="fr">L’application est fermée</span></p>` +
+    '<button type="button" class="app-closed__start">Start again · <span lang="fr">Redémarrer</span></button>' +
+    '</div>';
+  const button = element.querySelector('button');
+  button?.addEventListener('click', startAgain);
+  return {
+    element,
+    show: () => {
+      element.hidden = false;
+      button?.focus();
+    },
+  };
 }
