@@ -6,11 +6,19 @@
  * - `clearRefused(input, line)` when the field passes again (the forms clear every field before each
  *   check, then mark the ones that fail): both marks go, other descriptions of the input stay;
  * - `announceSummary(summary)` after a failed check of the whole form: the summary line ("Please correct
- *   the errors.", or the first error line where a form has no summary) takes the focus and, being an alert,
- *   is read out at once. The focus does not scroll: the forms scroll to the top themselves, as they always did.
+ *   the errors.", or the first error line shown where a form has no summary) takes the focus, so it is read
+ *   out at once. The focus does not scroll: the forms scroll to the top themselves, as they always did.
  *
- * A form marks its summary with `summaryAttributes()` (or the same attributes in its template) so the
- * summary is an alert region that can take the focus from code only.
+ * A form gives its summary `summaryAttributes()` (or the same attributes in its template): an alert, read
+ * out as soon as it shows, that takes the focus from code only.
+ *
+ * Example, a form whose check failed:
+ *
+ *     clearRefused(nameInput, nameError);            // before the checks, for every field
+ *     if (!name) { nameError.textContent = message; nameError.hidden = false; markRefused(nameInput, nameError); }
+ *     window.scrollTo(0, 0);
+ *     banner.hidden = false;
+ *     announceSummary(banner);
  */
 
 /** The attributes a summary line needs in its template: an alert that script can focus. */
@@ -38,11 +46,10 @@ export function clearRefused(input: Element, line: Element): void {
 }
 
 /**
- * Moves the focus to the summary of a failed check and has it read out. An element that cannot take the
- * focus is made able to (from code only); the window keeps its scroll position.
+ * Moves the focus to the summary of a failed check, which a screen reader then reads out. An element that
+ * cannot take the focus is made able to (from code only); the window keeps its scroll position.
  */
 export function announceSummary(summary: HTMLElement): void {
   if (!summary.hasAttribute('tabindex')) summary.tabIndex = -1;
-  if (!summary.hasAttribute('role')) summary.setAttribute('role', 'alert');
   summary.focus({ preventScroll: true });
 }
