@@ -29,7 +29,7 @@ describe('the calculator markup', () => {
     expect(html).toContain(
       '<label for="rate"><span id="rateLabel" data-resource-key="rate"></span>*</label>',
     );
-    expect(html).toContain('autocomplete="off" /><span class="calc-unit">%</span>');
+    expect(html).toContain('enterkeyhint="go" /><span class="calc-unit">%</span>');
     expect(html).toContain('data-tip="rateTip" data-tip-title="rate"');
     // The "?" is named "Help:" and the label's text, without the "*".
     expect(html).toContain('aria-labelledby="tipNamePrefix rateLabel"');

@@ -227,6 +227,7 @@ export function field(description: FieldDescription): Markup {
         type: 'number',
         maxlength: description.maxLength,
         autocomplete: 'off',
+        enterkeyhint: 'go',
         value: description.value,
       });
   const unit = description.unit !== undefined && element('span', { class: 'calc-unit' }, description.unit);
@@ -335,6 +336,7 @@ function budgetRow(expense: BudgetExpense): Markup {
         type: 'number',
         maxlength: 10,
         autocomplete: 'off',
+        enterkeyhint: 'go',
       }),
       tipLink(expense.tipKey, expense.labelKey, labelId),
     ),
