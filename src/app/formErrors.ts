@@ -12,12 +12,17 @@
  * A form gives its summary `summaryAttributes()` (or the same attributes in its template): an alert, read
  * out as soon as it shows, that takes the focus from code only.
  *
- * Example, a form whose check failed:
+ * Example, the check of a form's name field and the end of a failed check:
  *
- *     clearRefused(nameInput, nameError);            // before the checks, for every field
- *     if (!name) { nameError.textContent = message; nameError.hidden = false; markRefused(nameInput, nameError); }
- *     window.scrollTo(0, 0);
+ *     clearRefused(nameInput, nameError); // before the checks, for every field
+ *     if (name === '') {
+ *       nameError.textContent = app.text('yourNameError');
+ *       nameError.hidden = false;
+ *       markRefused(nameInput, nameError);
+ *     }
+ *     ...
  *     banner.hidden = false;
+ *     app.scrollToTop();
  *     announceSummary(banner);
  */
 
