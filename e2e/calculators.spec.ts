@@ -386,7 +386,7 @@ test.describe('the frame', () => {
     await page.locator('#paymentFrequency').selectOption('MO');
     await calculate(page);
     await expect(page.locator('#correctErrors')).toBeHidden();
-    await page.locator('a[data-tip="amortizationTip"]').click();
+    await page.getByRole('button', { name: 'Help: Amortization' }).click();
     await waitForScreen(page, '#!partials/tips.html');
     await page.keyboard.press('Escape');
     await waitForScreen(page, '#!calculators/paymentCalculator.html');

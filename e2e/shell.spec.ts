@@ -409,7 +409,7 @@ test.describe('settings', () => {
     );
     await page.getByLabel('Language').selectOption('Fr');
     await page.getByLabel('Receive alerts for updated content').selectOption('N');
-    await page.getByRole('link', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
     await waitForScreen(page, '#!home/home.html');
     const atChange = await page.locator('html').getAttribute('data-texts-at-home-change');
     expect(atChange).toContain('La SATCHEL Korvel');
@@ -431,7 +431,7 @@ test.describe('settings', () => {
     });
     await waitForScreen(page, '#!appSettings/settings.html');
     await page.getByLabel('Clear my login credentials for The VAULT').selectOption('Y');
-    await page.getByRole('link', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
     await waitForScreen(page, '#!home/home.html');
     const store = await storeOf(page);
     expect(store.theVaultEmailAddress).toBeUndefined();

@@ -288,6 +288,9 @@ export class SatchelApplication implements Application {
     this.setLocalizedContent(holder.content);
     content.replaceChildren(holder.content);
     content.dataset.location = location;
+    // The focus goes to the new screen (its script may move it on), so that a screen reader reads it and
+    // the keyboard goes on from its top rather than from a control that is gone or was left behind.
+    content.focus({ preventScroll: true });
     const root = content.firstElementChild instanceof HTMLElement ? content.firstElementChild : content;
     try {
       screen.default({ app: this, root, query, location });

@@ -60,7 +60,31 @@ export function buildFooter(doc: Document): HTMLElement {
     list.append(item);
   }
   footer.replaceChildren(list);
+  keepFooterInView(doc, footer);
   return footer;
+}
+
+/** Above this share of the window's height, a fixed footer covers too much of the screen. */
+const fixedFooterShare = 0.2;
+
+/**
+ * Keeps the content clear of the fixed footer, whose height follows the text size (its labels wrap, its
+ * entries take two rows at large sizes): the content's bottom padding takes the footer's real height. When
+ * the footer would cover more than a fifth of the window, the document is marked `data-footer="inline"`,
+ * and the style lets the footer and masthead scroll with the page instead of staying on top of it.
+ */
+function keepFooterInView(doc: Document, footer: HTMLElement): void {
+  const view = doc.defaultView;
+  if (!view || typeof view.ResizeObserver !== 'function') return;
+  const root = doc.documentElement;
+  const update = () => {
+    const height = footer.getBoundingClientRect().height;
+    root.style.setProperty('--footer-space', `${Math.ceil(height)}px`);
+    const inline = height > view.innerHeight * fixedFooterShare;
+    if ((root.dataset.footer === 'inline') !== inline) root.dataset.footer = inline ? 'inline' : 'fixed';
+  };
+  new view.ResizeObserver(update).observe(footer);
+  view.addEventListener('resize', update);
 }
 
 export interface SubPageHeaderParts {

@@ -8,6 +8,7 @@
  */
 import { calculatorListAddress } from '../app/address.ts';
 import { uses, type Application } from '../app/types.ts';
+import { announceSummary, clearRefused, markRefused } from '../app/formErrors.ts';
 import { heldValueToFieldText, textToNumber, textToOptionalNumber } from '../localization/format.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
@@ -42,6 +43,11 @@ export interface CalculatorForm {
   setColour(id: string, colour: string): void;
   /** Attaches the action of a button or link, replacing any earlier one. */
   onTap(id: string, action: () => void): void;
+  /**
+   * After a failed Calculate: moves the focus to what tells the user so (the first error indicator shown,
+   * else the first error line shown) and has it read out, without scrolling.
+   */
+  announceErrors(): void;
 }
 
 /** One check of `validate`: it runs unless its field already shows a message or `when` says no. */
@@ -186,6 +192,9 @@ export abstract class CalculatorFrame {
       if (this.hasBanner) this.screen.showIndicator('correctErrors', true);
     }
     this.app.scrollToTop();
+    // A calculation that ended without results (refused entries, or a limit of the calculator) says so
+    // to the user wherever the focus was: on Calculate, Share Results or a field left by Enter.
+    if (!this.isCalculated) this.screen.announceErrors();
   }
 
   /** A tap on "Start Over". */
@@ -245,7 +254,12 @@ export abstract class NumericCalculator<Id extends string> extends CalculatorFra
 
 /** `CalculatorForm` over a placed screen. */
 export class DomForm implements CalculatorForm {
-  constructor(private readonly root: HTMLElement) {}
+  constructor(private readonly root: HTMLElement) {
+    // The fields sit in a form so that the keyboard's Go/Enter presses Calculate, the form's first
+    // submit button; the form itself is never sent.
+    for (const form of root.querySelectorAll('form'))
+      form.addEventListener('submit', (event) => event.preventDefault());
+  }
 
   private element<T extends HTMLElement = HTMLElement>(id: string): T | null {
     return this.root.querySelector<T>(`#${CSS.escape(id)}`);
@@ -282,11 +296,18 @@ export class DomForm implements CalculatorForm {
     );
   }
 
+  /** The input an error line speaks of: named by the line's `data-error-for`, else the line's id less "Error". */
+  private fieldOf(line: HTMLElement): HTMLElement | null {
+    return this.element(line.dataset.errorFor ?? line.id.replace(/Error$/, ''));
+  }
+
   showError(lineId: string, message: string): void {
     const line = this.element(lineId);
     if (!line) return;
     line.innerHTML = message;
     line.hidden = false;
+    const input = this.fieldOf(line);
+    if (input) markRefused(input, line);
   }
 
   isErrorShown(lineId: string): boolean {
@@ -302,6 +323,8 @@ export class DomForm implements CalculatorForm {
     for (const line of this.errorLines()) {
       line.textContent = '';
       line.hidden = true;
+      const input = this.fieldOf(line);
+      if (input) clearRefused(input, line);
     }
     for (const indicator of this.root.querySelectorAll<HTMLElement>('[data-indicator]'))
       indicator.hidden = true;
@@ -338,6 +361,13 @@ export class DomForm implements CalculatorForm {
   setColour(id: string, colour: string): void {
     const element = this.element(id);
     if (element) element.style.color = colour;
+  }
+
+  announceErrors(): void {
+    const shown = (selector: string) =>
+      [...this.root.querySelectorAll<HTMLElement>(selector)].find((element) => !element.hidden);
+    const summary = shown('[data-indicator]') ?? shown('[data-error-line]');
+    if (summary) announceSummary(summary);
   }
 
   onTap(id: string, action: () => void): void {

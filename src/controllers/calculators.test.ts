@@ -71,6 +71,7 @@ class MapForm implements CalculatorForm {
     this.colours.set(id, colour);
   }
   onTap(): void {}
+  announceErrors(): void {}
 }
 
 class MemoryStore {

@@ -917,4 +917,6 @@ export const localizationResourcesEn: StringTable = {
   articleGeneric: '(generic)',
   backToVault: 'Back to My Library',
   theVaultSendDocumentsLink: librarySendDocumentsUrl,
+  // The start of the spoken name of each "?" beside a field: "Help: Mortgage Amount".
+  tipNamePrefix: 'Help:',
 };

@@ -1021,4 +1021,6 @@ export const localizationResourcesFr: StringTable = {
   articleGeneric: '(generic)',
   backToVault: 'Retour à ma bibliothèque',
   theVaultSendDocumentsLink: librarySendDocumentsUrl,
+  // The start of the spoken name of each "?" beside a field: "Aide : Montant du prêt hypothécaire".
+  tipNamePrefix: 'Aide&nbsp;:',
 };

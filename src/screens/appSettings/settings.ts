@@ -1,13 +1,14 @@
 import template from './settings.html?raw';
 import type { ScreenContext } from '../../app/types.ts';
+import { homeAddress } from '../../app/address.ts';
 import { clearLoginCredentials } from '../../controllers/theVault.ts';
 
 export { template };
 
 /**
  * The settings: language, the start-up news check, and forgetting the library's remembered sign-in.
- * The choices are preset afresh on every visit; only Save writes anything, just before its link home
- * is followed, so home opens in the chosen language.
+ * The choices are preset afresh on every visit; only Save writes anything, just before it goes
+ * home, so home opens in the chosen language.
  */
 export default function run({ app, root }: ScreenContext): void {
   app.goBack = () => app.navigate('#!home/home.html');
@@ -23,18 +24,18 @@ export default function run({ app, root }: ScreenContext): void {
   // "saveCredentials" is only ever read: nothing writes it, so this choice starts at "No".
   if (clearLogin) clearLogin.value = store.getItem('saveCredentials') === 'Y' ? 'Y' : 'N';
 
-  root.querySelector('#settingsForm')?.addEventListener('submit', (event) => event.preventDefault());
-  const save = root.querySelector('#settingsSave');
-  save?.addEventListener('click', (event) => {
+  // Save is the form's submit button, so a tap, Enter or Space on it (or Go on the keyboard) saves, and
+  // then goes to its target, home.
+  root.querySelector('#settingsForm')?.addEventListener('submit', (event) => {
     event.preventDefault();
     const code = language?.value ?? app.language;
     store.setItem('language', code);
     app.setLanguage(code);
     store.setItem('alertsEnabled', alerts?.value ?? 'N');
     const clear = (clearLogin?.value ?? '').toLowerCase() === 'y';
-    // The link's target is followed first, so that a refusal of the credential store, reported by a
-    // popup, comes after it and stays showing.
-    app.navigate(save.getAttribute('href') ?? '#!home/home.html');
+    // Home is opened first, so that a refusal of the credential store, reported by a popup, comes after
+    // it and stays showing.
+    app.navigate(homeAddress);
     if (clear) void clearLoginCredentials(app);
   });
   app.scrollToTop();

@@ -39,6 +39,12 @@ export default function run({ app, root }: ScreenContext): void {
       app.navigate(target);
     });
   }
+  // The dialog takes the focus as it shows, so a screen reader reads its title and message at once.
+  const dialog = root.querySelector<HTMLElement>('[role="alertdialog"]');
+  if (dialog) {
+    dialog.tabIndex = -1;
+    dialog.focus({ preventScroll: true });
+  }
   if (close) {
     close.hidden = yesNo;
     close.addEventListener('click', () => {

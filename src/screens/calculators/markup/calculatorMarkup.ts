@@ -11,6 +11,7 @@
  * builders, or by `trustedMarkup` for a fixed piece of the app's own markup) goes in as markup.
  */
 import type { BudgetCategory, BudgetExpense } from '../../../calculations/budget.ts';
+import { summaryAttributes } from '../../../app/formErrors.ts';
 
 /** A piece of markup built here; anything else given as content is treated as text. */
 export class Markup {
@@ -100,9 +101,13 @@ function adjoined(...children: Markup[]): Markup {
   return new Markup(contentText(children, 'inline'));
 }
 
+/** Id of the hidden "Help:" that begins the spoken name of every "?" of a screen. */
+const tipNamePrefix = 'tipNamePrefix';
+
 /**
- * A whole calculator screen: the title key of its sub-page header and its content. The template ends with a
- * line break, as a template file does.
+ * A whole calculator screen: the title key of its sub-page header and its content. The content is a form, so
+ * that the keyboard's Go/Enter in any field presses Calculate, its first submit button. The template ends
+ * with a line break, as a template file does.
  */
 export function calculatorScreen(
   screen: { titleKey: string; className?: string },
@@ -111,23 +116,46 @@ export function calculatorScreen(
   const frame = element(
     'div',
     { class: screen.className ?? 'calculator', 'data-sub-page-title': screen.titleKey },
-    element('div', { class: 'calc-body' }, ...content),
+    element(
+      'form',
+      { class: 'calc-body', novalidate: true },
+      element('span', { id: tipNamePrefix, hidden: true, 'data-resource-key': 'tipNamePrefix' }),
+      ...content,
+    ),
   );
   return `${frame.html}\n`;
 }
 
-/** A "?" link that opens the tip `tipKey` under the title `titleKey`. */
-export function tipLink(tipKey: string, titleKey: string): Markup {
+/**
+ * A "?" button that opens the tip `tipKey` under the title `titleKey`. It is named after its field, "Help:"
+ * and the text of the label `labelId` (so "Help: Mortgage Amount"), and follows a change of language.
+ */
+export function tipLink(tipKey: string, titleKey: string, labelId: string): Markup {
   return element(
-    'a',
-    { href: '#', class: 'calc-tip', 'data-tip': tipKey, 'data-tip-title': titleKey, 'aria-label': '?' },
+    'button',
+    {
+      type: 'button',
+      class: 'calc-tip',
+      'data-tip': tipKey,
+      'data-tip-title': titleKey,
+      'aria-labelledby': `${tipNamePrefix} ${labelId}`,
+    },
     '?',
   );
 }
 
-/** The error line of a field, hidden until a check writes on it. */
-export function errorLine(id: string): Markup {
-  return element('p', { class: 'calc-error', id, 'data-error-line': true, hidden: true });
+/**
+ * The error line of a field, hidden until a check writes on it; `field` names the input it speaks of when
+ * the line's id is not the input's id followed by "Error".
+ */
+export function errorLine(id: string, field?: string): Markup {
+  return element('p', {
+    class: 'calc-error',
+    id,
+    'data-error-line': true,
+    'data-error-for': field,
+    hidden: true,
+  });
 }
 
 /** A small explanatory line under a field or a result. */
@@ -148,7 +176,10 @@ export function intro(key: string): Markup {
   return element('p', { class: 'calc-intro', 'data-resource-key': key });
 }
 
-/** A hidden banner whose id is also its text key, shown by the controller (such as "correctErrors"). */
+/**
+ * A hidden banner whose id is also its text key, shown by the controller (such as "correctErrors"). It is an
+ * alert that takes the focus when a Calculate ends on it.
+ */
 export function banner(id: string): Markup {
   return element('p', {
     class: 'calc-banner',
@@ -156,6 +187,7 @@ export function banner(id: string): Markup {
     'data-indicator': true,
     'data-resource-key': id,
     hidden: true,
+    ...summaryAttributes(),
   });
 }
 
@@ -195,6 +227,7 @@ export function field(description: FieldDescription): Markup {
         type: 'number',
         maxlength: description.maxLength,
         autocomplete: 'off',
+        enterkeyhint: 'go',
         value: description.value,
       });
   const unit = description.unit !== undefined && element('span', { class: 'calc-unit' }, description.unit);
@@ -207,10 +240,10 @@ export function field(description: FieldDescription): Markup {
       inlineElement(
         'label',
         { for: id },
-        element('span', { 'data-resource-key': labelKey }),
+        element('span', { id: `${id}Label`, 'data-resource-key': labelKey }),
         description.required && '*',
       ),
-      tipLink(description.tipKey ?? `${labelKey}Tip`, labelKey),
+      tipLink(description.tipKey ?? `${labelKey}Tip`, labelKey, `${id}Label`),
     ),
     errorLine(`${id}Error`),
     element('div', { class: 'calc-input-row' }, unit ? adjoined(control, unit) : control),
@@ -235,11 +268,11 @@ export function results(section: string, ...content: Markup[]): Markup {
 }
 
 function button(id: string, key: string, variant?: string, section?: string): Markup {
-  return element('a', {
-    href: '#',
+  return element('button', {
+    // Calculate is the form's submit button: the one the keyboard's Go/Enter presses.
+    type: id === 'calculate' ? 'submit' : 'button',
     id,
     class: variant ? `calc-button ${variant}` : 'calc-button',
-    role: 'button',
     'data-section': section,
     'data-resource-key': key,
     hidden: section !== undefined,
@@ -269,8 +302,8 @@ export function calculatorButtons(section: string): Markup {
 /** The links under the buttons: the calculation notes (when the calculator has them) and the disclaimer. */
 export function calculatorLinks(tips: { noteKey?: string; disclaimerKey: string }): Markup {
   const link = (tipKey: string, titleKey: string, textKey: string) =>
-    element('a', {
-      href: '#',
+    element('button', {
+      type: 'button',
       class: 'calc-link',
       'data-tip': tipKey,
       'data-tip-title': titleKey,
@@ -284,20 +317,29 @@ export function calculatorLinks(tips: { noteKey?: string; disclaimerKey: string 
   );
 }
 
-/** One expense row of the budget: label, input and "?" tip link side by side. */
+/**
+ * One expense row of the budget: label, input and "?" tip side by side; on a narrow screen (or with large
+ * text) the input and its "?" go below the label together.
+ */
 function budgetRow(expense: BudgetExpense): Markup {
+  const labelId = `${expense.id}Label`;
   return element(
     'div',
     { class: 'budget-row' },
-    element('label', { for: expense.id, 'data-resource-key': expense.labelKey }),
-    voidElement('input', {
-      id: expense.id,
-      name: expense.id,
-      type: 'number',
-      maxlength: 10,
-      autocomplete: 'off',
-    }),
-    tipLink(expense.tipKey, expense.labelKey),
+    element('label', { for: expense.id, id: labelId, 'data-resource-key': expense.labelKey }),
+    element(
+      'div',
+      { class: 'budget-entry' },
+      voidElement('input', {
+        id: expense.id,
+        name: expense.id,
+        type: 'number',
+        maxlength: 10,
+        autocomplete: 'off',
+        enterkeyhint: 'go',
+      }),
+      tipLink(expense.tipKey, expense.labelKey, labelId),
+    ),
   );
 }
 
@@ -314,22 +356,25 @@ export function budgetCategory(category: BudgetCategory, expenses: readonly Budg
     voidElement('hr', { class: 'budget-separator', id: `separator_${n}` }),
     ...expenses.map((expense) => errorLine(`${expense.id}Error`)),
     element(
-      'a',
-      {
-        href: '#',
-        class: 'budget-header',
-        id: `header_${n}`,
-        'data-category': n,
-        role: 'button',
-        'aria-expanded': 'false',
-        'aria-controls': `panel_${n}`,
-      },
-      element('span', { class: 'budget-arrow', id: `arrow_${n}`, 'aria-hidden': 'true' }),
-      element('span', {
-        class: 'budget-header-text',
-        id: `section_${n}`,
-        'data-category-key': category.headerKey,
-      }),
+      'h3',
+      { class: 'budget-heading' },
+      element(
+        'button',
+        {
+          type: 'button',
+          class: 'budget-header',
+          id: `header_${n}`,
+          'data-category': n,
+          'aria-expanded': 'false',
+          'aria-controls': `panel_${n}`,
+        },
+        element('span', { class: 'budget-arrow', id: `arrow_${n}`, 'aria-hidden': 'true' }),
+        element('span', {
+          class: 'budget-header-text',
+          id: `section_${n}`,
+          'data-category-key': category.headerKey,
+        }),
+      ),
     ),
     element('div', { class: 'budget-panel', id: `panel_${n}`, hidden: true }, ...expenses.map(budgetRow)),
   );

@@ -1,0 +1,399 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures.ts';
+import { openApp, readyStore, waitForScreen } from './app.ts';
+
+type Language = 'En' | 'Fr';
+
+/**
+ * Every screen a user can reach, and how: the start (stored entries, connection, address) and the taps that
+ * lead on from there. A new screen is one more row; each row is checked by axe and for reflow, in both
+ * languages.
+ */
+interface ScreenRow {
+  name: string;
+  /** Screen address to start on; home when not given. */
+  address?: string;
+  /** The phone's stored entries before the start, when not the ready ones in the row's language. */
+  store?: (language: Language) => Record<string, string>;
+  network?: 'none';
+  /** Taps from the start to the screen, ending once it shows what is to be checked. */
+  reach?: (page: Page) => Promise<void>;
+  /** The location placed at the end. */
+  location: string;
+  /** Name of the screenshots taken of this screen at each size, to be looked at. */
+  shot?: string;
+}
+
+const products = '#!insuranceProducts/insuranceProducts.html?filename=';
+const calculator = (name: string) => `#!calculators/${name}.html?clear=true`;
+
+const screens: readonly ScreenRow[] = [
+  { name: 'language', store: () => ({}), location: 'appSettings/language.html' },
+  {
+    name: 'agreement',
+    store: (language) => ({ language }),
+    location: 'appSettings/agreement.html',
+  },
+  { name: 'home', location: 'home/home.html', shot: 'home' },
+  { name: 'settings', address: '#!appSettings/settings.html', location: 'appSettings/settings.html' },
+  { name: 'help', address: '#!customerService/help.html', location: 'customerService/help.html' },
+  {
+    name: 'contact',
+    address: '#!customerService/contactUs.html',
+    location: 'customerService/contactUs.html',
+  },
+  { name: 'terms', address: '#!appSettings/terms.html', location: 'appSettings/terms.html' },
+  { name: 'faq', address: '#!customerService/faq.html', location: 'customerService/faq.html' },
+  {
+    name: 'calculator list',
+    address: '#!calculators/calculatorList.html',
+    location: 'calculators/calculatorList.html',
+  },
+  ...['affordabilityCalculator', 'paymentCalculator', 'premiumCalculator', 'debtServiceCalculator'].map(
+    (name): ScreenRow => ({
+      name: `${name} with its errors`,
+      address: calculator(name),
+      reach: async (page) => {
+        await page.locator('#calculate').click();
+        await expect(page.locator('#correctErrors')).toBeVisible();
+      },
+      location: calculator(name).slice(2),
+      shot: name === 'paymentCalculator' ? 'payment-errors' : undefined,
+    }),
+  ),
+  {
+    name: 'paymentCalculator with results',
+    address: calculator('paymentCalculator'),
+    reach: async (page) => {
+      await page.locator('#mortgageAmount').fill('250645');
+      await page.locator('#interestRate').fill('3');
+      await page.locator('#amortization').fill('25');
+      await page.locator('#paymentFrequency').selectOption('MO');
+      await page.locator('#calculate').click();
+      await expect(page.locator('#shareResults')).toBeVisible();
+    },
+    location: calculator('paymentCalculator').slice(2),
+  },
+  {
+    name: 'budgetCalculator with a category open',
+    address: calculator('budgetCalculator'),
+    reach: async (page) => {
+      await page.locator('#monthlyNetIncome').fill('4000');
+      await page.locator('#calculate').click();
+      await expect(page.locator('#balanceAmount')).toBeVisible();
+      await page.locator('#header_4').click();
+      await expect(page.locator('#panel_4')).toBeVisible();
+    },
+    location: calculator('budgetCalculator').slice(2),
+    shot: 'budget-open',
+  },
+  {
+    name: 'tip',
+    address: calculator('paymentCalculator'),
+    reach: async (page) => {
+      await page.locator('[data-tip="mortgageAmountTip"]').click();
+    },
+    location: 'partials/tips.html',
+  },
+  {
+    name: 'popup',
+    network: 'none',
+    reach: async (page) => {
+      await page.locator('#homeInsuranceProducts').click();
+    },
+    location: 'partials/popup.html',
+  },
+  { name: 'loading', address: '#!partials/loading.html', location: 'partials/loading.html' },
+  {
+    name: 'products list',
+    address: `${products}insuranceProducts.list`,
+    reach: async (page) => {
+      await expect(page.locator('.products__entry').first()).toBeVisible();
+    },
+    location: 'insuranceProducts/insuranceProducts.html?filename=insuranceProducts.list',
+  },
+  {
+    name: 'products page',
+    address: `${products}firstTimeBuyers.html`,
+    reach: async (page) => {
+      await expect(page.locator('.content-page')).toBeVisible();
+    },
+    location: 'insuranceProducts/insuranceProducts.html?filename=firstTimeBuyers.html',
+  },
+];
+
+/** Opens the row's screen in `language` and waits until it shows what is to be checked. */
+async function openScreen(page: Page, appUrl: string, row: ScreenRow, language: Language): Promise<void> {
+  await openApp(page, appUrl, {
+    store: row.store?.(language) ?? { ...readyStore, language },
+    network: row.network,
+    address: row.address,
+  });
+  if (row.address) await waitForScreen(page, row.address);
+  await row.reach?.(page);
+  await waitForScreen(page, row.location);
+}
+
+const languages: readonly Language[] = ['En', 'Fr'];
+
+test.describe('axe finds no WCAG 2.2 A or AA violation', () => {
+  for (const row of screens) {
+    for (const language of languages) {
+      test(`${row.name} (${language})`, async ({ page, appUrl }) => {
+        await openScreen(page, appUrl, row, language);
+        const results = await new AxeBuilder({ page })
+          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
+          // The simulated phone's own bar belongs to the development mode, not to the app.
+          .exclude('.sim-bar')
+          .analyze();
+        const found = results.violations.map(
+          ({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`,
+        );
+        expect(found).toEqual([]);
+      });
+    }
+  }
+});
+
+/**
+ * What does not reflow on the screen showing: the page wider than the window; a control, label or heading
+ * reaching past either edge, or whose own content is wider than its box (clipped or spilling); two controls
+ * drawn over each other; a tap target smaller than 44 x 44 CSS pixels.
+ */
+function reflowFaults(): string[] {
+  const faults: string[] = [];
+  const root = document.documentElement;
+  const width = root.clientWidth;
+  if (root.scrollWidth > width) faults.push(`the page is ${root.scrollWidth} px wide in ${width} px`);
+  const shown = (element: Element) =>
+    element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
+  const name = (element: Element) =>
+    `${element.tagName.toLowerCase()}${element.id ? `#${element.id}` : ''}${
+      element.className && typeof element.className === 'string' ? `.${element.className.split(' ')[0]}` : ''
+    } "${(element.textContent ?? '').trim().slice(0, 30)}"`;
+  const scope = '#masthead, #content, #footer';
+  const parts = [
+    ...document.querySelectorAll(`:is(${scope}) :is(a, button, input, select, label, h1, h2, h3, p, li)`),
+  ];
+  for (const element of parts.filter(shown)) {
+    const box = element.getBoundingClientRect();
+    if (box.left < -0.5 || box.right > width + 0.5)
+      faults.push(`${name(element)} reaches from ${Math.round(box.left)} to ${Math.round(box.right)} px`);
+    const inline = getComputedStyle(element).display === 'inline';
+    if (!inline && element.tagName !== 'INPUT' && element.scrollWidth > element.clientWidth + 1)
+      faults.push(`${name(element)} holds ${element.scrollWidth} px in ${element.clientWidth} px`);
+  }
+  // Tap targets: every control that is not a link inside a text.
+  const controls = [...document.querySelectorAll(`:is(${scope}) :is(a, button, input, select)`)].filter(
+    (element) => shown(element) && getComputedStyle(element).display !== 'inline',
+  );
+  for (const control of controls) {
+    const box = control.getBoundingClientRect();
+    if (box.width < 43.5 || box.height < 43.5)
+      faults.push(`${name(control)} is ${Math.round(box.width)} x ${Math.round(box.height)} px`);
+  }
+  // Controls of one region drawn over each other (the fixed footer lies over the content by design).
+  for (const region of ['#masthead', '#content', '#footer']) {
+    const inRegion = controls.filter((control) => control.closest(region));
+    for (const [index, first] of inRegion.entries()) {
+      for (const second of inRegion.slice(index + 1)) {
+        if (first.contains(second) || second.contains(first)) continue;
+        const a = first.getBoundingClientRect();
+        const b = second.getBoundingClientRect();
+        const overlapX = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const overlapY = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (overlapX > 1 && overlapY > 1) faults.push(`${name(first)} overlaps ${name(second)}`);
+      }
+    }
+  }
+  return faults;
+}
+
+/** The three ways a phone shows the app small or large: a 320 px screen, 200 % zoom, 200 % text. */
+const sizes = [
+  { name: '320 px', viewport: { width: 320, height: 640 }, scale: 1, text: false },
+  { name: '200 % zoom', viewport: { width: 195, height: 422 }, scale: 2, text: false },
+  { name: '200 % text', viewport: { width: 390, height: 844 }, scale: 1, text: true },
+] as const;
+
+/** Doubles the root font size, as a user's largest text setting does, on every load of the page. */
+async function doubleTextSize(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const double = () => document.documentElement.style.setProperty('font-size', '200%');
+    if (document.documentElement) double();
+    else document.addEventListener('DOMContentLoaded', double);
+  });
+}
+
+for (const size of sizes) {
+  test.describe(`reflow at ${size.name}`, () => {
+    test.use({ viewport: size.viewport, deviceScaleFactor: size.scale });
+
+    for (const row of screens) {
+      for (const language of languages) {
+        test(`${row.name} (${language})`, async ({ page, appUrl }) => {
+          if (size.text) await doubleTextSize(page);
+          await openScreen(page, appUrl, row, language);
+          if (row.shot) {
+            const file = `${row.shot}-${size.name.replace(/\W+/g, '')}-${language}.png`;
+            await page.screenshot({ path: `/tmp/reflow-${file}`, fullPage: true });
+          }
+          expect(await page.evaluate(reflowFaults)).toEqual([]);
+        });
+      }
+    }
+
+    for (const language of languages) {
+      test(`the budget with each category opened in turn (${language})`, async ({ page, appUrl }) => {
+        if (size.text) await doubleTextSize(page);
+        const address = calculator('budgetCalculator');
+        await openApp(page, appUrl, { store: { ...readyStore, language }, address });
+        await waitForScreen(page, address);
+        for (let category = 1; category <= 8; category++) {
+          await page.locator(`#header_${category}`).click();
+          await expect(page.locator(`#panel_${category}`)).toBeVisible();
+          expect(await page.evaluate(reflowFaults), `category ${category}`).toEqual([]);
+        }
+      });
+    }
+  });
+}
+
+test.describe('a failed Calculate is heard', () => {
+  // A long page (a small screen, large text) and Calculate tapped at its bottom.
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the focus moves to the announced summary at the top; each refused field says why, until fixed', async ({
+    page,
+    appUrl,
+  }) => {
+    await doubleTextSize(page);
+    const address = calculator('paymentCalculator');
+    await openApp(page, appUrl, { address });
+    await waitForScreen(page, address);
+    await page.locator('#mortgageAmount').fill('250000');
+    await page.locator('#calculate').click();
+
+    await expect(page.locator('#correctErrors')).toBeFocused();
+    await expect(page.getByRole('alert')).toHaveText('Please correct the errors.');
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    const refused = {
+      interestRate: 'You must enter a Mortgage Interest Rate.',
+      amortization: 'You must enter an Amortization.',
+      paymentFrequency: 'You must select a Payment Frequency.',
+    };
+    for (const [id, message] of Object.entries(refused)) {
+      await expect(page.locator(`#${id}`)).toHaveAttribute('aria-invalid', 'true');
+      await expect(page.locator(`#${id}`)).toHaveAccessibleDescription(message);
+    }
+    await expect(page.locator('#mortgageAmount')).not.toHaveAttribute('aria-invalid');
+    await expect(page.locator('#mortgageAmount')).not.toHaveAttribute('aria-describedby');
+
+    // Fixed fields lose both marks; the one still refused keeps them.
+    await page.locator('#interestRate').fill('3');
+    await page.locator('#amortization').fill('25');
+    await page.locator('#calculate').click();
+    await expect(page.locator('#correctErrors')).toBeFocused();
+    for (const id of ['interestRate', 'amortization']) {
+      await expect(page.locator(`#${id}`)).not.toHaveAttribute('aria-invalid');
+      await expect(page.locator(`#${id}`)).not.toHaveAttribute('aria-describedby');
+    }
+    await expect(page.locator('#paymentFrequency')).toHaveAccessibleDescription(refused.paymentFrequency);
+
+    await page.locator('#paymentFrequency').selectOption('MO');
+    await page.locator('#calculate').click();
+    await expect(page.locator('#yourPaymentValue')).toBeVisible();
+    await expect(page.locator('#correctErrors')).toBeHidden();
+    await expect(page.locator('[aria-invalid]')).toHaveCount(0);
+    await expect(page.locator('#calculate')).toBeFocused();
+  });
+
+  test('the budget, which has no summary, moves the focus to its first message (French)', async ({
+    page,
+    appUrl,
+  }) => {
+    const address = calculator('budgetCalculator');
+    await openApp(page, appUrl, { store: { ...readyStore, language: 'Fr' }, address });
+    await waitForScreen(page, address);
+    await page.locator('#header_8').click();
+    await page.locator('#gasBudget').fill('-5');
+    await page.locator('#calculate').click();
+    await expect(page.locator('#budgetMonthlyNetIncomeError')).toBeFocused();
+    await expect(page.locator('#budgetMonthlyNetIncomeError')).toHaveText(
+      'Vous devez entrer le revenu mensuel net du ménage.',
+    );
+    await expect(page.locator('#monthlyNetIncome')).toHaveAccessibleDescription(
+      'Vous devez entrer le revenu mensuel net du ménage.',
+    );
+    await expect(page.locator('#gasBudget')).toHaveAttribute('aria-invalid', 'true');
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  });
+});
+
+test.describe('the keyboard alone', () => {
+  test('Space and Enter press the buttons; Enter in a field calculates; tips are named by their field', async ({
+    page,
+    appUrl,
+  }) => {
+    const address = calculator('paymentCalculator');
+    await openApp(page, appUrl, { address });
+    await waitForScreen(page, address);
+    await page.locator('#calculate').focus();
+    await page.keyboard.press('Space');
+    await expect(page.locator('#correctErrors')).toBeFocused();
+
+    await page.locator('#mortgageAmount').fill('250645');
+    await page.locator('#interestRate').fill('3.234');
+    await page.locator('#paymentFrequency').selectOption('MO');
+    await page.locator('#amortization').fill('25');
+    await page.locator('#amortization').press('Enter');
+    await expect(page.locator('#yourPaymentValue')).toHaveText('$1,216.46 Monthly');
+
+    await page.locator('#clear').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#mortgageAmount')).toHaveValue('');
+    await expect(page.locator('#yourPaymentValue')).toBeHidden();
+
+    const tip = page.getByRole('button', { name: 'Help: Mortgage Amount', exact: true });
+    await tip.focus();
+    await page.keyboard.press('Space');
+    await waitForScreen(page, 'partials/tips.html');
+    await page.getByRole('button', { name: 'Back', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, '#!calculators/paymentCalculator.html');
+    await page.getByRole('button', { name: 'Disclaimer', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, 'partials/tips.html');
+  });
+
+  test('budget categories are disclosure buttons (French names)', async ({ page, appUrl }) => {
+    const address = calculator('budgetCalculator');
+    await openApp(page, appUrl, { store: { ...readyStore, language: 'Fr' }, address });
+    await waitForScreen(page, address);
+    const housing = page.getByRole('button', { name: 'Logement' });
+    await expect(housing).toHaveAttribute('aria-expanded', 'false');
+    await housing.focus();
+    await page.keyboard.press('Enter');
+    await expect(housing).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.locator('#panel_1')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Aide\s:\sChauffage$/ })).toBeVisible();
+    await page.keyboard.press('Space');
+    await expect(housing).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.locator('#panel_1')).toBeHidden();
+
+    await page.locator('#monthlyNetIncome').fill('3000');
+    await page.locator('#monthlyNetIncome').press('Enter');
+    await expect(page.locator('#balanceAmount')).toHaveText('3 000,00\u00a0$');
+  });
+
+  test('Save in the settings works from the keyboard', async ({ page, appUrl }) => {
+    await openApp(page, appUrl, { address: '#!appSettings/settings.html' });
+    await waitForScreen(page, '#!appSettings/settings.html');
+    await page.locator('#settingsLanguage').selectOption('Fr');
+    await page.getByRole('button', { name: 'Save' }).focus();
+    await page.keyboard.press('Space');
+    await waitForScreen(page, '#!home/home.html');
+    await expect(page.locator('#homeCalculators')).toHaveText('Calculateurs / outils');
+  });
+});
