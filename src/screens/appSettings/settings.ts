@@ -23,12 +23,22 @@ export default function run({ app, root }: ScreenContext): void {
   if (clearLogin) clearLogin.value = store.getItem('saveCredentials') === 'Y' ? 'Y' : 'N';
 
   root.querySelector('#settingsForm')?.addEventListener('submit', (event) => event.preventDefault());
-  root.querySelector('#settingsSave')?.addEventListener('click', () => {
+  root.querySelector<HTMLAnchorElement>('#settingsSave')?.addEventListener('click', (event) => {
     const code = language?.value ?? app.language;
     store.setItem('language', code);
-    app.setLanguage(code);
+    const made = app.setLanguage(code);
     store.setItem('alertsEnabled', alerts?.value ?? 'N');
     if ((clearLogin?.value ?? '').toLowerCase() === 'y') forgetLibrarySignIn(app);
+    // A table fetched before is current already and the link is followed at once; otherwise home
+    // opens once the chosen table has arrived and the masthead and footer have been re-filled.
+    if (app.language === code) return;
+    event.preventDefault();
+    const target = event.currentTarget instanceof HTMLAnchorElement ? event.currentTarget : undefined;
+    const address = target?.getAttribute('href') ?? '#!home/home.html';
+    made.then(
+      () => app.navigate(address),
+      () => app.navigate(address),
+    );
   });
   app.scrollToTop();
 }
