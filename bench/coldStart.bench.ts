@@ -4,8 +4,8 @@
  * HTML page of the start page's size with no script or style, served by the same server in the same run.
  * Every run is a fresh browser context (nothing cached); medians of 5 runs, taken in turns.
  *
- * Printed: the time the screen's text is shown (first contentful paint, and not before the screen is
- * placed), the end of the load event and the JS heap once the page is idle, each as a ratio to the blank
+ * Printed: the time the screen's text is shown (the blank page's first contentful paint; the paint of
+ * the frame in which the app's screen was placed), the end of the load event and the JS heap once the page is idle, each as a ratio to the blank
  * page's, and the JS and CSS bytes that travelled (as sent) before the text showed and in all. Then a
  * screen change (home and calculator list in turns) beside an empty animation frame.
  */
@@ -92,6 +92,8 @@ async function coldStart(browser: Browser, url: string, target: Target): Promise
           if (document.getElementById('content')?.dataset.location !== location) return;
           performance.mark('screen-placed');
           observer.disconnect();
+          // The frame that shows it: its callbacks run before the paint, a task queued from them after it.
+          requestAnimationFrame(() => setTimeout(() => performance.mark('screen-painted')));
         });
         observer.observe(document, { subtree: true, attributes: true, attributeFilter: ['data-location'] });
       },
@@ -106,15 +108,18 @@ async function coldStart(browser: Browser, url: string, target: Target): Promise
     // Idle: the work put off until after the first screen is done.
     await page.waitForLoadState('networkidle');
     const timings = await page.evaluate(async () => {
-      const paint = () =>
-        performance.getEntriesByName('first-contentful-paint')[0] as PerformanceEntry | undefined;
-      for (let i = 0; i < 100 && !paint(); i++)
+      // (No named functions in here: the bench runner's transform would wrap them in a helper the page lacks.)
+      for (let i = 0; i < 100 && !performance.getEntriesByName('first-contentful-paint')[0]; i++)
         await new Promise((resolve) => requestAnimationFrame(resolve));
       const placed = performance.getEntriesByName('screen-placed')[0]?.startTime ?? 0;
+      for (let i = 0; i < 100 && placed && !performance.getEntriesByName('screen-painted')[0]; i++)
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      const painted = performance.getEntriesByName('screen-painted')[0]?.startTime ?? 0;
       const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       return {
-        fcp: paint()?.startTime ?? Number.NaN,
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
         placed,
+        painted,
         load: navigation.loadEventEnd,
         resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
           name: entry.name,
@@ -124,18 +129,27 @@ async function coldStart(browser: Browser, url: string, target: Target): Promise
       };
     });
     if (target.location && !(timings.placed > 0)) throw new Error(`${target.name}: no screen placed`);
-    if (timings.fcp < timings.placed)
-      throw new Error(`${target.name}: something was painted before the screen was placed`);
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
     const code = timings.resources.filter((entry) => /\.(?:js|css)(?:$|\?)/.test(entry.name));
     const sum = (entries: typeof code) => entries.reduce((total, entry) => total + entry.bytes, 0);
+    // The blank page's text shows at its first contentful paint; the app's screen, at the paint of the
+    // frame it was placed in (the masthead may have been painted a moment before).
+    const shown = Math.max(timings.fcp, timings.painted);
+    if (process.env.BENCH_DEBUG)
+      console.log(
+        target.name,
+        JSON.stringify({
+          ...timings,
+          resources: timings.resources.map((r) => [r.name.split('/').pop(), Math.round(r.end)]),
+        }),
+      );
     return {
-      shown: timings.fcp,
+      shown,
       load: timings.load,
       heap,
-      bytesBeforeShown: sum(code.filter((entry) => entry.end <= timings.fcp)),
+      bytesBeforeShown: sum(code.filter((entry) => entry.end <= shown)),
       bytesInAll: sum(code),
     };
   } finally {
@@ -182,8 +196,9 @@ async function screenChanges(browser: Browser, url: string): Promise<{ change: n
         // The first visit of home fetches nothing (it is the start chunk's neighbour) but is left out.
         if (i > 0) changes.push(performance.now() - start);
       }
-      const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-      return { change: middle(changes), frame: middle(frames) };
+      changes.sort((a, b) => a - b);
+      frames.sort((a, b) => a - b);
+      return { change: changes[changes.length >> 1], frame: frames[frames.length >> 1] };
     }, 11);
   } finally {
     await context.close();

@@ -103,6 +103,37 @@ export function byteBudgets(budgets: ByteBudgets): Plugin {
   };
 }
 
+/**
+ * Lets the start page fetch the first screen's chunk beside the program's own, instead of after the
+ * program has run and asked for it.
+ */
+export function preloadFirstScreen(firstScreen: string): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'satchel-preload-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.facadeModuleId === path.resolve(root, firstScreen),
+        );
+        if (!chunk) return undefined;
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 const compressible = /\.(?:js|css|html|svg|json|webmanifest|txt|xml)$/;
 
 export function precompress(): Plugin {

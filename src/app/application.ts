@@ -77,6 +77,8 @@ export class SatchelApplication implements Application {
   private cacheBusting = false;
   /** True while the start-up sequence waits for the stored language's table. */
   private startingUp = false;
+  /** True from the end of start-up until the first screen load ends. */
+  private chromeHeldBack = false;
   /** Whether a language has been asked for in this run (its table may still be on its way). */
   private languageAsked = false;
   /**
@@ -218,11 +220,11 @@ export class SatchelApplication implements Application {
       return;
     }
     this.createBackButtonHandle();
-    for (const region of [document.getElementById('masthead'), document.getElementById('footer')]) {
-      if (region) region.hidden = false;
-    }
-    document.documentElement.dataset.ready = 'Y';
     const address = this.currentAddress();
+    // The masthead and footer appear with the first screen, in the frame that places it (or that
+    // finds it cannot be loaded), rather than being drawn alone a frame before it.
+    this.chromeHeldBack = locationOf(address || homeAddress) !== undefined;
+    if (!this.chromeHeldBack) this.showChrome();
     if (address !== '') this.onAddressChange();
     else this.navigate(homeAddress);
     this.dispatchAlerts();
@@ -233,6 +235,14 @@ export class SatchelApplication implements Application {
       preloadScreens([popupLocation, loadingLocation]);
       void this.completeTable();
     });
+  }
+
+  private showChrome(): void {
+    this.chromeHeldBack = false;
+    for (const region of [document.getElementById('masthead'), document.getElementById('footer')]) {
+      if (region) region.hidden = false;
+    }
+    document.documentElement.dataset.ready = 'Y';
   }
 
   getLanguage(): string | undefined {
@@ -382,6 +392,7 @@ export class SatchelApplication implements Application {
     const texts = this.textsFor(path);
     if (texts) await texts;
     const screen = await chunk;
+    if (this.chromeHeldBack) this.showChrome();
     // The newest request for a screen wins: a chunk that happens to arrive early (one already at hand)
     // must not be buried by an older load that arrives after it, and a load that never ends holds
     // nothing back.
