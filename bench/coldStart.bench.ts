@@ -4,13 +4,13 @@
  * HTML page of the start page's size with no script or style, served by the same server in the same run.
  * Every run is a fresh browser context (nothing cached); medians of 5 runs, taken in turns.
  *
- * Printed: the time the screen's text is shown (the blank page's first contentful paint; the paint of
- * the frame in which the app's screen was placed), the end of the load event and the JS heap once the page is idle, each as a ratio to the blank
+ * Printed: the time the text is shown (the paint of the frame in which the blank page's text was
+ * parsed or the app's screen placed), the end of the load event and the JS heap once the page is idle, each as a ratio to the blank
  * page's, and the JS and CSS bytes that travelled (as sent) before the text showed and in all. Then a
  * screen change (home and calculator list in turns) beside an empty animation frame.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -83,41 +83,54 @@ async function coldStart(browser: Browser, url: string, target: Target): Promise
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(
-      ({ store, location }) => {
+    // Written out as text: the bench runner's transform would wrap named functions in a helper the
+    // page lacks.
+    await page.addInitScript({
+      content: `(() => {
+        const store = ${JSON.stringify(target.store)};
+        const location = ${JSON.stringify(target.location ?? '')};
         for (const [key, value] of Object.entries(store)) window.localStorage.setItem(key, value);
-        // The moment the screen is placed, seen from inside the page.
-        if (!location) return;
+        // The moment the text is in place (the blank page's once it is parsed, the app's screen once it
+        // is placed), seen from inside the page, and the frame that shows it: the frame's callbacks run
+        // before its paint, a task queued from them after it. Both pages are timed the same way.
+        let shown;
+        window.__textShown = new Promise((resolve) => (shown = resolve));
+        const placed = () => {
+          performance.mark('screen-placed');
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              performance.mark('screen-painted');
+              shown();
+            }),
+          );
+        };
+        if (!location) {
+          document.addEventListener('DOMContentLoaded', placed, { once: true });
+          return;
+        }
         const observer = new MutationObserver(() => {
           if (document.getElementById('content')?.dataset.location !== location) return;
-          performance.mark('screen-placed');
           observer.disconnect();
-          // The frame that shows it: its callbacks run before the paint, a task queued from them after it.
-          requestAnimationFrame(() => setTimeout(() => performance.mark('screen-painted')));
+          placed();
         });
         observer.observe(document, { subtree: true, attributes: true, attributeFilter: ['data-location'] });
-      },
-      { store: target.store, location: target.location },
-    );
+      })();`,
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await cdp.send('Performance.enable');
     await page.goto(url + target.path, { waitUntil: 'load' });
-    if (target.location)
-      await page.locator(`#content[data-location="${target.location}"]`).waitFor({ state: 'attached' });
+    // Waited for through the protocol alone: a locator would inject its script into the page while it
+    // starts, and that script's cost would be counted as the app's.
+    await cdp.send('Runtime.evaluate', { expression: 'window.__textShown', awaitPromise: true });
     // Idle: the work put off until after the first screen is done.
     await page.waitForLoadState('networkidle');
-    const timings = await page.evaluate(async () => {
-      // (No named functions in here: the bench runner's transform would wrap them in a helper the page lacks.)
-      for (let i = 0; i < 100 && !performance.getEntriesByName('first-contentful-paint')[0]; i++)
-        await new Promise((resolve) => requestAnimationFrame(resolve));
+    const timings = await page.evaluate(() => {
+      // (No named functions in here either.)
       const placed = performance.getEntriesByName('screen-placed')[0]?.startTime ?? 0;
-      for (let i = 0; i < 100 && placed && !performance.getEntriesByName('screen-painted')[0]; i++)
-        await new Promise((resolve) => requestAnimationFrame(resolve));
       const painted = performance.getEntriesByName('screen-painted')[0]?.startTime ?? 0;
       const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       return {
-        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
         placed,
         painted,
         load: navigation.loadEventEnd,
@@ -128,15 +141,13 @@ async function coldStart(browser: Browser, url: string, target: Target): Promise
         })),
       };
     });
-    if (target.location && !(timings.placed > 0)) throw new Error(`${target.name}: no screen placed`);
+    if (!(timings.painted > 0)) throw new Error(`${target.name}: its text was never shown`);
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
     const code = timings.resources.filter((entry) => /\.(?:js|css)(?:$|\?)/.test(entry.name));
     const sum = (entries: typeof code) => entries.reduce((total, entry) => total + entry.bytes, 0);
-    // The blank page's text shows at its first contentful paint; the app's screen, at the paint of the
-    // frame it was placed in (the masthead may have been painted a moment before).
-    const shown = Math.max(timings.fcp, timings.painted);
+    const shown = timings.painted;
     if (process.env.BENCH_DEBUG)
       console.log(
         target.name,
@@ -207,10 +218,13 @@ async function screenChanges(browser: Browser, url: string): Promise<{ change: n
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
-execFileSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-});
+// BENCH_DIST names an app built elsewhere (an earlier version, say) to measure in its place.
+if (process.env.BENCH_DIST) cpSync(process.env.BENCH_DIST, distDir, { recursive: true });
+else
+  execFileSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
 writeBlankPage();
 const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, staticDir: distDir });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });

@@ -77,8 +77,8 @@ export class SatchelApplication implements Application {
   private cacheBusting = false;
   /** True while the start-up sequence waits for the stored language's table. */
   private startingUp = false;
-  /** True from the end of start-up until the first screen load ends. */
-  private chromeHeldBack = false;
+  /** What is left of start-up once the first screen load ends. */
+  private firstScreenDone: (() => void) | undefined;
   /** Whether a language has been asked for in this run (its table may still be on its way). */
   private languageAsked = false;
   /**
@@ -223,22 +223,25 @@ export class SatchelApplication implements Application {
     const address = this.currentAddress();
     // The masthead and footer appear with the first screen, in the frame that places it (or that
     // finds it cannot be loaded), rather than being drawn alone a frame before it.
-    this.chromeHeldBack = locationOf(address || homeAddress) !== undefined;
-    if (!this.chromeHeldBack) this.showChrome();
+    const firstScreenDone = () => {
+      this.showChrome();
+      // The popup and loading screens are shown one right after the other; with their chunks at hand
+      // their loads end in the order they were asked for. They (and the rich-text sanitizer they
+      // bring) and the rest of the string table are fetched once the first screen is up and the
+      // browser has nothing else to do.
+      whenIdle(() => {
+        preloadScreens([popupLocation, loadingLocation]);
+        void this.completeTable();
+      });
+    };
+    if (locationOf(address || homeAddress) !== undefined) this.firstScreenDone = firstScreenDone;
+    else firstScreenDone();
     if (address !== '') this.onAddressChange();
     else this.navigate(homeAddress);
     this.dispatchAlerts();
-    // The popup and loading screens are shown one right after the other; with their chunks at hand
-    // their loads end in the order they were asked for. They (and the rich-text sanitizer they bring)
-    // are fetched once the first screen is up and the browser has nothing else to do.
-    whenIdle(() => {
-      preloadScreens([popupLocation, loadingLocation]);
-      void this.completeTable();
-    });
   }
 
   private showChrome(): void {
-    this.chromeHeldBack = false;
     for (const region of [document.getElementById('masthead'), document.getElementById('footer')]) {
       if (region) region.hidden = false;
     }
@@ -392,7 +395,9 @@ export class SatchelApplication implements Application {
     const texts = this.textsFor(path);
     if (texts) await texts;
     const screen = await chunk;
-    if (this.chromeHeldBack) this.showChrome();
+    const firstScreenDone = this.firstScreenDone;
+    this.firstScreenDone = undefined;
+    firstScreenDone?.();
     // The newest request for a screen wins: a chunk that happens to arrive early (one already at hand)
     // must not be buried by an older load that arrives after it, and a load that never ends holds
     // nothing back.
