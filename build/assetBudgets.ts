@@ -14,7 +14,7 @@ import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
-type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
+type Bundle = Parameters<NonNullable<Extract<Plugin['writeBundle'], (...args: never[]) => unknown>>>[1];
 type Output = Bundle[string];
 
 export interface ByteBudgets {
@@ -58,10 +58,12 @@ export function byteBudgets(budgets: ByteBudgets): Plugin {
   return {
     name: 'satchel-byte-budgets',
     apply: 'build',
+    enforce: 'post',
     configResolved(config) {
       root = config.root;
     },
-    generateBundle(_options, bundle) {
+    // Once the files are final: until then, later steps still rewrite the chunks' code.
+    writeBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
       const moduleOf = (file: string) =>
         chunks.find((chunk) => chunk.facadeModuleId && path.resolve(root, file) === chunk.facadeModuleId);
