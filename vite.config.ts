@@ -8,6 +8,8 @@ import {
   targetOf,
   targets,
 } from './buildTargets.ts';
+import { stringTableParts } from './build/stringTableParts.ts';
+import { byteBudgets, precompress, preloadFirstScreen } from './build/assetBudgets.ts';
 
 // The app is one page; every screen is a lazy chunk (see src/screens/index.ts). The mode chooses the
 // build: the development mode by default, `--mode web` or `--mode phone` (see buildTargets.ts).
@@ -22,6 +24,23 @@ export default defineConfig(({ mode }) => {
       compositionRoot(target),
       ...(target === 'web' ? [installableWebApp(import.meta.dirname)] : []),
       ...(target === 'phone' ? [phoneServiceAddresses(env)] : []),
+      // ---- size and start-up (see build/): each string table in two parts; home's chunk preloaded by
+      // the start page; the JS and CSS needed to show home and those of the whole app held to their
+      // budgets (gzip bytes); Brotli and gzip copies of every text file for the server. A phone build is
+      // installed, not downloaded, so only the builds served over the network are held to the budgets.
+      stringTableParts(),
+      preloadFirstScreen('src/screens/home/home.ts'),
+      ...(target === 'phone'
+        ? []
+        : [
+            byteBudgets({
+              firstScreen: 'src/screens/home/home.ts',
+              oneOf: /\?tablePart=start$/,
+              firstScreenLimit: 30_000,
+              wholeAppLimit: 120_000,
+            }),
+            precompress(),
+          ]),
     ],
     build: {
       outDir: targets[target].outDir,
@@ -30,7 +49,7 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 0,
     },
     test: {
-      include: ['src/**/*.test.ts', 'server/**/*.test.ts', '*.test.ts'],
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', '*.test.ts'],
       environment: 'node',
       testTimeout: 20000,
     },

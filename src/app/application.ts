@@ -6,7 +6,8 @@
 import type { HttpRequest, HttpResponse, Platform } from '../platform/platform.ts';
 import type { StringTable } from '../localization/stringTable.ts';
 import { lookUp } from '../localization/stringTable.ts';
-import { tableFor } from '../localization/tables.ts';
+import { hasTable, loadStartTable, loadTable, startTableFor, tableFor } from '../localization/tables.ts';
+import { startScreens } from '../localization/tableParts.ts';
 import { preloadScreens, screenLoader } from '../screens/index.ts';
 import { dispatchNewsCentreUpdateAlert } from '../controllers/newsCentreAlert.ts';
 import {
@@ -79,6 +80,22 @@ export class SatchelApplication implements Application {
 
   /** Set at the end of the device-ready work: from then on every GET carries the `_` parameter. */
   private cacheBusting = false;
+  /** True while the start-up sequence waits for the stored language's table. */
+  private startingUp = false;
+  /** What is left of start-up once the first screen load ends. */
+  private firstScreenDone: (() => void) | undefined;
+  /** Whether a language has been asked for in this run (its table may still be on its way). */
+  private languageAsked = false;
+  /**
+   * Settles once the table of the language asked for last is current and every text re-filled from it;
+   * undefined while no table is on its way. Screen loads started meanwhile wait for it, so no screen is
+   * ever placed with the texts of the language being left.
+   */
+  private languagePending: Promise<void> | undefined;
+  /** Whether `resources` is only the start part of the current language's table (see tableParts.ts). */
+  private startPartOnly = false;
+  /** The fetch of the rest of the current table, while one is under way. */
+  private completing: Promise<void> | undefined;
   private readonly guard: LoadingGuard;
   /** The number of the newest screen load placed so far; an older load arriving later is dropped. */
   private lastPlaced = 0;
@@ -139,7 +156,7 @@ export class SatchelApplication implements Application {
    */
   initializeDevelopmentModeSettings(device: DevelopmentDevice): void {
     this.onDeviceReady();
-    if (!this.resources) return;
+    if (!this.languageAsked) return;
     device.installContactsFinder();
   }
 
@@ -151,7 +168,9 @@ export class SatchelApplication implements Application {
     Object.assign(this, deriveProfile(this.platform.device));
     this.loadDeviceSpecificStyleSheet();
     this.initializeApplication();
-    this.cacheBusting = true;
+    // Requests issued by the start-up sequence carry no `_`; when the sequence waits for its string
+    // table, the switch waits for the sequence's end.
+    if (!this.startingUp) this.cacheBusting = true;
   }
 
   loadDeviceSpecificStyleSheet(): void {
@@ -165,27 +184,73 @@ export class SatchelApplication implements Application {
     const language = this.getLanguage();
     // A stored code with no table of its own cannot come from this app's screens; asking again is
     // the only way to a usable window.
-    if (!language || !tableFor(language)) {
+    if (!language || !hasTable(language)) {
       this.navigate(languageAddress);
       return;
     }
-    this.setLanguage(language);
+    // The first screen's chunk travels beside the string table instead of after it.
+    const first = locationOf(
+      this.agreementAccepted() ? this.currentAddress() || homeAddress : agreementAddress,
+    );
+    const firstPath = first === undefined ? undefined : splitLocation(first).path;
+    if (firstPath !== undefined) preloadScreens([firstPath]);
+    // The start screens need only the start part of the table; any other first screen, all of it.
+    const made =
+      firstPath !== undefined && startScreens.has(firstPath)
+        ? this.switchLanguage(language, startTableFor(language), loadStartTable, true)
+        : this.setLanguage(language);
+    if (!this.languagePending) {
+      this.initializeWithLanguage();
+      return;
+    }
+    this.startingUp = true;
+    const end = () => {
+      this.startingUp = false;
+      this.cacheBusting = true;
+    };
+    made.then(
+      () => {
+        this.initializeWithLanguage();
+        end();
+      },
+      // A table that cannot be fetched leaves the window empty, as a gate screen that cannot be loaded does.
+      end,
+    );
+  }
+
+  /** The start-up sequence from the agreement gate on, once the stored language's table is current. */
+  private initializeWithLanguage(): void {
     if (!this.agreementAccepted()) {
       this.navigate(agreementAddress);
       return;
     }
     this.createBackButtonHandle();
-    // The popup and loading screens are shown one right after the other; with their chunks at hand
-    // their loads end in the order they were asked for.
-    preloadScreens([popupLocation, loadingLocation]);
+    const address = this.currentAddress();
+    // The masthead and footer appear with the first screen, in the frame that places it (or that
+    // finds it cannot be loaded), rather than being drawn alone a frame before it.
+    const firstScreenDone = () => {
+      this.showChrome();
+      // The popup and loading screens are shown one right after the other; with their chunks at hand
+      // their loads end in the order they were asked for. They (and the rich-text sanitizer they
+      // bring) and the rest of the string table are fetched once the first screen is up and the
+      // browser has nothing else to do.
+      whenIdle(() => {
+        preloadScreens([popupLocation, loadingLocation]);
+        void this.completeTable();
+      });
+    };
+    if (locationOf(address || homeAddress) !== undefined) this.firstScreenDone = firstScreenDone;
+    else firstScreenDone();
+    if (address !== '') this.onAddressChange();
+    else this.navigate(homeAddress);
+    this.dispatchAlerts();
+  }
+
+  private showChrome(): void {
     for (const region of [document.getElementById('masthead'), document.getElementById('footer')]) {
       if (region) region.hidden = false;
     }
     document.documentElement.dataset.ready = 'Y';
-    const address = this.currentAddress();
-    if (address !== '') this.onAddressChange();
-    else this.navigate(homeAddress);
-    this.dispatchAlerts();
   }
 
   getLanguage(): string | undefined {
@@ -218,9 +283,74 @@ export class SatchelApplication implements Application {
     return lookUp(this.resources, key) ?? '';
   }
 
-  setLanguage(code: string): void {
+  /**
+   * Makes `code` the current language. A table fetched before is switched to at once, before this
+   * returns; otherwise the switch happens when the table arrives (the returned promise settles then),
+   * unless another language was asked for meanwhile.
+   */
+  setLanguage(code: string): Promise<void> {
+    return this.switchLanguage(code, tableFor(code), loadTable, false);
+  }
+
+  private switchLanguage(
+    code: string,
+    atHand: StringTable | undefined,
+    fetch: (code: string) => Promise<StringTable | undefined>,
+    startPartOnly: boolean,
+  ): Promise<void> {
+    this.languageAsked = true;
+    if (atHand || !hasTable(code)) {
+      this.languagePending = undefined;
+      this.applyLanguage(code, atHand, startPartOnly);
+      return Promise.resolve();
+    }
+    const pending: Promise<void> = fetch(code).then(
+      (fetched) => {
+        if (this.languagePending !== pending) return;
+        this.languagePending = undefined;
+        this.applyLanguage(code, fetched, startPartOnly);
+      },
+      (error: unknown) => {
+        if (this.languagePending === pending) this.languagePending = undefined;
+        throw error;
+      },
+    );
+    this.languagePending = pending;
+    return pending;
+  }
+
+  /**
+   * Fetches the rest of the current table when only its start part is current, and makes the whole
+   * table current (its texts are those already placed, so nothing is re-filled). Undefined when the
+   * whole table is current already.
+   */
+  private completeTable(): Promise<void> | undefined {
+    if (!this.startPartOnly) return undefined;
+    const code = this.language;
+    this.completing ??= loadTable(code).then(
+      (table) => {
+        this.completing = undefined;
+        if (this.startPartOnly && this.language === code && table && !this.languagePending) {
+          this.resources = table;
+          this.startPartOnly = false;
+        }
+      },
+      // The screen is then placed with the start part; a text it lacks keeps its template's content.
+      () => (this.completing = undefined),
+    );
+    return this.completing;
+  }
+
+  /** What a load of the screen at `path` waits for before it is placed, if anything. */
+  private textsFor(path: string): Promise<void> | undefined {
+    if (this.languagePending) return this.languagePending.catch(() => undefined);
+    return startScreens.has(path) ? undefined : this.completeTable();
+  }
+
+  private applyLanguage(code: string, table: StringTable | undefined, startPartOnly: boolean): void {
     this.language = code;
-    this.resources = tableFor(code);
+    this.resources = table;
+    this.startPartOnly = startPartOnly && table !== undefined;
     document.documentElement.lang = code;
     const title = this.text('appTitle');
     if (title) document.title = new DOMParser().parseFromString(title, 'text/html').body.textContent ?? title;
@@ -266,7 +396,13 @@ export class SatchelApplication implements Application {
     const started = ++this.loadsStarted;
     const { path, query } = splitLocation(location);
     const load = screenLoader(path);
-    const screen = load ? await load().catch(() => undefined) : undefined;
+    const chunk = load ? load().catch(() => undefined) : undefined;
+    const texts = this.textsFor(path);
+    if (texts) await texts;
+    const screen = await chunk;
+    const firstScreenDone = this.firstScreenDone;
+    this.firstScreenDone = undefined;
+    firstScreenDone?.();
     // The newest request for a screen wins: a chunk that happens to arrive early (one already at hand)
     // must not be buried by an older load that arrives after it, and a load that never ends holds
     // nothing back.
@@ -406,6 +542,19 @@ export class SatchelApplication implements Application {
   restart(): void {
     this.platform.restart();
   }
+}
+
+/**
+ * Runs `action` once the page has loaded and the browser is idle, so work that the first screen does not
+ * need neither delays it nor the load event.
+ */
+function whenIdle(action: () => void): void {
+  const idle = () =>
+    typeof window.requestIdleCallback === 'function'
+      ? window.requestIdleCallback(() => action(), { timeout: 2000 })
+      : window.setTimeout(action, 0);
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
 }
 
 function whenDocumentLoaded(action: () => void): void {

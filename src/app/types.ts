@@ -84,7 +84,11 @@ export interface Application extends DeviceProfile {
 
   /** The text of a key in the current table; "" when the table lacks it. */
   text(key: string): string;
-  setLanguage(code: string): void;
+  /**
+   * Makes a language current and re-fills every text placed by key. Synchronous for a table already at
+   * hand; otherwise done when its table arrives, which the promise tells.
+   */
+  setLanguage(code: string): Promise<void>;
   navigate(address: string): void;
   /** Loads a screen (location = address less "#!") without touching the address. */
   loadLocationData(location: string): Promise<void>;

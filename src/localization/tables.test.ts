@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { localizationResourcesEn } from './resourcesEn.ts';
 import { localizationResourcesFr } from './resourcesFr.ts';
 import { lookUp, type StringTable } from './stringTable.ts';
-import { tableFor } from './tables.ts';
+import { hasTable, loadStartTable, loadTable, startTableFor, tableFor } from './tables.ts';
+import { inLaterPart, startScreens } from './tableParts.ts';
 import { calculatorPages, storePages } from '../settings.ts';
 
 const tables: ReadonlyArray<[string, StringTable]> = [
@@ -156,15 +157,44 @@ const screenTemplates = Object.entries(
   screen.template,
 ]);
 
-describe('tableFor', () => {
-  it('names the table by the exact language code', () => {
-    expect(tableFor('En')).toBe(localizationResourcesEn);
-    expect(tableFor('Fr')).toBe(localizationResourcesFr);
+describe('loadTable and tableFor', () => {
+  it('fetch the table named by the exact language code, whole and equal to its source, then hand it over at once', async () => {
+    expect(tableFor('Fr')).toBeUndefined();
+    const [first, again] = await Promise.all([loadTable('Fr'), loadTable('Fr')]);
+    expect(first).toEqual(localizationResourcesFr);
+    expect(again).toBe(first);
+    expect(tableFor('Fr')).toBe(first);
+    expect(tableFor('En')).toBeUndefined();
+    expect(await loadTable('En')).toEqual(localizationResourcesEn);
+    expect(hasTable('En') && hasTable('Fr')).toBe(true);
   });
+
+  it.each(tables)(
+    'split the %s table: the start part holds every text but the long ones of later screens',
+    async (code, table) => {
+      const start = await loadStartTable(code);
+      expect(startTableFor(code)).toBe(start);
+      const expected = Object.fromEntries(Object.entries(table).filter(([key]) => !inLaterPart(key)));
+      expect(start).toEqual(expected);
+      expect(Object.keys(start ?? {})).toEqual(
+        expect.arrayContaining([
+          'disclaimerText',
+          'appTitle',
+          'networkError',
+          'newContentAlert',
+          'close',
+          'guides',
+        ]),
+      );
+    },
+  );
 
   it.each(['en', 'EN', 'fr', 'FR', 'De', '', 'Es', 'toString', 'constructor'])(
     'has no table for %j',
-    (code) => {
+    async (code) => {
+      expect(hasTable(code)).toBe(false);
+      expect(await loadTable(code)).toBeUndefined();
+      expect(await loadStartTable(code)).toBeUndefined();
       expect(tableFor(code)).toBeUndefined();
     },
   );
@@ -360,8 +390,8 @@ describe('the texts', () => {
 
 describe('every key the app looks up', () => {
   /** Keys named by the page templates and by `.text('key')` calls in the app's code, found now. */
-  function keysInUse(): Map<string, string> {
-    const found = new Map<string, string>();
+  function keysInUse(): Array<[key: string, file: string]> {
+    const found: Array<[string, string]> = [];
     const templates: Array<[string, string]> = [
       ...filesUnder(path.join(sourceRoot, 'screens'), '.html').map((file): [string, string] => [
         path.relative(sourceRoot, file),
@@ -373,13 +403,13 @@ describe('every key the app looks up', () => {
       for (const [, key] of html.matchAll(
         /data-(?:resource-key|sub-page-title|tip|tip-title)\s*=\s*["']([^"']+)["']/g,
       )) {
-        found.set(key, file);
+        found.push([key, file]);
       }
     }
     for (const file of filesUnder(sourceRoot, '.ts').filter((name) => !name.endsWith('.test.ts'))) {
       const code = readFileSync(file, 'utf8');
-      for (const [, , key] of code.matchAll(/\.text\(\s*(['"`])([A-Za-z0-9_]+)\1\s*\)/g)) {
-        found.set(key, path.relative(sourceRoot, file));
+      for (const [, , key] of code.matchAll(/(?:\.text\(|labelKey:)\s*(['"`])([A-Za-z0-9_]+)\1/g)) {
+        found.push([key, path.relative(sourceRoot, file)]);
       }
     }
     return found;
@@ -388,6 +418,17 @@ describe('every key the app looks up', () => {
   it('is read from every screen module’s template', () => {
     expect(screenTemplates.length).toBeGreaterThan(0);
     for (const [file, template] of screenTemplates) expect([file, typeof template]).toEqual([file, 'string']);
+  });
+
+  it('by the shell and the start screens lies in the start part of the tables', () => {
+    const startFiles = [...startScreens].map((location) =>
+      path.join('screens', location.replace(/\.html$/, '.')),
+    );
+    const fromStart = keysInUse().filter(
+      ([, file]) => file.startsWith(`app${path.sep}`) || startFiles.some((start) => file.startsWith(start)),
+    );
+    expect(fromStart.length).toBeGreaterThan(0);
+    expect(fromStart.filter(([key]) => inLaterPart(key))).toEqual([]);
   });
 
   it('exists in both tables', () => {

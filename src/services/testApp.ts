@@ -4,7 +4,8 @@
  */
 import { Popup, type Application, type LoadingMessage } from '../app/types.ts';
 import type { HttpRequest, HttpResponse } from '../platform/platform.ts';
-import { tableFor } from '../localization/tables.ts';
+import { localizationResourcesEn } from '../localization/resourcesEn.ts';
+import { localizationResourcesFr } from '../localization/resourcesFr.ts';
 import { ContentCache } from './cache.ts';
 import { WebService } from './webService.ts';
 
@@ -32,9 +33,11 @@ export function testApp(language = 'En'): TestApp {
   let token = 1;
   let navigated: string | undefined;
   const state = { full: false, network: true };
+  const table =
+    language === 'En' ? localizationResourcesEn : language === 'Fr' ? localizationResourcesFr : undefined;
   const app = {
     language,
-    resources: tableFor(language),
+    resources: table,
     platform: {
       store: {
         getItem: (key: string) => store.get(key) ?? null,
@@ -47,7 +50,7 @@ export function testApp(language = 'En'): TestApp {
       },
     },
     goBack: undefined as (() => void) | undefined,
-    text: (key: string) => (tableFor(language) as Record<string, string>)[key] ?? '',
+    text: (key: string) => (table as Record<string, string> | undefined)?.[key] ?? '',
     navigate: (address: string) => {
       navigated = address;
     },

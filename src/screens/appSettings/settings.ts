@@ -30,13 +30,17 @@ export default function run({ app, root }: ScreenContext): void {
     event.preventDefault();
     const code = language?.value ?? app.language;
     store.setItem('language', code);
-    app.setLanguage(code);
+    const made = app.setLanguage(code);
     store.setItem('alertsEnabled', alerts?.value ?? 'N');
     const clear = (clearLogin?.value ?? '').toLowerCase() === 'y';
-    // Home is opened first, so that a refusal of the credential store, reported by a popup, comes after
-    // it and stays showing.
-    app.navigate(homeAddress);
-    if (clear) void clearLoginCredentials(app);
+    // Home opens once the chosen table is there (at once when it was fetched before) and the masthead and
+    // footer have been re-filled; the credentials are cleared after it, so that a refusal of the
+    // credential store, reported by a popup, stays showing over home.
+    const openHome = () => {
+      app.navigate(homeAddress);
+      if (clear) void clearLoginCredentials(app);
+    };
+    made.then(openHome, openHome);
   });
   app.scrollToTop();
 }

@@ -1,0 +1,263 @@
+/**
+ * Cold start of the app beside a blank page, in Chromium with the CPU slowed 4x, over loopback from the
+ * reference server: a returning user's home screen and a first run's language screen, each against an
+ * HTML page of the start page's size with no script or style, served by the same server in the same run.
+ * Every run is a fresh browser context (nothing cached); medians of 5 runs, taken in turns.
+ *
+ * Printed: the time the text is shown (the paint of the frame in which the blank page's text was
+ * parsed or the app's screen placed), the end of the load event and the JS heap once the page is idle, each as a ratio to the blank
+ * page's, and the JS and CSS bytes that travelled (as sent) before the text showed and in all. Then a
+ * screen change (home and calculator list in turns) beside an empty animation frame.
+ */
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { startServer } from '../server/server.ts';
+import { chromiumArgs, chromiumPath } from '../e2e/browser.ts';
+
+const runs = 5;
+const cpuSlowdown = 4;
+const root = path.resolve(import.meta.dirname, '..');
+const distDir = mkdtempSync(path.join(os.tmpdir(), 'satchel-bench-dist-'));
+const dataDir = mkdtempSync(path.join(os.tmpdir(), 'satchel-bench-data-'));
+
+interface Target {
+  name: string;
+  path: string;
+  store: Record<string, string>;
+  /** The screen whose placing marks the start as done; none for the blank page. */
+  location?: string;
+}
+
+const targets: Target[] = [
+  { name: 'blank page', path: '/blank.html', store: {} },
+  {
+    name: 'home (returning)',
+    path: '/index.html',
+    store: { language: 'En', agreementAccepted: 'Y', alertsEnabled: 'Y' },
+    location: 'home/home.html',
+  },
+  {
+    name: 'home in French',
+    path: '/index.html',
+    store: { language: 'Fr', agreementAccepted: 'Y', alertsEnabled: 'Y' },
+    location: 'home/home.html',
+  },
+  { name: 'language (first run)', path: '/index.html', store: {}, location: 'appSettings/language.html' },
+];
+
+interface Sample {
+  shown: number;
+  load: number;
+  heap: number;
+  bytesBeforeShown: number;
+  bytesInAll: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** A page of the start page's size with some text and no script or style, precompressed like it. */
+function writeBlankPage(): void {
+  const size = readFileSync(path.join(distDir, 'index.html')).length;
+  const head =
+    '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Blank</title></head><body><p>';
+  const tail = '</p></body></html>';
+  const words = 'A blank page of the same size as the start page. ';
+  let text = '';
+  while (head.length + text.length + tail.length < size) text += words;
+  const page = head + text.slice(0, size - head.length - tail.length) + tail;
+  const file = path.join(distDir, 'blank.html');
+  writeFileSync(file, page);
+  writeFileSync(file + '.gz', gzipSync(page, { level: 9 }));
+  writeFileSync(file + '.br', brotliCompressSync(page));
+}
+
+async function coldStart(browser: Browser, url: string, target: Target): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    // Written out as text: the bench runner's transform would wrap named functions in a helper the
+    // page lacks.
+    await page.addInitScript({
+      content: `(() => {
+        const store = ${JSON.stringify(target.store)};
+        const location = ${JSON.stringify(target.location ?? '')};
+        for (const [key, value] of Object.entries(store)) window.localStorage.setItem(key, value);
+        // The moment the text is in place (the blank page's once it is parsed, the app's screen once it
+        // is placed), seen from inside the page, and the frame that shows it: the frame's callbacks run
+        // before its paint, a task queued from them after it. Both pages are timed the same way.
+        let shown;
+        window.__textShown = new Promise((resolve) => (shown = resolve));
+        const placed = () => {
+          performance.mark('screen-placed');
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              performance.mark('screen-painted');
+              shown();
+            }),
+          );
+        };
+        if (!location) {
+          document.addEventListener('DOMContentLoaded', placed, { once: true });
+          return;
+        }
+        const observer = new MutationObserver(() => {
+          if (document.getElementById('content')?.dataset.location !== location) return;
+          observer.disconnect();
+          placed();
+        });
+        observer.observe(document, { subtree: true, attributes: true, attributeFilter: ['data-location'] });
+      })();`,
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await cdp.send('Performance.enable');
+    await page.goto(url + target.path, { waitUntil: 'load' });
+    // Waited for through the protocol alone: a locator would inject its script into the page while it
+    // starts, and that script's cost would be counted as the app's.
+    await cdp.send('Runtime.evaluate', { expression: 'window.__textShown', awaitPromise: true });
+    // Idle: the work put off until after the first screen is done.
+    await page.waitForLoadState('networkidle');
+    const timings = await page.evaluate(() => {
+      // (No named functions in here either.)
+      const placed = performance.getEntriesByName('screen-placed')[0]?.startTime ?? 0;
+      const painted = performance.getEntriesByName('screen-painted')[0]?.startTime ?? 0;
+      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      return {
+        placed,
+        painted,
+        load: navigation.loadEventEnd,
+        resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+          name: entry.name,
+          end: entry.responseEnd,
+          bytes: entry.encodedBodySize,
+        })),
+      };
+    });
+    if (!(timings.painted > 0)) throw new Error(`${target.name}: its text was never shown`);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
+    const code = timings.resources.filter((entry) => /\.(?:js|css)(?:$|\?)/.test(entry.name));
+    const sum = (entries: typeof code) => entries.reduce((total, entry) => total + entry.bytes, 0);
+    const shown = timings.painted;
+    if (process.env.BENCH_DEBUG)
+      console.log(
+        target.name,
+        JSON.stringify({
+          ...timings,
+          resources: timings.resources.map((r) => [r.name.split('/').pop(), Math.round(r.end)]),
+        }),
+      );
+    return {
+      shown,
+      load: timings.load,
+      heap,
+      bytesBeforeShown: sum(code.filter((entry) => entry.end <= shown)),
+      bytesInAll: sum(code),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Screen changes between home and the calculator list, once both chunks are at hand, beside empty frames. */
+async function screenChanges(browser: Browser, url: string): Promise<{ change: number; frame: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      window.localStorage.setItem('language', 'En');
+      window.localStorage.setItem('agreementAccepted', 'Y');
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(`${url}/index.html#!calculators/calculatorList.html`);
+    await page
+      .locator('#content[data-location="calculators/calculatorList.html"]')
+      .waitFor({ state: 'attached' });
+    return await page.evaluate(async (count) => {
+      const frames: number[] = [];
+      const changes: number[] = [];
+      for (let i = 0; i < count; i++) {
+        const start = performance.now();
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        frames.push(performance.now() - start);
+      }
+      const content = document.getElementById('content')!;
+      for (let i = 0; i < count * 2; i++) {
+        const location = i % 2 ? 'calculators/calculatorList.html' : 'home/home.html';
+        const start = performance.now();
+        await new Promise<void>((resolve) => {
+          const observer = new MutationObserver(() => {
+            if (content.dataset.location !== location) return;
+            observer.disconnect();
+            resolve();
+          });
+          observer.observe(content, { attributes: true, attributeFilter: ['data-location'] });
+          window.location.hash = `#!${location}`;
+        });
+        // The first visit of home fetches nothing (it is the start chunk's neighbour) but is left out.
+        if (i > 0) changes.push(performance.now() - start);
+      }
+      changes.sort((a, b) => a - b);
+      frames.sort((a, b) => a - b);
+      return { change: changes[changes.length >> 1], frame: frames[frames.length >> 1] };
+    }, 11);
+  } finally {
+    await context.close();
+  }
+}
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+
+// BENCH_DIST names an app built elsewhere (an earlier version, say) to measure in its place.
+if (process.env.BENCH_DIST) cpSync(process.env.BENCH_DIST, distDir, { recursive: true });
+else
+  execFileSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+writeBlankPage();
+const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, staticDir: distDir });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+try {
+  const samples = new Map<string, Sample[]>(targets.map((target) => [target.name, []]));
+  for (let run = 0; run < runs; run++)
+    for (const target of targets)
+      samples.get(target.name)!.push(await coldStart(browser, server.url, target));
+  const of = (name: string, field: keyof Sample) => median(samples.get(name)!.map((sample) => sample[field]));
+  const blank = targets[0].name;
+  const rows = targets.map((target) => {
+    const ratio = (field: keyof Sample) => (of(target.name, field) / of(blank, field)).toFixed(2) + 'x';
+    return {
+      page: target.name,
+      'text shown ms': of(target.name, 'shown').toFixed(0),
+      'shown ratio': ratio('shown'),
+      'load ms': of(target.name, 'load').toFixed(0),
+      'load ratio': ratio('load'),
+      'heap MB': (of(target.name, 'heap') / 1e6).toFixed(2),
+      'heap ratio': ratio('heap'),
+      'JS+CSS before shown': kB(of(target.name, 'bytesBeforeShown')),
+      'JS+CSS in all': kB(of(target.name, 'bytesInAll')),
+    };
+  });
+  console.log(`cold start, CPU slowed ${cpuSlowdown}x, medians of ${runs} runs:`);
+  console.table(rows);
+  const { change, frame } = await screenChanges(browser, server.url);
+  console.log(
+    `screen change (home <-> calculator list): median ${change.toFixed(1)} ms; empty animation frame: median ${frame.toFixed(1)} ms`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+  rmSync(distDir, { recursive: true, force: true });
+  rmSync(dataDir, { recursive: true, force: true });
+}

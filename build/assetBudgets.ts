@@ -1,0 +1,169 @@
+/**
+ * Two build steps that keep the app quick to start on a phone over a mobile network:
+ *
+ * - `byteBudgets` fails the build when the JS and CSS that must arrive before the first screen shows
+ *   (each entry's chunk with everything it imports statically and its styles, the first screen's chunk
+ *   likewise, and the larger of the alternatives that only one of is fetched, such as one language's
+ *   string table) exceed their budget, or when every JS and CSS file of the app together exceeds its
+ *   own. Sizes are gzip at level 9, as the server sends them, so the check is exact and repeatable.
+ * - `precompress` writes a Brotli (.br) and a gzip (.gz) copy beside every text file of the build, for
+ *   the server to send as they are.
+ */
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+type Bundle = Parameters<NonNullable<Extract<Plugin['writeBundle'], (...args: never[]) => unknown>>>[1];
+type Output = Bundle[string];
+
+export interface ByteBudgets {
+  /** The module of the screen shown first, relative to the project root ("src/screens/home/home.ts"). */
+  firstScreen: string;
+  /** Modules of which a start fetches only one, each with what it imports: the largest counts. */
+  oneOf: RegExp;
+  /** Bytes (gzip) allowed for what the first screen needs. */
+  firstScreenLimit: number;
+  /** Bytes (gzip) allowed for every JS and CSS file of the build. */
+  wholeAppLimit: number;
+}
+
+export function gzipSize(data: string | Uint8Array): number {
+  return gzipSync(data, { level: 9 }).length;
+}
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(2)} kB`;
+
+/** The file names `start` brings with it: itself, its static imports (transitively) and their styles. */
+function closure(bundle: Bundle, start: string, into = new Set<string>()): Set<string> {
+  const output = bundle[start];
+  if (!output || into.has(start)) return into;
+  into.add(start);
+  if (output.type === 'chunk') {
+    for (const css of output.viteMetadata?.importedCss ?? []) into.add(css);
+    for (const imported of output.imports) closure(bundle, imported, into);
+  }
+  return into;
+}
+
+function sizeOf(output: Output | undefined): number {
+  if (!output) return 0;
+  return gzipSize(output.type === 'chunk' ? output.code : output.source);
+}
+
+const isCode = (name: string) => /\.(?:js|css)$/.test(name);
+
+export function byteBudgets(budgets: ByteBudgets): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'satchel-byte-budgets',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      root = config.root;
+    },
+    // Once the files are final: until then, later steps still rewrite the chunks' code.
+    writeBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+      const moduleOf = (file: string) =>
+        chunks.find((chunk) => chunk.facadeModuleId && path.resolve(root, file) === chunk.facadeModuleId);
+      const firstScreen = moduleOf(budgets.firstScreen);
+      if (!firstScreen) this.error(`The first screen ${budgets.firstScreen} is not a chunk of its own.`);
+      const alternatives = chunks
+        .filter((chunk) => chunk.facadeModuleId && budgets.oneOf.test(chunk.facadeModuleId))
+        .map((chunk) => closure(bundle, chunk.fileName));
+
+      const lines: string[] = [];
+      let failed = false;
+      for (const entry of chunks.filter((chunk) => chunk.isEntry)) {
+        const needed = closure(bundle, entry.fileName);
+        closure(bundle, firstScreen.fileName, needed);
+        const shared = [...needed].reduce((sum, name) => sum + sizeOf(bundle[name]), 0);
+        let largest = 0;
+        let largestNames: string[] = [];
+        for (const files of alternatives) {
+          const extra = [...files].filter((name) => !needed.has(name));
+          const size = extra.reduce((sum, name) => sum + sizeOf(bundle[name]), 0);
+          if (size > largest) [largest, largestNames] = [size, extra];
+        }
+        const total = shared + largest;
+        failed ||= total > budgets.firstScreenLimit;
+        lines.push(
+          `first screen from ${entry.fileName}: ${kB(total)} of ${kB(budgets.firstScreenLimit)} ` +
+            `(${[...needed, ...largestNames].map((name) => `${name} ${kB(sizeOf(bundle[name]))}`).join(', ')})`,
+        );
+      }
+      const whole = Object.keys(bundle)
+        .filter(isCode)
+        .reduce((sum, name) => sum + sizeOf(bundle[name]), 0);
+      failed ||= whole > budgets.wholeAppLimit;
+      lines.push(`whole app, every JS and CSS file: ${kB(whole)} of ${kB(budgets.wholeAppLimit)}`);
+      const report = `Byte budgets (gzip):\n  ${lines.join('\n  ')}`;
+      if (failed) this.error(`${report}\nA byte budget is exceeded.`);
+      this.info(report);
+    },
+  };
+}
+
+/**
+ * Lets the start page fetch the first screen's chunk beside the program's own, instead of after the
+ * program has run and asked for it.
+ */
+export function preloadFirstScreen(firstScreen: string): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'satchel-preload-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.facadeModuleId === path.resolve(root, firstScreen),
+        );
+        if (!chunk) return undefined;
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
+const compressible = /\.(?:js|css|html|svg|json|webmanifest|txt|xml)$/;
+
+export function precompress(): Plugin {
+  return {
+    name: 'satchel-precompress',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? 'dist';
+      for (const name of Object.keys(bundle).filter((file) => compressible.test(file))) {
+        const file = path.join(dir, name);
+        const data = readFileSync(file);
+        const variants: Array<[string, Buffer]> = [
+          ['.gz', gzipSync(data, { level: 9 })],
+          [
+            '.br',
+            brotliCompressSync(data, {
+              params: {
+                [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+              },
+            }),
+          ],
+        ];
+        mkdirSync(path.dirname(file), { recursive: true });
+        // A copy that is no smaller than the file itself would only cost the server a look-up.
+        for (const [suffix, packed] of variants)
+          if (packed.length < data.length) writeFileSync(file + suffix, packed);
+      }
+    },
+  };
+}

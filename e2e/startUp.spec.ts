@@ -1,0 +1,55 @@
+import type { Route } from '@playwright/test';
+import { test, expect } from './fixtures.ts';
+import { openApp, readyStore, waitForScreen } from './app.ts';
+import { localizationResourcesFr } from '../src/localization/resourcesFr.ts';
+
+test.describe('start-up fetches', () => {
+  test('a screen opened before the rest of the string table has arrived waits for it, then shows its long texts', async ({
+    page,
+    appUrl,
+  }) => {
+    // The start part of the table is the first of its two fetches; the second is held until released.
+    let fetches = 0;
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((resolve) => {
+      void page.route(/\/assets\/resourcesFr-[^/]+\.js$/, async (route: Route) => {
+        if (++fetches === 1) return route.continue();
+        const answer = new Promise<void>((done) => (release = done));
+        resolve();
+        await answer;
+        await route.continue();
+      });
+    });
+    await openApp(page, appUrl, { store: { ...readyStore, language: 'Fr' } });
+    await waitForScreen(page, '#!home/home.html');
+    await expect(page.locator('#homeCalculators')).toHaveText('Calculateurs / outils');
+    await held;
+
+    await page.locator('#homeCalculators').click();
+    await expect(page).toHaveURL(/#!calculators\/calculatorList\.html$/);
+    await expect(page.locator('#content')).toHaveAttribute('data-location', 'home/home.html');
+    release?.();
+    await waitForScreen(page, '#!calculators/calculatorList.html');
+    await page.goto(`${appUrl}#!calculators/paymentCalculator.html`);
+    await waitForScreen(page, '#!calculators/paymentCalculator.html');
+    await page.locator('a[data-tip="mortgageAmountTip"]').click();
+    await waitForScreen(page, '#!partials/tips.html');
+    const tip = await page.evaluate(
+      (html) => Object.assign(document.createElement('div'), { innerHTML: html }).textContent ?? '',
+      String(localizationResourcesFr.mortgageAmountTip),
+    );
+    await expect(page.locator('[data-tip-part="text"]')).toHaveText(tip.trim());
+  });
+
+  test('the app arrives compressed as the browser accepts it', async ({ page, appUrl }) => {
+    const encodings = new Map<string, string | undefined>();
+    page.on('response', (response) => {
+      const name = new URL(response.url()).pathname;
+      if (/\.(?:js|css|html)$|\/$/.test(name)) encodings.set(name, response.headers()['content-encoding']);
+    });
+    await openApp(page, appUrl);
+    await waitForScreen(page, '#!home/home.html');
+    expect(encodings.size).toBeGreaterThan(3);
+    for (const [name, encoding] of encodings) expect([name, encoding]).toEqual([name, 'br']);
+  });
+});

@@ -1,0 +1,24 @@
+/**
+ * Each string table travels in two parts. The start part holds every text the first screens of a run
+ * need (the masthead, the footer, home, the agreement, popups and loading messages, and every short
+ * label and popup message); the later part holds what only other screens show: field tips and field
+ * messages, calculation notes and disclaimers, the results e-mails, and the help and question-and-answer
+ * texts.
+ * The later part is fetched once the first screen is up, and every other screen waits for it.
+ */
+
+/** The screens whose texts all lie in the start part ("folder/page.html"). */
+export const startScreens: ReadonlySet<string> = new Set([
+  'home/home.html',
+  'appSettings/agreement.html',
+  'partials/popup.html',
+  'partials/loading.html',
+]);
+
+const laterKeys =
+  /(?:Tip|Note|Disclaimer|ShareResultsBody|ShareResultsSubject|Invalid\d?|Missing)$|^(?:affordFoot\d|faq[A-Z]|help\d)/;
+
+/** Whether the text of `key` travels in the later part of its table. */
+export function inLaterPart(key: string): boolean {
+  return laterKeys.test(key);
+}
