@@ -32,7 +32,7 @@ test.describe('start-up fetches', () => {
     await waitForScreen(page, '#!calculators/calculatorList.html');
     await page.goto(`${appUrl}#!calculators/paymentCalculator.html`);
     await waitForScreen(page, '#!calculators/paymentCalculator.html');
-    await page.locator('a[data-tip="mortgageAmountTip"]').click();
+    await page.locator('[data-tip="mortgageAmountTip"]').click();
     await waitForScreen(page, '#!partials/tips.html');
     const tip = await page.evaluate(
       (html) => Object.assign(document.createElement('div'), { innerHTML: html }).textContent ?? '',
