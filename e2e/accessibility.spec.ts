@@ -568,3 +568,197 @@ test.describe('the keyboard alone', () => {
     await expect(page.locator('#homeCalculators')).toHaveText('Calculateurs / outils');
   });
 });
+
+/** A form of the app refused on Send, and fixed field by field. */
+interface RefusedForm {
+  name: string;
+  address: string;
+  /** From the start to the form, with whatever it needs besides the fields under test. */
+  open: (page: Page) => Promise<void>;
+  /** The field in which Enter is pressed to send. */
+  sendFrom: string;
+  summary: { id: string; text: string };
+  /** Each refused input and what it is told, after the first Send. */
+  refused: Record<string, string>;
+  /** Fields filled before the second Send, and what is then still refused (or the summary's new text). */
+  fix: Record<string, string>;
+  stillRefused: Record<string, string>;
+  secondSummary?: string;
+}
+
+/** The two e-mail forms ask the same of the sender and the recipient. */
+const emailFormChecks = {
+  sendFrom: 'yourName',
+  summary: { id: 'correctErrors', text: 'Please correct the errors.' },
+  refused: {
+    yourEmail: 'Please provide Your Email Address.',
+    recipientEmail: "Please provide the Recipient's Email Address.",
+  },
+  fix: { yourEmail: 'sam@example.com' },
+  stillRefused: { recipientEmail: "Please provide the Recipient's Email Address." },
+};
+
+/** Opens an e-mail form and types the sender's name only. */
+const withNameOnly = (open: (page: Page) => Promise<void>) => async (page: Page) => {
+  await open(page);
+  await page.locator('#yourName').fill('Sam Roy');
+};
+
+const refusedForms: readonly RefusedForm[] = [
+  {
+    name: 'the share form',
+    address: calculator('paymentCalculator'),
+    open: withNameOnly(openShareForm),
+    ...emailFormChecks,
+  },
+  { name: 'the guides form', address: guideList, open: withNameOnly(openGuidesForm), ...emailFormChecks },
+  {
+    name: 'the sign-in',
+    address: vault.entry,
+    open: (page) => waitForScreen(page, vault.login),
+    sendFrom: 'emailAddress',
+    summary: { id: 'loginError', text: 'Please enter your Password.' },
+    refused: { password: 'Please enter your Password.' },
+    fix: { password: 'secret' },
+    stillRefused: { emailAddress: 'Please enter your email address.' },
+    secondSummary: 'Please enter your email address.',
+  },
+  {
+    name: 'the forgotten password',
+    address: vault.forgot,
+    open: async () => {},
+    sendFrom: 'forgotPasswordEmail',
+    summary: { id: 'forgotPasswordError', text: 'Please enter your email address.' },
+    refused: { forgotPasswordEmail: 'Please enter your email address.' },
+    fix: {},
+    stillRefused: { forgotPasswordEmail: 'Please enter your email address.' },
+  },
+  {
+    name: 'the library',
+    address: vault.entry,
+    open: async (page) => {
+      await openLibrary(page);
+      await page.locator('#documentList .vault-check').first().click();
+    },
+    sendFrom: 'emailTo',
+    summary: { id: 'myLibraryError', text: 'Please provide a valid email address.' },
+    refused: { emailTo: 'Please provide a valid email address.' },
+    fix: {},
+    stillRefused: { emailTo: 'Please provide a valid email address.' },
+  },
+];
+
+test.describe('a refused Send is heard', () => {
+  // A long page (a small screen, large text), sent from a field with the keyboard's Enter.
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  for (const form of refusedForms) {
+    test(`${form.name}: the focus moves to the announced summary at the top; each refused field says why, until fixed`, async ({
+      page,
+      appUrl,
+    }) => {
+      await doubleTextSize(page);
+      await openApp(page, appUrl, { address: form.address });
+      await form.open(page);
+      const send = async (expected: string) => {
+        await page.locator(`#${form.sendFrom}`).press('Enter');
+        const summary = page.locator(`#${form.summary.id}`);
+        await expect(summary).toBeFocused();
+        await expect(summary).toHaveText(expected);
+        await expect(summary).toHaveRole('alert');
+        expect(await page.evaluate(() => window.scrollY)).toBe(0);
+      };
+      const expectRefused = async (refused: Record<string, string>) => {
+        for (const [id, message] of Object.entries(refused)) {
+          await expect(page.locator(`#${id}`)).toHaveAttribute('aria-invalid', 'true');
+          await expect(page.locator(`#${id}`)).toHaveAccessibleDescription(message);
+        }
+      };
+
+      await send(form.summary.text);
+      await expectRefused(form.refused);
+      await expect(page.locator(`#${form.sendFrom}:not([aria-invalid])`)).toHaveCount(
+        form.sendFrom in form.refused ? 0 : 1,
+      );
+
+      for (const [id, value] of Object.entries(form.fix)) await page.locator(`#${id}`).fill(value);
+      await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+      await send(form.secondSummary ?? form.summary.text);
+      for (const id of Object.keys(form.refused).filter((id) => !(id in form.stillRefused))) {
+        await expect(page.locator(`#${id}`)).not.toHaveAttribute('aria-invalid');
+        await expect(page.locator(`#${id}`)).not.toHaveAttribute('aria-describedby');
+      }
+      await expectRefused(form.stillRefused);
+    });
+  }
+
+  const reopened = [
+    {
+      form: 'share form',
+      language: 'Fr',
+      address: calculator('paymentCalculator'),
+      open: openShareForm,
+      field: 'yourEmail',
+      message: "Votre adresse courriel n'est pas valide.",
+    },
+    {
+      form: 'guides form',
+      language: 'En',
+      address: guideList,
+      open: openGuidesForm,
+      field: 'recipientEmail',
+      message: "Recipient's Email Address is invalid.",
+    },
+  ] as const;
+  for (const { form, language, address, open, field, message } of reopened) {
+    test(`a refused answer reopens the ${form} with the focus on its summary and the refused field marked (${language})`, async ({
+      page,
+      appUrl,
+    }) => {
+      await openApp(page, appUrl, { store: { ...readyStore, language }, address });
+      await waitForScreen(page, address);
+      await open(page);
+      await fillSenderAndRecipient(page);
+      await page.locator(`#${field}`).fill('someone-at-example');
+      // Past the form's own checks, the service refuses the address and the form opens again.
+      await page.locator('#btnSend').click();
+      await expect(page.locator('#correctErrors')).toBeFocused();
+      await expect(page.locator(`#${field}`)).toHaveAttribute('aria-invalid', 'true');
+      await expect(page.locator(`#${field}`)).toHaveAccessibleDescription(message);
+      await expect(page.locator('#yourName')).not.toHaveAttribute('aria-invalid');
+    });
+  }
+});
+
+test.describe('the check-box rows and the guide list from the keyboard', () => {
+  test('Space ticks a box once; the list refuses Next with nothing ticked and goes on once one is', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl, { address: guideList });
+    await waitForScreen(page, guideList);
+    const next = page.getByRole('button', { name: 'Next', exact: true });
+    await next.focus();
+    await page.keyboard.press('Space');
+    await expect(page.locator('#guideListError')).toBeFocused();
+    await expect(page.locator('#guideListError')).toHaveText('Please select at least one housing guide.');
+
+    const first = page.locator('#list input[type="checkbox"]').first();
+    await first.focus();
+    await page.keyboard.press('Space');
+    await expect(first).toBeChecked();
+    // A tap on the row's text ticks it once more: off again.
+    await page.locator('#list .check-row__label').first().click();
+    await expect(first).not.toBeChecked();
+    await page.keyboard.press('Space');
+    await next.focus();
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, '#!housingGuides/emailForm.html');
+
+    const remember = page.getByRole('checkbox', { name: 'Remember Me' });
+    await expect(remember).toBeChecked();
+    await remember.focus();
+    await page.keyboard.press('Space');
+    await expect(remember).not.toBeChecked();
+  });
+});
