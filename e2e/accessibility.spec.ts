@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { openApp, readyStore, waitForScreen } from './app.ts';
+import { demo, vault } from './theVault.ts';
 
 type Language = 'En' | 'Fr';
 
@@ -17,15 +18,52 @@ interface ScreenRow {
   /** The phone's stored entries before the start, when not the ready ones in the row's language. */
   store?: (language: Language) => Record<string, string>;
   network?: 'none';
+  /** The device's contacts, when the row needs some. */
+  contacts?: 'samples';
   /** Taps from the start to the screen, ending once it shows what is to be checked. */
   reach?: (page: Page) => Promise<void>;
-  /** The location placed at the end. */
-  location: string;
+  /** The location placed at the end (a pattern where it carries a query of the answer). */
+  location: string | RegExp;
   /** Name of the screenshots taken of this screen at each size, to be looked at. */
   shot?: string;
 }
 
 const products = '#!insuranceProducts/insuranceProducts.html?filename=';
+const guideList = '#!housingGuides/housingGuides.html';
+
+/** From the payment calculator's results to the share form. */
+async function openShareForm(page: Page): Promise<void> {
+  await page.locator('#mortgageAmount').fill('250645');
+  await page.locator('#interestRate').fill('3');
+  await page.locator('#amortization').fill('25');
+  await page.locator('#paymentFrequency').selectOption('MO');
+  await page.locator('#calculate').click();
+  await page.locator('#shareResults').click();
+  await waitForScreen(page, '#!shareResults/emailForm.html');
+}
+
+/** Fills the sender and the recipient of an e-mail form. */
+async function fillSenderAndRecipient(page: Page): Promise<void> {
+  await page.locator('#yourName').fill('Sam Roy');
+  await page.locator('#yourEmail').fill('sam@example.com');
+  await page.locator('#recipientEmail').fill('alex@example.com');
+}
+
+/** From the guide list, with its first guide ticked, to the e-mail form. */
+async function openGuidesForm(page: Page): Promise<void> {
+  await page.locator('#list .check-row').first().click();
+  await page.locator('#btnNext').click();
+  await waitForScreen(page, '#!housingGuides/emailForm.html');
+}
+
+/** From the library's entry, signed in as the demo member, to the library. */
+async function openLibrary(page: Page): Promise<void> {
+  await waitForScreen(page, vault.login);
+  await page.locator('#emailAddress').fill(demo.email);
+  await page.locator('#password').fill(demo.password);
+  await page.locator('#loginSubmit').click();
+  await waitForScreen(page, vault.library);
+}
 const calculator = (name: string) => `#!calculators/${name}.html?clear=true`;
 
 const screens: readonly ScreenRow[] = [
@@ -121,6 +159,136 @@ const screens: readonly ScreenRow[] = [
     },
     location: 'insuranceProducts/insuranceProducts.html?filename=firstTimeBuyers.html',
   },
+  {
+    name: 'share form',
+    address: calculator('paymentCalculator'),
+    reach: openShareForm,
+    location: 'shareResults/emailForm.html',
+  },
+  {
+    name: 'share form with its errors',
+    address: calculator('paymentCalculator'),
+    reach: async (page) => {
+      await openShareForm(page);
+      await page.locator('#btnSend').click();
+      await expect(page.locator('#correctErrors')).toBeVisible();
+    },
+    location: 'shareResults/emailForm.html',
+    shot: 'share-errors',
+  },
+  {
+    name: 'share confirmation',
+    address: calculator('paymentCalculator'),
+    reach: async (page) => {
+      await openShareForm(page);
+      await fillSenderAndRecipient(page);
+      await page.locator('#btnSend').click();
+    },
+    location: 'shareResults/shareResultsSent.html',
+  },
+  {
+    name: 'contact picker',
+    address: calculator('paymentCalculator'),
+    contacts: 'samples',
+    reach: async (page) => {
+      await openShareForm(page);
+      await page.locator('#btnContact').click();
+      await expect(page.locator('.contacts__row').first()).toBeVisible();
+    },
+    location: 'contacts/chooseContact.html?from=shareResults',
+  },
+  {
+    name: 'news centre',
+    address: '#!newsCentre/newsCentre.html',
+    reach: async (page) => {
+      await expect(page.locator('.news__item').first()).toBeVisible();
+    },
+    location: 'newsCentre/newsCentre.html',
+  },
+  {
+    name: 'guide list with its error',
+    reach: async (page) => {
+      await page.locator('#homeHousingGuides').click();
+      await waitForScreen(page, guideList);
+      await page.locator('#btnNext').click();
+      await expect(page.locator('#guideListError')).toBeVisible();
+    },
+    location: guideList.slice(2),
+  },
+  {
+    name: 'guides form',
+    address: guideList,
+    reach: openGuidesForm,
+    location: 'housingGuides/emailForm.html',
+  },
+  {
+    name: 'guides form with its errors',
+    address: guideList,
+    reach: async (page) => {
+      await openGuidesForm(page);
+      await page.locator('#btnSend').click();
+      await expect(page.locator('#correctErrors')).toBeVisible();
+    },
+    location: 'housingGuides/emailForm.html',
+  },
+  {
+    name: 'guides confirmation',
+    address: guideList,
+    reach: async (page) => {
+      await openGuidesForm(page);
+      await fillSenderAndRecipient(page);
+      await page.locator('#btnSend').click();
+    },
+    location: /^housingGuides\/housingGuidesSent\.html/,
+  },
+  { name: 'sign-in', address: vault.entry, location: vault.login.slice(2) },
+  {
+    name: 'sign-in with its error',
+    address: vault.entry,
+    reach: async (page) => {
+      await waitForScreen(page, vault.login);
+      await page.locator('#loginSubmit').click();
+      await expect(page.locator('#loginError')).toBeVisible();
+    },
+    location: vault.login.slice(2),
+  },
+  {
+    name: 'forgot password with its error',
+    address: vault.forgot,
+    reach: async (page) => {
+      await page.locator('#forgotPasswordSubmit').click();
+      await expect(page.locator('#forgotPasswordError')).toBeVisible();
+    },
+    location: vault.forgot.slice(2),
+  },
+  {
+    name: 'library',
+    address: vault.entry,
+    reach: openLibrary,
+    location: vault.library.slice(2),
+    shot: 'library',
+  },
+  {
+    name: 'library with its error',
+    address: vault.entry,
+    reach: async (page) => {
+      await openLibrary(page);
+      await page.locator('#btnSend').click();
+      await expect(page.locator('#myLibraryError')).toBeVisible();
+    },
+    location: vault.library.slice(2),
+  },
+  {
+    name: 'library sent',
+    address: vault.entry,
+    reach: async (page) => {
+      await openLibrary(page);
+      await page.locator('#documentList .vault-check').first().click();
+      await page.locator('#emailTo').fill('alex@example.com');
+      await page.locator('#btnSend').click();
+    },
+    location: vault.sent.slice(2),
+  },
 ];
 
 /** Opens the row's screen in `language` and waits until it shows what is to be checked. */
@@ -128,11 +296,13 @@ async function openScreen(page: Page, appUrl: string, row: ScreenRow, language: 
   await openApp(page, appUrl, {
     store: row.store?.(language) ?? { ...readyStore, language },
     network: row.network,
+    contacts: row.contacts,
     address: row.address,
   });
-  if (row.address) await waitForScreen(page, row.address);
+  if (row.address && row.address !== vault.entry) await waitForScreen(page, row.address);
   await row.reach?.(page);
-  await waitForScreen(page, row.location);
+  if (typeof row.location === 'string') await waitForScreen(page, row.location);
+  else await expect(page.locator('#content')).toHaveAttribute('data-location', row.location);
 }
 
 const languages: readonly Language[] = ['En', 'Fr'];
@@ -184,12 +354,13 @@ function reflowFaults(): string[] {
     if (!inline && element.tagName !== 'INPUT' && element.scrollWidth > element.clientWidth + 1)
       faults.push(`${name(element)} holds ${element.scrollWidth} px in ${element.clientWidth} px`);
   }
-  // Tap targets: every control that is not a link inside a text.
+  // Tap targets: every control that is not a link inside a text, with the label that wraps it.
   const controls = [...document.querySelectorAll(`:is(${scope}) :is(a, button, input, select)`)].filter(
     (element) => shown(element) && getComputedStyle(element).display !== 'inline',
   );
   for (const control of controls) {
-    const box = control.getBoundingClientRect();
+    // A box or button wrapped in its label is tapped anywhere on the label.
+    const box = (control.closest('label') ?? control).getBoundingClientRect();
     if (box.width < 43.5 || box.height < 43.5)
       faults.push(`${name(control)} is ${Math.round(box.width)} x ${Math.round(box.height)} px`);
   }
@@ -395,5 +566,199 @@ test.describe('the keyboard alone', () => {
     await page.keyboard.press('Space');
     await waitForScreen(page, '#!home/home.html');
     await expect(page.locator('#homeCalculators')).toHaveText('Calculateurs / outils');
+  });
+});
+
+/** A form of the app refused on Send, and fixed field by field. */
+interface RefusedForm {
+  name: string;
+  address: string;
+  /** From the start to the form, with whatever it needs besides the fields under test. */
+  open: (page: Page) => Promise<void>;
+  /** The field in which Enter is pressed to send. */
+  sendFrom: string;
+  summary: { id: string; text: string };
+  /** Each refused input and what it is told, after the first Send. */
+  refused: Record<string, string>;
+  /** Fields filled before the second Send, and what is then still refused (or the summary's new text). */
+  fix: Record<string, string>;
+  stillRefused: Record<string, string>;
+  secondSummary?: string;
+}
+
+/** The two e-mail forms ask the same of the sender and the recipient. */
+const emailFormChecks = {
+  sendFrom: 'yourName',
+  summary: { id: 'correctErrors', text: 'Please correct the errors.' },
+  refused: {
+    yourEmail: 'Please provide Your Email Address.',
+    recipientEmail: "Please provide the Recipient's Email Address.",
+  },
+  fix: { yourEmail: 'sam@example.com' },
+  stillRefused: { recipientEmail: "Please provide the Recipient's Email Address." },
+};
+
+/** Opens an e-mail form and types the sender's name only. */
+const withNameOnly = (open: (page: Page) => Promise<void>) => async (page: Page) => {
+  await open(page);
+  await page.locator('#yourName').fill('Sam Roy');
+};
+
+const refusedForms: readonly RefusedForm[] = [
+  {
+    name: 'the share form',
+    address: calculator('paymentCalculator'),
+    open: withNameOnly(openShareForm),
+    ...emailFormChecks,
+  },
+  { name: 'the guides form', address: guideList, open: withNameOnly(openGuidesForm), ...emailFormChecks },
+  {
+    name: 'the sign-in',
+    address: vault.entry,
+    open: (page) => waitForScreen(page, vault.login),
+    sendFrom: 'emailAddress',
+    summary: { id: 'loginError', text: 'Please enter your Password.' },
+    refused: { password: 'Please enter your Password.' },
+    fix: { password: 'secret' },
+    stillRefused: { emailAddress: 'Please enter your email address.' },
+    secondSummary: 'Please enter your email address.',
+  },
+  {
+    name: 'the forgotten password',
+    address: vault.forgot,
+    open: async () => {},
+    sendFrom: 'forgotPasswordEmail',
+    summary: { id: 'forgotPasswordError', text: 'Please enter your email address.' },
+    refused: { forgotPasswordEmail: 'Please enter your email address.' },
+    fix: {},
+    stillRefused: { forgotPasswordEmail: 'Please enter your email address.' },
+  },
+  {
+    name: 'the library',
+    address: vault.entry,
+    open: async (page) => {
+      await openLibrary(page);
+      await page.locator('#documentList .vault-check').first().click();
+    },
+    sendFrom: 'emailTo',
+    summary: { id: 'myLibraryError', text: 'Please provide a valid email address.' },
+    refused: { emailTo: 'Please provide a valid email address.' },
+    fix: {},
+    stillRefused: { emailTo: 'Please provide a valid email address.' },
+  },
+];
+
+test.describe('a refused Send is heard', () => {
+  // A long page (a small screen, large text), sent from a field with the keyboard's Enter.
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  for (const form of refusedForms) {
+    test(`${form.name}: the focus moves to the announced summary at the top; each refused field says why, until fixed`, async ({
+      page,
+      appUrl,
+    }) => {
+      await doubleTextSize(page);
+      await openApp(page, appUrl, { address: form.address });
+      await form.open(page);
+      const send = async (expected: string) => {
+        await page.locator(`#${form.sendFrom}`).press('Enter');
+        const summary = page.locator(`#${form.summary.id}`);
+        await expect(summary).toBeFocused();
+        await expect(summary).toHaveText(expected);
+        await expect(summary).toHaveRole('alert');
+        expect(await page.evaluate(() => window.scrollY)).toBe(0);
+      };
+      const expectRefused = async (refused: Record<string, string>) => {
+        for (const [id, message] of Object.entries(refused)) {
+          await expect(page.locator(`#${id}`)).toHaveAttribute('aria-invalid', 'true');
+          await expect(page.locator(`#${id}`)).toHaveAccessibleDescription(message);
+        }
+      };
+
+      await send(form.summary.text);
+      await expectRefused(form.refused);
+      await expect(page.locator(`#${form.sendFrom}:not([aria-invalid])`)).toHaveCount(
+        form.sendFrom in form.refused ? 0 : 1,
+      );
+
+      for (const [id, value] of Object.entries(form.fix)) await page.locator(`#${id}`).fill(value);
+      await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+      await send(form.secondSummary ?? form.summary.text);
+      for (const id of Object.keys(form.refused).filter((id) => !(id in form.stillRefused))) {
+        await expect(page.locator(`#${id}`)).not.toHaveAttribute('aria-invalid');
+        await expect(page.locator(`#${id}`)).not.toHaveAttribute('aria-describedby');
+      }
+      await expectRefused(form.stillRefused);
+    });
+  }
+
+  const reopened = [
+    {
+      form: 'share form',
+      language: 'Fr',
+      address: calculator('paymentCalculator'),
+      open: openShareForm,
+      field: 'yourEmail',
+      message: "Votre adresse courriel n'est pas valide.",
+    },
+    {
+      form: 'guides form',
+      language: 'En',
+      address: guideList,
+      open: openGuidesForm,
+      field: 'recipientEmail',
+      message: "Recipient's Email Address is invalid.",
+    },
+  ] as const;
+  for (const { form, language, address, open, field, message } of reopened) {
+    test(`a refused answer reopens the ${form} with the focus on its summary and the refused field marked (${language})`, async ({
+      page,
+      appUrl,
+    }) => {
+      await openApp(page, appUrl, { store: { ...readyStore, language }, address });
+      await waitForScreen(page, address);
+      await open(page);
+      await fillSenderAndRecipient(page);
+      await page.locator(`#${field}`).fill('someone-at-example');
+      // Past the form's own checks, the service refuses the address and the form opens again.
+      await page.locator('#btnSend').click();
+      await expect(page.locator('#correctErrors')).toBeFocused();
+      await expect(page.locator(`#${field}`)).toHaveAttribute('aria-invalid', 'true');
+      await expect(page.locator(`#${field}`)).toHaveAccessibleDescription(message);
+      await expect(page.locator('#yourName')).not.toHaveAttribute('aria-invalid');
+    });
+  }
+});
+
+test.describe('the check-box rows and the guide list from the keyboard', () => {
+  test('Space ticks a box once; the list refuses Next with nothing ticked and goes on once one is', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl, { address: guideList });
+    await waitForScreen(page, guideList);
+    const next = page.getByRole('button', { name: 'Next', exact: true });
+    await next.focus();
+    await page.keyboard.press('Space');
+    await expect(page.locator('#guideListError')).toBeFocused();
+    await expect(page.locator('#guideListError')).toHaveText('Please select at least one housing guide.');
+
+    const first = page.locator('#list input[type="checkbox"]').first();
+    await first.focus();
+    await page.keyboard.press('Space');
+    await expect(first).toBeChecked();
+    // A tap on the row's text ticks it once more: off again.
+    await page.locator('#list .check-row__label').first().click();
+    await expect(first).not.toBeChecked();
+    await page.keyboard.press('Space');
+    await next.focus();
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, '#!housingGuides/emailForm.html');
+
+    const remember = page.getByRole('checkbox', { name: 'Remember Me' });
+    await expect(remember).toBeChecked();
+    await remember.focus();
+    await page.keyboard.press('Space');
+    await expect(remember).not.toBeChecked();
   });
 });

@@ -24,7 +24,7 @@ export const rememberedEmailKey = 'shareResultsEmailAddress';
 /** What the controller needs of the form's screen; ids are those of its template. */
 export interface ShareForm extends Pick<
   CalculatorForm,
-  'value' | 'setValue' | 'showError' | 'hideErrors' | 'showIndicator' | 'onTap'
+  'value' | 'setValue' | 'showError' | 'hideErrors' | 'showIndicator' | 'onTap' | 'announceErrors'
 > {
   isChecked(id: string): boolean;
   setChecked(id: string, checked: boolean): void;
@@ -117,6 +117,8 @@ export class ShareResults {
     if (this.errorCodes) {
       for (const { line, key } of errorMessages(this.errorCodes)) form.showError(line, this.app.text(key));
       form.showIndicator('correctErrors', true);
+      // The refused answer reopened the form: the user hears why at once.
+      form.announceErrors();
     }
     form.setValue('yourName', this.yourName ?? '');
     form.setValue('yourEmail', this.yourEmail ?? '');
@@ -167,6 +169,7 @@ export class ShareResults {
     if (missing) {
       form.showIndicator('correctErrors', true);
       app.scrollToTop();
+      form.announceErrors();
       return;
     }
     if (!app.hasNetwork()) {

@@ -132,7 +132,8 @@ export function sendParameters(
 
 /** The sign-in form, as the controller sees it. */
 export interface LoginForm {
-  showError(message: string): void;
+  /** Shows the screen's message; `refused` names the input it speaks of, if any. */
+  showError(message: string, refused?: 'emailAddress' | 'password'): void;
   /** The entries as typed, nothing trimmed. */
   entries(): { emailAddress: string; password: string; remember: boolean };
   /** Puts the remembered login into the form; the fields stay as they are when none is given. */
@@ -141,7 +142,8 @@ export interface LoginForm {
 
 /** The forgot-password form. */
 export interface ForgotPasswordForm {
-  showError(message: string): void;
+  /** Shows the screen's message; `refused` is true when it speaks of the address typed. */
+  showError(message: string, refused?: boolean): void;
   hideError(): void;
   emailAddress(): string;
 }
@@ -155,7 +157,8 @@ export interface LibraryRow {
 
 /** The library screen. */
 export interface LibraryView {
-  showError(message: string): void;
+  /** Shows the screen's message; `recipientRefused` is true when it speaks of the recipient field. */
+  showError(message: string, recipientRefused?: boolean): void;
   /** Builds both lists (an empty one shows its empty-list text) and shows the send section when either has rows. */
   build(documents: LibraryRow[], articles: LibraryRow[], emailTo: string): void;
   /** The ids of the ticked boxes of each list, in screen order. */
@@ -264,10 +267,17 @@ export class TheVault {
     this.password = password;
     this.errorMessage = undefined;
     let message: string | undefined;
-    if (emailAddress === '') message = this.app.text('emailMissing');
-    if (password === '') message = this.app.text('passwordMissing');
+    let refused: 'emailAddress' | 'password' | undefined;
+    if (emailAddress === '') {
+      message = this.app.text('emailMissing');
+      refused = 'emailAddress';
+    }
+    if (password === '') {
+      message = this.app.text('passwordMissing');
+      refused = 'password';
+    }
     if (message !== undefined) {
-      form.showError(message);
+      form.showError(message, refused);
       this.app.scrollToTop();
       return;
     }
@@ -357,7 +367,7 @@ export class TheVault {
     form.hideError();
     const emailAddress = form.emailAddress();
     if (emailAddress === '') {
-      form.showError(app.text('emailMissing'));
+      form.showError(app.text('emailMissing'), true);
       app.scrollToTop();
       return;
     }
@@ -441,7 +451,7 @@ export class TheVault {
     if (emailTo === '') message = app.text('provideEmail');
     else this.emailTo = emailTo;
     if (message !== undefined) {
-      view.showError(message);
+      view.showError(message, emailTo === '');
       app.scrollToTop();
       return;
     }

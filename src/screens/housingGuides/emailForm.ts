@@ -1,5 +1,6 @@
 import template from './emailForm.html?raw';
 import { uses, type ScreenContext } from '../../app/types.ts';
+import { announceSummary, clearRefused, markRefused } from '../../app/formErrors.ts';
 import {
   failureMessages,
   guideListAddress,
@@ -26,12 +27,20 @@ export default function run({ app, root }: ScreenContext): void {
     if (!line) return;
     if (text !== undefined) line.textContent = text;
     line.hidden = false;
+    // A field's line ("yourNameError") marks its input refused, and is read with it.
+    const field = input(id.replace(/Error$/, ''));
+    if (field && field.id !== id) markRefused(field, line);
+  };
+  const announce = () => {
+    const banner = part('correctErrors');
+    if (banner) announceSummary(banner);
   };
 
   const codes = guides.takeErrorCodes();
   if (codes) {
     for (const [line, key] of failureMessages(codes)) show(line, app.text(key));
     show('correctErrors');
+    announce();
   }
   const fill = (id: string, value: string | undefined) => {
     const field = input(id);
@@ -66,9 +75,16 @@ export default function run({ app, root }: ScreenContext): void {
   part('guidesForm')?.addEventListener('submit', (event) => {
     event.preventDefault();
     guides.keepEntries(entries());
-    for (const id of ['correctErrors', 'generalError', ...guardedFields.map((field) => `${field}Error`)]) {
+    for (const id of ['correctErrors', 'generalError']) {
       const line = part(id);
       if (line) line.hidden = true;
+    }
+    for (const field of guardedFields) {
+      const line = part(`${field}Error`);
+      const entry = input(field);
+      if (!line) continue;
+      line.hidden = true;
+      if (entry) clearRefused(entry, line);
     }
     let refused = false;
     for (const field of guardedFields) {
@@ -79,6 +95,7 @@ export default function run({ app, root }: ScreenContext): void {
     if (refused) {
       show('correctErrors');
       app.scrollToTop();
+      announce();
       return;
     }
     guides.send(input('optionalMessage')?.value ?? '');

@@ -1,7 +1,8 @@
 import template from './housingGuides.html?raw';
 import { uses, type ScreenContext } from '../../app/types.ts';
 import { plainText } from '../../app/plainText.ts';
-import { housingGuidesModule } from '../../controllers/housingGuides.ts';
+import { announceSummary } from '../../app/formErrors.ts';
+import { guidesFormAddress, housingGuidesModule } from '../../controllers/housingGuides.ts';
 import '../../styles/emailForms.css';
 
 export { template };
@@ -22,7 +23,8 @@ export default function run({ app, root }: ScreenContext): void {
     const label = document.createElement('span');
     label.className = 'check-row__label';
     label.textContent = plainText(title);
-    const row = document.createElement('a');
+    // The whole row is the box's label: a tap anywhere on it ticks or unticks the box once.
+    const row = document.createElement('label');
     row.className = 'check-row';
     row.append(box, label);
     const item = document.createElement('li');
@@ -30,18 +32,21 @@ export default function run({ app, root }: ScreenContext): void {
     list?.append(item);
   }
   const error = root.querySelector<HTMLElement>('#guideListError');
-  root.querySelector('#btnNext')?.addEventListener('click', (event) => {
+  root.querySelector('#btnNext')?.addEventListener('click', () => {
     if (error) error.hidden = true;
     const ticked = [...root.querySelectorAll<HTMLInputElement>('#list input:checked')].map(
       (box) => box.value,
     );
-    if (guides.next(ticked)) return;
-    event.preventDefault();
+    if (guides.next(ticked)) {
+      app.navigate(guidesFormAddress);
+      return;
+    }
+    app.scrollToTop();
     if (error) {
       error.textContent = app.text('selectGuide');
       error.hidden = false;
+      announceSummary(error);
     }
-    app.scrollToTop();
   });
   app.goBack = () => app.navigate('#!home/home.html');
   app.scrollToTop();

@@ -12,7 +12,7 @@ export default function run({ app, root }: ScreenContext): void {
   const email = root.querySelector<HTMLInputElement>('#forgotPasswordEmail');
   const error = errorLine(root.querySelector('#forgotPasswordError'));
   const form: ForgotPasswordForm = {
-    showError: (message) => error.show(message),
+    showError: (message, refused) => error.show(message, refused ? email : undefined),
     hideError: () => error.hide(),
     emailAddress: () => email?.value ?? '',
   };

@@ -14,7 +14,8 @@ export default function run({ app, root }: ScreenContext): void {
   const remember = root.querySelector<HTMLInputElement>('#saveCredentials');
   const error = errorLine(root.querySelector('#loginError'));
   const form: LoginForm = {
-    showError: (message) => error.show(message),
+    showError: (message, refused) =>
+      error.show(message, refused && (refused === 'password' ? password : email)),
     entries: () => ({
       emailAddress: email?.value ?? '',
       password: password?.value ?? '',

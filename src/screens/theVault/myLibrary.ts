@@ -45,7 +45,7 @@ export default function run({ app, root }: ScreenContext): void {
     );
 
   const view: LibraryView = {
-    showError: (message) => error.show(message),
+    showError: (message, recipientRefused) => error.show(message, recipientRefused ? emailTo : undefined),
     build(documents, articles, recipient) {
       const noDocuments = part('noArticlesPersonal');
       const noArticles = part('noArticlesGeneric');
