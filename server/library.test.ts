@@ -85,11 +85,11 @@ describe('login', () => {
     expect(errorNumbers(await login(email, password))).toEqual([expected]);
   });
 
-  it('keeps only a salted scrypt hash of each password', () => {
-    const hash = findMemberByEmail(server.db, demo.email)!.passwordHash;
+  it('keeps only a salted scrypt hash of each password', async () => {
+    const hash = (await findMemberByEmail(server.db, demo.email))!.passwordHash;
     expect(hash).toMatch(/^scrypt\$/);
     expect(hash).not.toContain(demo.password);
-    expect(hash).not.toBe(findMemberByEmail(server.db, 'other@member.example')!.passwordHash);
+    expect(hash).not.toBe((await findMemberByEmail(server.db, 'other@member.example'))!.passwordHash);
   });
 });
 
