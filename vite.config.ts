@@ -18,6 +18,7 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       environment: 'node',
       testTimeout: 20000,
+      globalSetup: ['server/postgresSetup.ts'],
     },
   };
 });

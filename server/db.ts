@@ -201,7 +201,10 @@ export function openDatabase(dataDir: string): Db {
  * SQLite file of the data folder; upgraded to the newest schema either way.
  */
 export async function openStorage(settings: { databaseUrl: string; dataDir: string }): Promise<Sql> {
-  const sql = settings.databaseUrl !== '' ? postgresSql(settings.databaseUrl) : sqliteSql(openDatabase(settings.dataDir));
+  const sql =
+    settings.databaseUrl !== ''
+      ? postgresSql(settings.databaseUrl)
+      : sqliteSql(openDatabase(settings.dataDir));
   try {
     await migrate(sql);
   } catch (error) {

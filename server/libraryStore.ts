@@ -72,12 +72,7 @@ export async function putMember(store: Store, member: NewMember, now: number): P
   return (await upsertMember(sqlOf(store), member, hash, now)).id;
 }
 
-async function upsertMember(
-  sql: Sql,
-  member: NewMember,
-  hash: string,
-  now: number,
-): Promise<{ id: number }> {
+async function upsertMember(sql: Sql, member: NewMember, hash: string, now: number): Promise<{ id: number }> {
   return (await sql.get<{ id: number }>(
     `INSERT INTO members (email, name, language, password_hash, confirmed, created_at) VALUES (?, ?, ?, ?, ?, ?)
      ON CONFLICT (lower(email)) DO UPDATE SET name = excluded.name, language = excluded.language,
@@ -113,7 +108,12 @@ export async function addArticle(
   return String(row!.id);
 }
 
-export async function saveArticle(store: Store, memberId: number, articleId: string, now: number): Promise<void> {
+export async function saveArticle(
+  store: Store,
+  memberId: number,
+  articleId: string,
+  now: number,
+): Promise<void> {
   await sqlOf(store).run(
     `INSERT INTO saved_articles (member_id, article_id, saved_at) VALUES (?, ?, ?)
      ON CONFLICT (member_id, article_id) DO NOTHING`,
@@ -141,7 +141,12 @@ export function articlesOf(store: Store, memberId: number, language: Language): 
 }
 
 /** Opens a session: the id goes to the app, only its hash stays here. */
-export async function openSession(store: Store, memberId: number, now: number, idleMs: number): Promise<string> {
+export async function openSession(
+  store: Store,
+  memberId: number,
+  now: number,
+  idleMs: number,
+): Promise<string> {
   const sql = sqlOf(store);
   const sid = randomToken(128);
   await sql.run('DELETE FROM sessions WHERE last_used <= ?', [now - idleMs]);
@@ -157,14 +162,20 @@ export async function openSession(store: Store, memberId: number, now: number, i
  * The member of a live session, whose idle time starts again; none once it has been idle too long.
  * One statement checks and renews, so a session that ends meanwhile is not renewed.
  */
-export async function useSession(store: Store, sid: string, now: number, idleMs: number): Promise<number | undefined> {
+export async function useSession(
+  store: Store,
+  sid: string,
+  now: number,
+  idleMs: number,
+): Promise<number | undefined> {
   const sql = sqlOf(store);
   const hash = tokenHash(sid);
   const row = await sql.get<{ member_id: number }>(
     'UPDATE sessions SET last_used = ? WHERE sid_hash = ? AND last_used > ? RETURNING member_id',
     [now, hash, now - idleMs],
   );
-  if (row === undefined) await sql.run('DELETE FROM sessions WHERE sid_hash = ? AND last_used <= ?', [hash, now - idleMs]);
+  if (row === undefined)
+    await sql.run('DELETE FROM sessions WHERE sid_hash = ? AND last_used <= ?', [hash, now - idleMs]);
   return row?.member_id;
 }
 
@@ -188,7 +199,11 @@ export async function createResetToken(
 }
 
 /** The member a reset token was made for, while it is valid. */
-export async function resetTokenMember(store: Store, token: string, now: number): Promise<number | undefined> {
+export async function resetTokenMember(
+  store: Store,
+  token: string,
+  now: number,
+): Promise<number | undefined> {
   const row = await sqlOf(store).get<{ member_id: number }>(
     'SELECT member_id FROM reset_tokens WHERE token_hash = ? AND expires_at > ?',
     [tokenHash(token), now],
@@ -291,7 +306,9 @@ export async function seedLibrary(
     if (existing !== undefined) return;
     for (const [index, title] of demoDocuments.entries())
       await addDocument(tx, id, title, `${librarySite}/documents/${randomToken(64)}`, now + index);
-    const articles = await tx.all<{ id: string }>('SELECT CAST(id AS TEXT) AS id FROM articles ORDER BY id LIMIT 4');
+    const articles = await tx.all<{ id: string }>(
+      'SELECT CAST(id AS TEXT) AS id FROM articles ORDER BY id LIMIT 4',
+    );
     for (const [index, article] of articles.entries()) await saveArticle(tx, id, article.id, now + index);
   });
 }

@@ -179,7 +179,9 @@ function outboxMailer(settings: ServerSettings, sql: Sql, now: () => number): Ma
           [time, settings.mailFrom, mail.to, replyTo, headerText(mail.subject), mail.storedText ?? mail.text],
         );
         // The outbox is bounded in time and in count, so that a flood of e-mails cannot fill the disk.
-        await tx.run('DELETE FROM outbox WHERE created_at <= ?', [time - settings.outboxKeepHours * 3_600_000]);
+        await tx.run('DELETE FROM outbox WHERE created_at <= ?', [
+          time - settings.outboxKeepHours * 3_600_000,
+        ]);
         await tx.run(
           'DELETE FROM outbox WHERE id <= (SELECT id FROM outbox ORDER BY id DESC LIMIT 1 OFFSET ?)',
           [settings.outboxKeepCount],

@@ -43,7 +43,8 @@ export class Limits {
       })
       .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
     // Old counts go now and then, not at every request.
-    if (++this.taken % 200 === 0) await this.sql.run('DELETE FROM limit_counts WHERE expires_at <= ?', [time]);
+    if (++this.taken % 200 === 0)
+      await this.sql.run('DELETE FROM limit_counts WHERE expires_at <= ?', [time]);
     const overLimit = new Error('over the limit');
     try {
       return await this.sql.transaction(async (tx) => {
@@ -73,7 +74,10 @@ export class Limits {
   /** Takes back the counts of a receipt: the request does not count after all. */
   async giveBack(receipt: Receipt): Promise<void> {
     for (const { key, slice } of receipt)
-      await this.sql.run('UPDATE limit_counts SET n = n - 1 WHERE key = ? AND slice = ? AND n > 0', [key, slice]);
+      await this.sql.run('UPDATE limit_counts SET n = n - 1 WHERE key = ? AND slice = ? AND n > 0', [
+        key,
+        slice,
+      ]);
   }
 
   /** Forgets every count of a key. */

@@ -64,7 +64,9 @@ export async function startServer(
   const outboxPageOn = settings.outboxPage && !shared;
   let ownUrl = '';
   try {
-    const demo = settings.demoMember ? { email: settings.demoEmail, password: settings.demoPassword } : undefined;
+    const demo = settings.demoMember
+      ? { email: settings.demoEmail, password: settings.demoPassword }
+      : undefined;
     await seedLibrary(db, settings.librarySite, demo, now());
   } catch (error) {
     await db.close();
