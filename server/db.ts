@@ -209,7 +209,11 @@ export async function openStorage(settings: { databaseUrl: string; dataDir: stri
     await migrate(sql);
   } catch (error) {
     await sql.close().catch(() => undefined);
-    throw error;
+    if (sql.engine === 'sqlite') throw error;
+    // The address is not repeated: it may hold the database's password.
+    throw new Error(`The database of DATABASE_URL cannot be used (${(error as Error).message})`, {
+      cause: error,
+    });
   }
   return sql;
 }
