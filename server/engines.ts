@@ -1,23 +1,11 @@
 /** The two storage engines the services run on, as a table for the tests that run on both. */
-import pg from 'pg';
 import { inject } from 'vitest';
 import type { ServerSettings } from './settings.ts';
-
-let made = 0;
+import { createDatabase } from './throwawayPostgres.ts';
 
 /** A new, empty database on the test run's PostgreSQL, and its address. */
-export async function freshDatabase(): Promise<string> {
-  const admin = new URL(inject('postgresUrl'));
-  const name = `satchel_${process.pid}_${++made}`;
-  const client = new pg.Client({ connectionString: admin.href });
-  await client.connect();
-  try {
-    await client.query(`CREATE DATABASE ${name}`);
-  } finally {
-    await client.end();
-  }
-  admin.pathname = `/${name}`;
-  return admin.href;
+export function freshDatabase(): Promise<string> {
+  return createDatabase(inject('postgresUrl'));
 }
 
 export interface Engine {

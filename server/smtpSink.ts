@@ -1,6 +1,7 @@
 /** Test helpers for e-mail delivery: an SMTP server that keeps what it is given, and a closed port. */
 import net from 'node:net';
 import { SMTPServer } from 'smtp-server';
+import { freePort } from './throwawayPostgres.ts';
 
 export interface Received {
   from: string;
@@ -38,10 +39,4 @@ export async function startSink(): Promise<{ port: number; received: Received[];
 }
 
 /** A port with nothing listening on it. */
-export async function closedPort(): Promise<number> {
-  const probe = net.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const port = (probe.address() as net.AddressInfo).port;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
+export const closedPort = freePort;
