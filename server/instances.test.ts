@@ -2,11 +2,17 @@
  * Several instances on one PostgreSQL database: what one of them starts, counts or accepts, the others
  * see, and a stopped one leaves nothing undone.
  */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freshDatabase } from './engines.ts';
 import { closedPort, startSink } from './smtpSink.ts';
 import { elementTexts, errorNumbers, startTestServer, type TestServer } from './testing.ts';
 import type { ServerSettings } from './settings.ts';
+import { freePort } from './throwawayPostgres.ts';
 
 const vault = '/library/theVault.cfm';
 const demo = { email: 'demo@korvel.example', password: 'Vault-2468' };
@@ -151,5 +157,58 @@ describe('e-mail accepted by an instance that stops', () => {
     await Promise.all([one.deliverMail(), two.deliverMail()]);
     expect(sink.received.slice(before).map((mail) => mail.to)).toEqual([['claimed@home.example']]);
     expect(await one.store.get('SELECT id FROM mail_queue WHERE id = ?', [id])).toBeUndefined();
+  });
+
+  it('is delivered once by another instance when the first is killed in the middle of sending it', async () => {
+    const before = sink.received.length;
+    // An SMTP server that takes the connection and never answers: the sending hangs there.
+    let connected: () => void = () => undefined;
+    const reached = new Promise<void>((resolve) => (connected = resolve));
+    const hanging = net.createServer(() => connected());
+    await new Promise<void>((resolve) => hanging.listen(0, '127.0.0.1', resolve));
+    const smtpPort = (hanging.address() as net.AddressInfo).port;
+    const folder = mkdtempSync(path.join(os.tmpdir(), 'satchel-killed-'));
+    const port = await freePort();
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, 'main.ts')], {
+      env: {
+        ...process.env,
+        DATABASE_URL: databaseUrl,
+        HOST: '127.0.0.1',
+        PORT: String(port),
+        DATA_DIR: folder,
+        STATIC_DIR: folder,
+        DEMO_MEMBER: 'off',
+        SMTP_HOST: '127.0.0.1',
+        SMTP_PORT: String(smtpPort),
+      },
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    try {
+      await new Promise<void>((resolve) =>
+        child.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('is running at') && resolve()),
+      );
+      const answer = await fetch(`http://127.0.0.1:${port}${results}`, { method: 'POST' });
+      expect(errorNumbers(await answer.text())).toEqual(['0']);
+      await reached;
+      child.kill('SIGKILL');
+      await new Promise((resolve) => child.once('exit', resolve));
+    } finally {
+      child.kill('SIGKILL');
+      rmSync(folder, { recursive: true, force: true });
+      hanging.close();
+    }
+    // Its clock is the real one: the next instance starts past the claim the killed one held.
+    const next = await startTestServer(
+      { databaseUrl, smtpHost: '127.0.0.1', smtpPort: sink.port },
+      Date.now() + 3 * 60_000,
+    );
+    try {
+      await next.deliverMail();
+      await next.deliverMail();
+      expect(sink.received.length - before).toBe(1);
+      expect(await next.store.all('SELECT id FROM mail_queue')).toEqual([]);
+    } finally {
+      await next.close();
+    }
   });
 });
