@@ -92,7 +92,9 @@ let failed = false;
 try {
   instances.push(await startInstance(), await startInstance());
   const [one, two] = instances.map((instance) => instance.url);
-  console.log(`${seconds} s per target and layout, PostgreSQL, ${os.availableParallelism()} processors`);
+  console.log(
+    `Best of 2 runs of ${seconds} s per target and layout, PostgreSQL, ${os.availableParallelism()} processors`,
+  );
   console.log(
     'target'.padEnd(32),
     'one req/s'.padStart(10),
@@ -103,8 +105,13 @@ try {
   for (const [name, address, connections] of targets) {
     // Warmed up first, on both, so that neither figure includes the first runs of the code paths.
     await rate([one, two], address, connections, 1);
-    const alone = await rate([one], address, connections, seconds);
-    const together = await rate([one, two], address, connections, seconds);
+    // The better of two runs each, taken in turns, so that a passing load on the machine skews neither.
+    let alone = 0;
+    let together = 0;
+    for (let run = 0; run < 2; run++) {
+      alone = Math.max(alone, await rate([one], address, connections, seconds));
+      together = Math.max(together, await rate([one, two], address, connections, seconds));
+    }
     const ratio = together / alone;
     if (ratio < goal) failed = true;
     console.log(
