@@ -52,6 +52,7 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', '*.test.ts'],
       environment: 'node',
       testTimeout: 20000,
+      globalSetup: ['server/postgresSetup.ts'],
     },
   };
 });

@@ -8,6 +8,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { engines } from './engines.ts';
 import { putMember } from './libraryStore.ts';
 import { configureHashing, hashPassword, HashingBusy, verifyPassword } from './passwords.ts';
 import { startServer } from './server.ts';
@@ -123,59 +124,64 @@ async function withServer(
 ): Promise<void> {
   const server = await startTestServer(settings);
   try {
-    const id = await putMember(server.db, { ...member, confirmed: true }, 0);
-    server.db
-      .prepare('INSERT OR IGNORE INTO saved_articles (member_id, article_id, saved_at) VALUES (?, 1, 0)')
-      .run(id);
+    const id = await putMember(server.store, { ...member, confirmed: true }, 0);
+    await server.store.run(
+      `INSERT INTO saved_articles (member_id, article_id, saved_at) VALUES (?, 1, 0)
+       ON CONFLICT (member_id, article_id) DO NOTHING`,
+      [id],
+    );
     await body(server);
   } finally {
     await server.close();
   }
 }
 
-describe('sign-in limits', () => {
-  it('lets only the allowed number of 100 parallel guesses from one client reach the password check', () =>
-    withServer({}, async (server) => {
-      const answers = await Promise.all(
-        Array.from({ length: 100 }, () => loginFrom(server, '127.0.0.2', 'wrong-guess')),
-      );
-      expect(tally(answers)).toEqual({ '2': 10, '99': 90 });
-    }));
+describe.each(engines)('on $name', (engine) => {
+  describe('sign-in limits', () => {
+    it('lets only the allowed number of 100 parallel guesses from one client reach the password check', async () =>
+      withServer({ ...(await engine.storage()) }, async (server) => {
+        const answers = await Promise.all(
+          Array.from({ length: 100 }, () => loginFrom(server, '127.0.0.2', 'wrong-guess')),
+        );
+        expect(tally(answers)).toEqual({ '2': 10, '99': 90 });
+      }));
 
-  it('stops a guessing run spread over 20 clients at the ceiling of the address', () =>
-    withServer({ rateLimitAddressCeiling: 25 }, async (server) => {
-      const answers = await Promise.all(
-        Array.from({ length: 100 }, (_, n) => loginFrom(server, `127.0.1.${(n % 20) + 1}`, 'wrong-guess')),
-      );
-      expect(tally(answers)).toEqual({ '2': 25, '99': 75 });
-    }));
+    it('stops a guessing run spread over 20 clients at the ceiling of the address', async () =>
+      withServer({ ...(await engine.storage()), rateLimitAddressCeiling: 25 }, async (server) => {
+        const answers = await Promise.all(
+          Array.from({ length: 100 }, (_, n) => loginFrom(server, `127.0.1.${(n % 20) + 1}`, 'wrong-guess')),
+        );
+        expect(tally(answers)).toEqual({ '2': 25, '99': 75 });
+      }));
 
-  it("does not lock the member out for a stranger's failures", () =>
-    withServer({}, async (server) => {
-      for (let n = 0; n < 12; n++) await loginFrom(server, '127.0.0.66', 'wrong-guess');
-      expect(await loginFrom(server, '127.0.0.66', member.password)).toBe('99');
-      expect(await loginFrom(server, '127.0.0.7', member.password)).toBe('0');
-    }));
+    it("does not lock the member out for a stranger's failures", async () =>
+      withServer({ ...(await engine.storage()) }, async (server) => {
+        for (let n = 0; n < 12; n++) await loginFrom(server, '127.0.0.66', 'wrong-guess');
+        expect(await loginFrom(server, '127.0.0.66', member.password)).toBe('99');
+        expect(await loginFrom(server, '127.0.0.7', member.password)).toBe('0');
+      }));
 
-  it('does not count successful sign-ins against the client', () =>
-    withServer({ rateLimitPerClient: 3 }, async (server) => {
-      for (let n = 0; n < 6; n++) expect(await loginFrom(server, '127.0.0.8', member.password)).toBe('0');
-      for (let n = 0; n < 3; n++) expect(await loginFrom(server, '127.0.0.8', 'wrong-guess')).toBe('2');
-      expect(await loginFrom(server, '127.0.0.8', member.password)).toBe('99');
-    }));
+    it('does not count successful sign-ins against the client', async () =>
+      withServer({ ...(await engine.storage()), rateLimitPerClient: 3 }, async (server) => {
+        for (let n = 0; n < 6; n++) expect(await loginFrom(server, '127.0.0.8', member.password)).toBe('0');
+        for (let n = 0; n < 3; n++) expect(await loginFrom(server, '127.0.0.8', 'wrong-guess')).toBe('2');
+        expect(await loginFrom(server, '127.0.0.8', member.password)).toBe('99');
+      }));
 
-  it('keeps its counts across a restart', async () => {
-    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'satchel-restart-'));
-    try {
-      await withServer({ dataDir }, async (server) => {
-        for (let n = 0; n < 10; n++) expect(await loginFrom(server, '127.0.0.9', 'wrong-guess')).toBe('2');
-      });
-      await withServer({ dataDir }, async (server) => {
-        expect(await loginFrom(server, '127.0.0.9', member.password)).toBe('99');
-      });
-    } finally {
-      rmSync(dataDir, { recursive: true, force: true });
-    }
+    it('keeps its counts across a restart', async () => {
+      const dataDir = mkdtempSync(path.join(os.tmpdir(), 'satchel-restart-'));
+      const storage = await engine.storage();
+      try {
+        await withServer({ ...storage, dataDir }, async (server) => {
+          for (let n = 0; n < 10; n++) expect(await loginFrom(server, '127.0.0.9', 'wrong-guess')).toBe('2');
+        });
+        await withServer({ ...storage, dataDir }, async (server) => {
+          expect(await loginFrom(server, '127.0.0.9', member.password)).toBe('99');
+        });
+      } finally {
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    });
   });
 });
 
@@ -270,93 +276,102 @@ describe('reset links and the data folder', () => {
   });
 });
 
-describe('e-mail relay', () => {
-  const content = '/webServices/korvelSatchel.cfm';
-  const people = (to: string): string =>
-    `language=En&yourName=Sender&yourEmail=sender%40home.example&recipientEmail=${encodeURIComponent(to)}`;
-  const senders: Record<string, (server: TestServer, to: string) => Promise<string>> = {
-    shareResults: async (server, to) =>
-      `${server.url}${content}?method=shareResults&${people(to)}&subject=Results&results=Payment%201000`,
-    sendHousingGuides: async (server, to) =>
-      `${server.url}${content}?method=sendHousingGuides&${people(to)}&housingGuides=settlerPrimer&optionalMessage=`,
-    sendSavedDocumentsAndArticles: async (server, to) => {
-      const xml = await (
-        await fetch(
-          `${server.url}${vault}?method=login&emailAddress=${member.email}&password=${member.password}`,
-        )
-      ).text();
-      const sid = /<sid>([^<]+)<\/sid>/.exec(xml)![1];
-      const article = /<articleID>([^<]+)<\/articleID>/.exec(xml)![1];
-      return `${server.url}${vault}?method=sendSavedDocumentsAndArticles&language=En&docIDList=&articleIDList=${article}&emailTo=${encodeURIComponent(to)}&sid=${sid}`;
-    },
-  };
+describe.each(engines)('on $name', (engine) => {
+  describe('e-mail relay', () => {
+    const content = '/webServices/korvelSatchel.cfm';
+    const people = (to: string): string =>
+      `language=En&yourName=Sender&yourEmail=sender%40home.example&recipientEmail=${encodeURIComponent(to)}`;
+    const senders: Record<string, (server: TestServer, to: string) => Promise<string>> = {
+      shareResults: async (server, to) =>
+        `${server.url}${content}?method=shareResults&${people(to)}&subject=Results&results=Payment%201000`,
+      sendHousingGuides: async (server, to) =>
+        `${server.url}${content}?method=sendHousingGuides&${people(to)}&housingGuides=settlerPrimer&optionalMessage=`,
+      sendSavedDocumentsAndArticles: async (server, to) => {
+        const xml = await (
+          await fetch(
+            `${server.url}${vault}?method=login&emailAddress=${member.email}&password=${member.password}`,
+          )
+        ).text();
+        const sid = /<sid>([^<]+)<\/sid>/.exec(xml)![1];
+        const article = /<articleID>([^<]+)<\/articleID>/.exec(xml)![1];
+        return `${server.url}${vault}?method=sendSavedDocumentsAndArticles&language=En&docIDList=&articleIDList=${article}&emailTo=${encodeURIComponent(to)}&sid=${sid}`;
+      },
+    };
 
-  async function send(
-    server: TestServer,
-    method: string,
-    to: string,
-    client = '127.0.0.1',
-    headers: Record<string, string> = {},
-  ): Promise<string[]> {
-    const address = await senders[method](server, to);
-    return errorNumbers((await rawGet(address, headers, client, 'POST')).body);
-  }
+    async function send(
+      server: TestServer,
+      method: string,
+      to: string,
+      client = '127.0.0.1',
+      headers: Record<string, string> = {},
+    ): Promise<string[]> {
+      const address = await senders[method](server, to);
+      return errorNumbers((await rawGet(address, headers, client, 'POST')).body);
+    }
 
-  it.each(Object.keys(senders))('%s: one client reaches its limit, and nothing is kept beyond it', (method) =>
-    withServer({ mailLimitPerClient: 3 }, async (server) => {
-      const answers = [];
-      for (let n = 0; n < 8; n++)
-        answers.push((await send(server, method, `r${n}@home.example`, '127.0.4.1')).join());
-      expect(answers).toEqual(['0', '0', '0', '99', '99', '99', '99', '99']);
-      expect(server.outbox()).toHaveLength(3);
-      // Another client still may.
-      expect(await send(server, method, 'other@home.example', '127.0.4.2')).toEqual(['0']);
-    }),
-  );
+    it.each(Object.keys(senders))(
+      '%s: one client reaches its limit, and nothing is kept beyond it',
+      async (method) =>
+        withServer({ ...(await engine.storage()), mailLimitPerClient: 3 }, async (server) => {
+          const answers = [];
+          for (let n = 0; n < 8; n++)
+            answers.push((await send(server, method, `r${n}@home.example`, '127.0.4.1')).join());
+          expect(answers).toEqual(['0', '0', '0', '99', '99', '99', '99', '99']);
+          expect(await server.outboxRows()).toHaveLength(3);
+          // Another client still may.
+          expect(await send(server, method, 'other@home.example', '127.0.4.2')).toEqual(['0']);
+        }),
+    );
 
-  it('limits what one recipient is sent from many clients, and what the server sends in a day', () =>
-    withServer({ mailLimitPerRecipient: 2, mailLimitPerDay: 4 }, async (server) => {
-      const toOne = [];
-      for (let n = 1; n <= 4; n++)
-        toOne.push((await send(server, 'shareResults', 'same@home.example', `127.0.5.${n}`)).join());
-      expect(toOne).toEqual(['0', '0', '99', '99']);
-      const spread = [];
-      for (let n = 1; n <= 4; n++)
-        spread.push((await send(server, 'shareResults', `r${n}@home.example`, `127.0.6.${n}`)).join());
-      expect(spread).toEqual(['0', '0', '99', '99']);
-      expect(server.outbox()).toHaveLength(4);
-      server.advance(24 * 3_600_000);
-      expect(await send(server, 'shareResults', 'next-day@home.example', '127.0.6.9')).toEqual(['0']);
-    }));
+    it('limits what one recipient is sent from many clients, and what the server sends in a day', async () =>
+      withServer(
+        { ...(await engine.storage()), mailLimitPerRecipient: 2, mailLimitPerDay: 4 },
+        async (server) => {
+          const toOne = [];
+          for (let n = 1; n <= 4; n++)
+            toOne.push((await send(server, 'shareResults', 'same@home.example', `127.0.5.${n}`)).join());
+          expect(toOne).toEqual(['0', '0', '99', '99']);
+          const spread = [];
+          for (let n = 1; n <= 4; n++)
+            spread.push((await send(server, 'shareResults', `r${n}@home.example`, `127.0.6.${n}`)).join());
+          expect(spread).toEqual(['0', '0', '99', '99']);
+          expect(await server.outboxRows()).toHaveLength(4);
+          server.advance(24 * 3_600_000);
+          expect(await send(server, 'shareResults', 'next-day@home.example', '127.0.6.9')).toEqual(['0']);
+        },
+      ));
 
-  it.each([
-    ['an Origin of another site', { Origin: 'https://elsewhere.example' }, '99'],
-    ['a cross-site fetch without Origin', { 'Sec-Fetch-Site': 'cross-site' }, '99'],
-    ['an opaque Origin', { Origin: 'null' }, '99'],
-    ['a listed web-view origin', { Origin: 'app://satchel', 'Sec-Fetch-Site': 'cross-site' }, '0'],
-    ['neither header', {}, '0'],
-  ])('answers %s with %s', (_case, headers: Record<string, string>, expected) =>
-    withServer({ corsOrigins: ['app://satchel'] }, async (server) => {
-      for (const method of Object.keys(senders))
-        expect(await send(server, method, `to-${method}@home.example`, '127.0.0.1', headers)).toEqual([
-          expected,
+    it.each([
+      ['an Origin of another site', { Origin: 'https://elsewhere.example' }, '99'],
+      ['a cross-site fetch without Origin', { 'Sec-Fetch-Site': 'cross-site' }, '99'],
+      ['an opaque Origin', { Origin: 'null' }, '99'],
+      ['a listed web-view origin', { Origin: 'app://satchel', 'Sec-Fetch-Site': 'cross-site' }, '0'],
+      ['neither header', {}, '0'],
+    ])('answers %s with %s', async (_case, headers: Record<string, string>, expected) =>
+      withServer({ ...(await engine.storage()), corsOrigins: ['app://satchel'] }, async (server) => {
+        for (const method of Object.keys(senders))
+          expect(await send(server, method, `to-${method}@home.example`, '127.0.0.1', headers)).toEqual([
+            expected,
+          ]);
+        expect(await server.outboxRows()).toHaveLength(expected === '0' ? 3 : 0);
+      }),
+    );
+
+    it("accepts the app's own pages, but not a renamed address on loopback", async () =>
+      withServer({ ...(await engine.storage()) }, async (server) => {
+        const own = { Origin: server.url, 'Sec-Fetch-Site': 'same-origin' };
+        expect(await send(server, 'shareResults', 'friend@home.example', '127.0.0.1', own)).toEqual(['0']);
+        const port = new URL(server.url).port;
+        const rebound = {
+          Host: `rebound.example:${port}`,
+          Origin: `http://rebound.example:${port}`,
+          'Sec-Fetch-Site': 'same-origin',
+        };
+        expect(await send(server, 'shareResults', 'friend@home.example', '127.0.0.1', rebound)).toEqual([
+          '99',
         ]);
-      expect(server.outbox()).toHaveLength(expected === '0' ? 3 : 0);
-    }),
-  );
-
-  it("accepts the app's own pages, but not a renamed address on loopback", () =>
-    withServer({}, async (server) => {
-      const own = { Origin: server.url, 'Sec-Fetch-Site': 'same-origin' };
-      expect(await send(server, 'shareResults', 'friend@home.example', '127.0.0.1', own)).toEqual(['0']);
-      const port = new URL(server.url).port;
-      const rebound = {
-        Host: `rebound.example:${port}`,
-        Origin: `http://rebound.example:${port}`,
-        'Sec-Fetch-Site': 'same-origin',
-      };
-      expect(await send(server, 'shareResults', 'friend@home.example', '127.0.0.1', rebound)).toEqual(['99']);
-    }));
+      }));
+  });
 });
 
 describe('the demo member', () => {

@@ -87,8 +87,12 @@ function sendErrorList(res: ServerResponse, errors: readonly number[]): void {
 }
 
 /** Counts an e-mail against the limits of its client, its recipient and the day; false beyond one. */
-export function withinMailLimits(context: ServiceContext, client: string, recipient: string): boolean {
-  return context.limits.take(mailLimits(context.settings, client, recipient)) !== undefined;
+export async function withinMailLimits(
+  context: ServiceContext,
+  client: string,
+  recipient: string,
+): Promise<boolean> {
+  return (await context.limits.take(mailLimits(context.settings, client, recipient))) !== undefined;
 }
 
 /** The sender and recipient checks both e-mails share: 1 name, 2 sender's address, 3 recipient's. */
@@ -140,7 +144,7 @@ async function sendHousingGuides(
         `${links}\n\n--\nEnvoyé avec La SATCHEL Korvel. Répondez à ce courriel pour écrire à ${name}.\n`;
   const subject =
     language === 'En' ? `Housing guides from ${name}` : `Guides sur l'habitation de la part de ${name}`;
-  if (!withinMailLimits(context, client, to)) return [99];
+  if (!(await withinMailLimits(context, client, to))) return [99];
   try {
     await context.mailer.send({ to, replyTo: { name, address }, subject, text });
   } catch {
@@ -164,7 +168,7 @@ async function shareResults(
   if (errors.length > 0) return errors;
 
   const { name, address, to } = person(parameters);
-  if (!withinMailLimits(context, client, to)) return [99];
+  if (!(await withinMailLimits(context, client, to))) return [99];
   try {
     await context.mailer.send({ to, replyTo: { name, address }, subject, text: results });
   } catch {

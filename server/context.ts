@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import type { Db } from './db.ts';
+import type { Sql } from './sql.ts';
 import type { Mailer } from './mail.ts';
 import type { HeldLinks } from './outbox.ts';
 import type { Limits } from './rateLimit.ts';
@@ -8,7 +8,8 @@ import type { Language, ServerSettings } from './settings.ts';
 /** What every service handler works with, built once per server. */
 export interface ServiceContext {
   settings: ServerSettings;
-  db: Db;
+  /** The database, SQLite or PostgreSQL. */
+  db: Sql;
   mailer: Mailer;
   /** Reset links of kept e-mails, in memory only, for the outbox page. */
   heldLinks: HeldLinks;

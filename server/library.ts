@@ -73,27 +73,27 @@ export function createLibraryService(context: ServiceContext): LibraryService {
     // Counted before anything is looked up or hashed, so parallel attempts cannot slip past the limit;
     // beyond it the answer tells nothing about the address or password.
     const client = clientAddress(req);
-    const receipt = limits.take(attemptLimits('login', email, client));
+    const receipt = await limits.take(attemptLimits('login', email, client));
     if (receipt === undefined) return [99];
-    const member = email === '' ? undefined : findMemberByEmail(db, email);
+    const member = email === '' ? undefined : await findMemberByEmail(db, email);
     if (member === undefined) return [1];
     let matches: boolean;
     try {
       matches = await verifyPassword(password, member.passwordHash, signal);
     } catch (error) {
       // No hashing thread was free, or the client left before one was: the attempt was not made.
-      limits.giveBack(receipt);
+      await limits.giveBack(receipt);
       if (error instanceof HashingBusy || signal.aborted) return [99];
       throw error;
     }
     if (!matches) return [2];
     // The right password: the attempt does not count, and this client's failures for the address end.
-    limits.giveBack(receipt);
-    limits.clear(attemptLimits('login', email, client)[1].key);
+    await limits.giveBack(receipt);
+    await limits.clear(attemptLimits('login', email, client)[1].key);
     if (!member.confirmed) return [3];
-    const sid = openSession(db, member.id, now(), idleMs);
-    const documents = documentsOf(db, member.id);
-    const articles = articlesOf(db, member.id, member.language);
+    const sid = await openSession(db, member.id, now(), idleMs);
+    const documents = await documentsOf(db, member.id);
+    const articles = await articlesOf(db, member.id, member.language);
     const list = (items: LibraryItem[], element: string, idElement: string): string =>
       items
         .map(
@@ -116,14 +116,14 @@ export function createLibraryService(context: ServiceContext): LibraryService {
     const email = parameters.get('emailAddress')?.trim();
     if (email === undefined) return 99;
     const client = clientAddress(req);
-    if (limits.take(attemptLimits('forgot', email, client)) === undefined) return 99;
-    const member = email === '' ? undefined : findMemberByEmail(db, email);
+    if ((await limits.take(attemptLimits('forgot', email, client))) === undefined) return 99;
+    const member = email === '' ? undefined : await findMemberByEmail(db, email);
     if (member === undefined) return 1;
-    if (!withinMailLimits(context, client, member.email)) return 99;
+    if (!(await withinMailLimits(context, client, member.email))) return 99;
     const language = readLanguage(parameters.get('language')) ?? member.language;
     const minutes = settings.resetLinkMinutes;
     const issuedAt = now();
-    const token = createResetToken(db, member.id, issuedAt, minutes * 60_000);
+    const token = await createResetToken(db, member.id, issuedAt, minutes * 60_000);
     // The new link ends the older ones, in the database and among the links held for the outbox page.
     context.heldLinks.forgetMember(member.id);
     const address = (secret: string): string =>
@@ -168,9 +168,9 @@ export function createLibraryService(context: ServiceContext): LibraryService {
 
   async function sendSaved(req: IncomingMessage, parameters: Map<string, string>): Promise<number> {
     const sid = parameters.get('sid') ?? '';
-    const memberId = sid === '' ? undefined : useSession(db, sid, now(), idleMs);
+    const memberId = sid === '' ? undefined : await useSession(db, sid, now(), idleMs);
     if (memberId === undefined) return 4;
-    const member = findMemberById(db, memberId);
+    const member = await findMemberById(db, memberId);
     if (member === undefined) return 4;
     const docIds = idList(parameters.get('docIDList'));
     const articleIds = idList(parameters.get('articleIDList'));
@@ -180,8 +180,8 @@ export function createLibraryService(context: ServiceContext): LibraryService {
     if (!isEmailAddress(emailTo)) return 5;
     if (docIds === undefined || articleIds === undefined || language === undefined) return 99;
     if (docIds.length + articleIds.length === 0) return 99;
-    const documents = new Map(documentsOf(db, member.id).map((item) => [item.id, item]));
-    const articles = new Map(articlesOf(db, member.id, language).map((item) => [item.id, item]));
+    const documents = new Map((await documentsOf(db, member.id)).map((item) => [item.id, item]));
+    const articles = new Map((await articlesOf(db, member.id, language)).map((item) => [item.id, item]));
     if (!docIds.every((id) => documents.has(id)) || !articleIds.every((id) => articles.has(id))) return 99;
 
     const [personal, generic] =
@@ -205,7 +205,7 @@ export function createLibraryService(context: ServiceContext): LibraryService {
       language === 'En'
         ? `${member.name} shared articles from The VAULT`
         : `${member.name} vous transmet des articles de La VAULT`;
-    if (!withinMailLimits(context, clientAddress(req), emailTo)) return 99;
+    if (!(await withinMailLimits(context, clientAddress(req), emailTo))) return 99;
     try {
       await context.mailer.send({
         to: emailTo,

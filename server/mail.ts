@@ -1,5 +1,6 @@
 import nodemailer from 'nodemailer';
-import type { Db } from './db.ts';
+import { randomToken } from './passwords.ts';
+import type { Sql } from './sql.ts';
 import type { ServerSettings } from './settings.ts';
 import { cleanLine } from './validate.ts';
 
@@ -15,71 +16,179 @@ export interface Mail {
 }
 
 export interface Mailer {
-  /** Delivers the e-mail; rejects when it could not be handed over. */
+  /**
+   * Accepts the e-mail: written to the database (the outbox, or the queue of the SMTP sender) before
+   * this resolves; rejects when it could not be written.
+   */
   send(mail: Mail): Promise<void>;
-  close(): void;
+  /** Delivers every queued e-mail that is due now; resolves when the attempts are over. */
+  deliverDue(): Promise<void>;
+  close(): Promise<void>;
 }
 
 /** Control characters (line breaks included) never reach a header, nor direction overrides. */
 const headerText = cleanLine;
 
+/** How long a sender holds an e-mail it claimed: longer than an SMTP attempt can last (its timeouts). */
+const claimMs = 2 * 60_000;
+/** The longest wait between two attempts, and how long an e-mail is tried before it is given up. */
+const longestWaitMs = 3_600_000;
+const giveUpAfterMs = 3 * 24 * 3_600_000;
+/** How often each instance looks for due e-mails, besides right after accepting one. */
+const pollMs = 1_000;
+
+interface QueuedMail {
+  id: number;
+  created_at: number;
+  recipient: string;
+  reply_to_name: string | null;
+  reply_to_address: string | null;
+  subject: string;
+  body: string;
+  attempts: number;
+}
+
 /**
  * The mailer of the settings: SMTP when a host is set, otherwise the outbox table, which /outbox shows.
  * The sender typed in the app goes into Reply-To: putting it into From would make the service forge
  * other people's domains.
+ *
+ * Over SMTP an accepted e-mail is first written to the queue, then delivered by the sender of any
+ * instance, which claims it for a while, and on success deletes it in one statement that holds only
+ * while its claim does. A failed attempt is tried again after a wait that doubles each time; an instance
+ * that stops or dies leaves its e-mails to the others (a claim it held runs out). An e-mail can be sent
+ * twice only if an instance dies between the SMTP server's acceptance and that deletion.
  */
-export function createMailer(settings: ServerSettings, db: Db, now: () => number): Mailer {
-  if (settings.smtpHost !== '') {
-    const transport = nodemailer.createTransport({
-      host: settings.smtpHost,
-      port: settings.smtpPort,
-      secure: settings.smtpSecure,
-      auth: settings.smtpUser !== '' ? { user: settings.smtpUser, pass: settings.smtpPass } : undefined,
-      connectionTimeout: 10_000,
-      greetingTimeout: 10_000,
-      socketTimeout: 20_000,
-    });
-    return {
-      async send(mail) {
-        await transport.sendMail({
-          from: settings.mailFrom,
-          to: mail.to,
-          replyTo: mail.replyTo
-            ? { name: headerText(mail.replyTo.name), address: mail.replyTo.address }
-            : undefined,
-          subject: headerText(mail.subject),
-          text: mail.text,
-        });
-      },
-      close: () => transport.close(),
-    };
-  }
-  const insert = db.prepare(
-    'INSERT INTO outbox (created_at, sender, recipient, reply_to, subject, body) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  // The outbox is bounded in time and in count, so that a flood of e-mails cannot fill the disk.
-  const dropOld = db.prepare('DELETE FROM outbox WHERE created_at <= ?');
-  const dropBeyondCount = db.prepare(
-    'DELETE FROM outbox WHERE id <= (SELECT id FROM outbox ORDER BY id DESC LIMIT 1 OFFSET ?)',
-  );
-  const keep = db.transaction((mail: Mail) => {
-    const time = now();
-    const replyTo = mail.replyTo ? `${headerText(mail.replyTo.name)} <${mail.replyTo.address}>` : '';
-    insert.run(
-      time,
-      settings.mailFrom,
-      mail.to,
-      replyTo,
-      headerText(mail.subject),
-      mail.storedText ?? mail.text,
-    );
-    dropOld.run(time - settings.outboxKeepHours * 3_600_000);
-    dropBeyondCount.run(settings.outboxKeepCount);
+export function createMailer(settings: ServerSettings, sql: Sql, now: () => number): Mailer {
+  if (settings.smtpHost === '') return outboxMailer(settings, sql, now);
+  const transport = nodemailer.createTransport({
+    host: settings.smtpHost,
+    port: settings.smtpPort,
+    secure: settings.smtpSecure,
+    auth: settings.smtpUser !== '' ? { user: settings.smtpUser, pass: settings.smtpPass } : undefined,
+    connectionTimeout: 10_000,
+    greetingTimeout: 10_000,
+    socketTimeout: 20_000,
   });
+  const firstWaitMs = Math.max(1, settings.mailRetrySeconds) * 1000;
+  let closed = false;
+  let current: Promise<void> | undefined;
+  let again = false;
+
+  async function claim(): Promise<(QueuedMail & { claim: string }) | undefined> {
+    const time = now();
+    const token = randomToken(64);
+    const row = await sql.get<QueuedMail>(
+      `UPDATE mail_queue SET claim = ?, claimed_until = ?, attempts = attempts + 1
+       WHERE id = (SELECT id FROM mail_queue WHERE next_attempt_at <= ? AND claimed_until <= ?
+                   ORDER BY next_attempt_at, id LIMIT 1)
+         AND claimed_until <= ?
+       RETURNING id, created_at, recipient, reply_to_name, reply_to_address, subject, body, attempts`,
+      [token, time + claimMs, time, time, time],
+    );
+    return row && { ...row, claim: token };
+  }
+
+  async function attempt(mail: QueuedMail & { claim: string }): Promise<void> {
+    try {
+      await transport.sendMail({
+        from: settings.mailFrom,
+        to: mail.recipient,
+        replyTo:
+          mail.reply_to_address !== null
+            ? { name: mail.reply_to_name ?? '', address: mail.reply_to_address }
+            : undefined,
+        subject: mail.subject,
+        text: mail.body,
+      });
+    } catch {
+      const time = now();
+      if (time - mail.created_at >= giveUpAfterMs) {
+        await sql.run('DELETE FROM mail_queue WHERE id = ? AND claim = ?', [mail.id, mail.claim]);
+        // Nothing of the e-mail itself: it is other people's.
+        console.error(`An e-mail could not be delivered in ${mail.attempts} attempts and was dropped.`);
+        return;
+      }
+      const wait = Math.min(longestWaitMs, firstWaitMs * 2 ** Math.min(20, mail.attempts - 1));
+      await sql.run(
+        'UPDATE mail_queue SET next_attempt_at = ?, claim = NULL, claimed_until = 0 WHERE id = ? AND claim = ?',
+        [time + wait, mail.id, mail.claim],
+      );
+      return;
+    }
+    // Delivered: it leaves the queue, its text with it (a reset link among them).
+    await sql.run('DELETE FROM mail_queue WHERE id = ? AND claim = ?', [mail.id, mail.claim]);
+  }
+
+  async function drain(): Promise<void> {
+    for (let mail = await claim(); mail !== undefined && !closed; mail = await claim()) await attempt(mail);
+  }
+
+  function deliverDue(): Promise<void> {
+    if (current !== undefined) {
+      again = true;
+      return current;
+    }
+    current = (async () => {
+      do {
+        again = false;
+        await drain().catch((error: Error) => console.error(`The e-mail sender failed: ${error.message}`));
+      } while (again && !closed);
+    })().finally(() => (current = undefined));
+    return current;
+  }
+
+  const timer = setInterval(() => void deliverDue(), pollMs);
+  timer.unref();
   return {
     async send(mail) {
-      keep(mail);
+      await sql.run(
+        `INSERT INTO mail_queue (created_at, recipient, reply_to_name, reply_to_address, subject, body, next_attempt_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        [
+          now(),
+          mail.to,
+          mail.replyTo ? headerText(mail.replyTo.name) : null,
+          mail.replyTo?.address ?? null,
+          headerText(mail.subject),
+          mail.text,
+          now(),
+        ],
+      );
+      void deliverDue();
     },
-    close: () => undefined,
+    deliverDue,
+    async close() {
+      clearInterval(timer);
+      closed = true;
+      await current;
+      transport.close();
+    },
+  };
+}
+
+/** E-mails kept in the outbox table instead of being sent. */
+function outboxMailer(settings: ServerSettings, sql: Sql, now: () => number): Mailer {
+  return {
+    async send(mail) {
+      const time = now();
+      const replyTo = mail.replyTo ? `${headerText(mail.replyTo.name)} <${mail.replyTo.address}>` : '';
+      await sql.transaction(async (tx) => {
+        await tx.run(
+          'INSERT INTO outbox (created_at, sender, recipient, reply_to, subject, body) VALUES (?, ?, ?, ?, ?, ?)',
+          [time, settings.mailFrom, mail.to, replyTo, headerText(mail.subject), mail.storedText ?? mail.text],
+        );
+        // The outbox is bounded in time and in count, so that a flood of e-mails cannot fill the disk.
+        await tx.run('DELETE FROM outbox WHERE created_at <= ?', [
+          time - settings.outboxKeepHours * 3_600_000,
+        ]);
+        await tx.run(
+          'DELETE FROM outbox WHERE id <= (SELECT id FROM outbox ORDER BY id DESC LIMIT 1 OFFSET ?)',
+          [settings.outboxKeepCount],
+        );
+      });
+    },
+    deliverDue: () => Promise.resolve(),
+    close: () => Promise.resolve(),
   };
 }

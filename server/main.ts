@@ -24,6 +24,8 @@ console.log(`The Korvel SATCHEL is running at ${running.url}/`);
 if (settings.demoMember)
   console.log(`Demo member of The VAULT: ${settings.demoEmail}, password ${settings.demoPassword}`);
 if (running.outboxUrl !== undefined) console.log(`E-mails are kept, not sent: see ${running.outboxUrl}`);
+else if (settings.smtpHost === '' && settings.databaseUrl !== '')
+  console.log("E-mails are kept in the database's outbox, not sent; set SMTP_HOST to send them.");
 else if (settings.smtpHost === '')
   console.log('E-mails are kept, not sent; the outbox page is served only on a loopback address.');
 

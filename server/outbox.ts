@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http';
-import type { Db } from './db.ts';
+import type { Sql } from './sql.ts';
 import { escapeXml } from './http.ts';
 import { randomToken } from './passwords.ts';
 import { appSecurityHeaders } from './static.ts';
@@ -20,13 +20,20 @@ interface HeldLink {
 export class HeldLinks {
   private readonly byStandIn = new Map<string, HeldLink>();
 
-  constructor(private readonly now: () => number) {}
+  /**
+   * Off, nothing is held: an instance among several could not show a link another one holds, nor
+   * know when another one used it.
+   */
+  constructor(
+    private readonly now: () => number,
+    private readonly enabled = true,
+  ) {}
 
   /** Keeps a link and gives the stand-in that replaces its token in the stored e-mail. */
   hold(entry: HeldLink): string {
     this.forgetExpired();
     const standIn = `hidden-${randomToken(64)}`;
-    this.byStandIn.set(standIn, entry);
+    if (this.enabled) this.byStandIn.set(standIn, entry);
     return standIn;
   }
 
@@ -96,8 +103,8 @@ const style = `
   pre { white-space: pre-wrap; overflow-wrap: anywhere; font: inherit; background: #f8fafb; padding: 8px; margin: 0; }`;
 
 /** The page of e-mails kept instead of sent, newest first. */
-export function outboxPage(db: Db, held: HeldLinks, res: ServerResponse): void {
-  const rows = db.prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT ?').all(shown) as OutboxRow[];
+export async function outboxPage(db: Sql, held: HeldLinks, res: ServerResponse): Promise<void> {
+  const rows = await db.all<OutboxRow>('SELECT * FROM outbox ORDER BY id DESC LIMIT ?', [shown]);
   const items = rows
     .map(
       (row) => `<article>

@@ -1,4 +1,4 @@
-import type { Db } from './db.ts';
+import type { Sql } from './sql.ts';
 import type { ServerSettings } from './settings.ts';
 
 /** One counter: at most `limit` events under `key` in the last `windowMs`. */
@@ -15,69 +15,74 @@ export type Receipt = readonly { key: string; slice: number }[];
 const slicesPerWindow = 15;
 
 /**
- * Counters of requests in sliding windows, kept in the database so that a restart forgets nothing.
- * A request is counted in the same synchronous step that checks it, before any slow work starts, so
- * requests in flight together cannot all pass a check that only one of them should pass.
+ * Counters of requests in sliding windows, kept in the database so that a restart forgets nothing and
+ * every instance on the database counts together. A request is counted before any slow work starts,
+ * and counted first, checked after, in one transaction: the count of its slice is a row that the
+ * transaction holds until it ends, so parallel requests, on any instances, take turns on it and cannot
+ * all pass a check that only one of them should pass. One over a limit takes its counts back.
  */
 export class Limits {
-  private readonly sum;
-  private readonly add;
-  private readonly subtract;
-  private readonly removeKey;
-  private readonly prune;
   private taken = 0;
 
   constructor(
-    private readonly db: Db,
+    private readonly sql: Sql,
     private readonly now: () => number,
-  ) {
-    this.sum = db.prepare('SELECT COALESCE(SUM(n), 0) AS n FROM limit_counts WHERE key = ? AND slice > ?');
-    this.add = db.prepare(
-      `INSERT INTO limit_counts (key, slice, n, expires_at) VALUES (?, ?, 1, ?)
-       ON CONFLICT (key, slice) DO UPDATE SET n = n + 1`,
-    );
-    this.subtract = db.prepare('UPDATE limit_counts SET n = n - 1 WHERE key = ? AND slice = ? AND n > 0');
-    this.removeKey = db.prepare('DELETE FROM limit_counts WHERE key = ?');
-    this.prune = db.prepare('DELETE FROM limit_counts WHERE expires_at <= ?');
-  }
+  ) {}
 
   /**
    * Counts one request under every key when each is still below its limit, and gives the receipt;
    * counts nothing and gives none when any one is at its limit.
    */
-  take(limits: readonly Limit[]): Receipt | undefined {
+  async take(limits: readonly Limit[]): Promise<Receipt | undefined> {
     const time = this.now();
-    const run = this.db.transaction((): Receipt | undefined => {
-      const slices = limits.map(({ windowMs }) => {
+    // Always the same order of keys, so that two requests never wait on each other's rows.
+    const counted = limits
+      .map(({ key, limit, windowMs }) => {
         const width = Math.max(1, Math.ceil(windowMs / slicesPerWindow));
-        return { width, slice: Math.floor(time / width) };
-      });
-      for (const [index, { key, limit }] of limits.entries()) {
-        const { slice } = slices[index];
-        const { n } = this.sum.get(key, slice - slicesPerWindow) as { n: number };
-        if (n >= limit) return undefined;
-      }
-      return limits.map(({ key }, index) => {
-        const { width, slice } = slices[index];
-        this.add.run(key, slice, (slice + slicesPerWindow + 1) * width);
-        return { key, slice };
-      });
-    });
+        return { key, limit, width, slice: Math.floor(time / width) };
+      })
+      .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
     // Old counts go now and then, not at every request.
-    if (++this.taken % 200 === 0) this.prune.run(time);
-    return run.immediate();
+    if (++this.taken % 200 === 0)
+      await this.sql.run('DELETE FROM limit_counts WHERE expires_at <= ?', [time]);
+    const overLimit = new Error('over the limit');
+    try {
+      return await this.sql.transaction(async (tx) => {
+        for (const { key, limit, width, slice } of counted) {
+          await tx.run(
+            `INSERT INTO limit_counts (key, slice, n, expires_at) VALUES (?, ?, 1, ?)
+             ON CONFLICT (key, slice) DO UPDATE SET n = limit_counts.n + 1`,
+            [key, slice, (slice + slicesPerWindow + 1) * width],
+          );
+          const { n } = (await tx.get<{ n: number }>(
+            'SELECT COALESCE(SUM(n), 0) AS n FROM limit_counts WHERE key = ? AND slice > ?',
+            [key, slice - slicesPerWindow],
+          ))!;
+          if (n > limit) throw overLimit;
+        }
+        return limits.map(({ key }) => {
+          const { slice } = counted.find((entry) => entry.key === key)!;
+          return { key, slice };
+        });
+      });
+    } catch (error) {
+      if (error === overLimit) return undefined;
+      throw error;
+    }
   }
 
   /** Takes back the counts of a receipt: the request does not count after all. */
-  giveBack(receipt: Receipt): void {
-    this.db.transaction(() => {
-      for (const { key, slice } of receipt) this.subtract.run(key, slice);
-    })();
+  async giveBack(receipt: Receipt): Promise<void> {
+    for (const { key, slice } of receipt)
+      await this.sql.run('UPDATE limit_counts SET n = n - 1 WHERE key = ? AND slice = ? AND n > 0', [
+        key,
+        slice,
+      ]);
   }
 
   /** Forgets every count of a key. */
-  clear(key: string): void {
-    this.removeKey.run(key);
+  async clear(key: string): Promise<void> {
+    await this.sql.run('DELETE FROM limit_counts WHERE key = ?', [key]);
   }
 }
 

@@ -105,7 +105,7 @@ export async function handleResetPage(
     const language = readLanguage(query.get('language')) ?? 'En';
     const token = query.get('token') ?? '';
     const t = texts[language];
-    if (token === '' || resetTokenMember(context.db, token, context.now()) === undefined)
+    if (token === '' || (await resetTokenMember(context.db, token, context.now())) === undefined)
       return send(res, 410, page(language, t.title, `<p class="error">${escapeXml(t.invalidLink)}</p>`));
     return send(res, 200, page(language, t.title, form(language, token)));
   }
@@ -115,7 +115,7 @@ export async function handleResetPage(
   const language = readLanguage(fields.get('language')) ?? 'En';
   const t = texts[language];
   const token = fields.get('token') ?? '';
-  const memberId = token === '' ? undefined : resetTokenMember(context.db, token, context.now());
+  const memberId = token === '' ? undefined : await resetTokenMember(context.db, token, context.now());
   if (memberId === undefined)
     return send(res, 410, page(language, t.title, `<p class="error">${escapeXml(t.invalidLink)}</p>`));
   const password = fields.get('password') ?? '';
@@ -132,7 +132,7 @@ export async function handleResetPage(
     return send(res, 503, page(language, t.title, form(language, token, t.busy)));
   }
   // The token is claimed only now, with the new password, so that of several uses at once one wins.
-  const changed = resetPassword(context.db, token, hash, context.now());
+  const changed = await resetPassword(context.db, token, hash, context.now());
   if (changed === undefined)
     return send(res, 410, page(language, t.title, `<p class="error">${escapeXml(t.invalidLink)}</p>`));
   context.heldLinks.forgetMember(changed);

@@ -3,10 +3,10 @@ import type { Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { handleContentService } from './content.ts';
 import type { ServiceContext } from './context.ts';
-import { openDatabase } from './db.ts';
+import { openStorage } from './db.ts';
 import { BadRequest, parserHeaderLimit, readAddress, sendError } from './http.ts';
 import { createLibraryService, sendLibraryAnswer } from './library.ts';
-import { ensureDemoMember, seedArticles } from './libraryStore.ts';
+import { seedLibrary } from './libraryStore.ts';
 import { createMailer } from './mail.ts';
 import { createNewsService } from './news.ts';
 import { HeldLinks, outboxPage } from './outbox.ts';
@@ -25,6 +25,8 @@ export interface RunningServer {
   resetLink(email: string): string | undefined;
   /** Every reset link still valid, oldest first. */
   resetLinks(): { email: string; link: string }[];
+  /** Delivers the queued e-mails that are due now (over SMTP); resolves when the attempts are over. */
+  deliverMail(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -55,18 +57,23 @@ export async function startServer(
   const settings: ServerSettings = { ...readSettings(), ...overrides };
   const now = hooks.now ?? Date.now;
   configureHashing(settings.hashThreads, settings.hashQueueLength);
-  const db = openDatabase(settings.dataDir);
+  const db = await openStorage(settings);
+  // Several instances share a PostgreSQL database: what one of them holds in memory, or shows on a page
+  // of its own, another could not, so the outbox page and the links it reveals are off then.
+  const shared = settings.databaseUrl !== '';
+  const outboxPageOn = settings.outboxPage && !shared;
   let ownUrl = '';
   try {
-    seedArticles(db, settings.librarySite);
-    if (settings.demoMember)
-      await ensureDemoMember(db, settings.demoEmail, settings.demoPassword, settings.librarySite, now());
+    const demo = settings.demoMember
+      ? { email: settings.demoEmail, password: settings.demoPassword }
+      : undefined;
+    await seedLibrary(db, settings.librarySite, demo, now());
   } catch (error) {
-    db.close();
+    await db.close();
     throw error;
   }
   const mailer = createMailer(settings, db, now);
-  const heldLinks = new HeldLinks(now);
+  const heldLinks = new HeldLinks(now, !shared);
   const outboxKey = settings.outboxKey || randomToken(128);
   // Set once listening on a loopback address: the names (with the port) by which this machine reaches it.
   // Only they may name it in the Host header then: another one is a renamed address (DNS rebinding).
@@ -85,7 +92,8 @@ export async function startServer(
   try {
     news = createNewsService(settings.newsFile);
   } catch (error) {
-    db.close();
+    await mailer.close();
+    await db.close();
     throw new Error(`The news file ${settings.newsFile} cannot be used: ${(error as Error).message}`);
   }
   const library = createLibraryService(context);
@@ -112,7 +120,7 @@ export async function startServer(
       if (pathname === resetPath) return await handleResetPage(context, req, res, parameters);
       if (pathname.startsWith('/outbox/') && isOutboxRequest(req, pathname)) {
         if (req.method !== 'GET' && req.method !== 'HEAD') return sendError(res, 405, 'Use GET');
-        return outboxPage(db, heldLinks, res);
+        return await outboxPage(db, heldLinks, res);
       }
       if (await serveStatic(settings.staticDir, pathname, req, res)) return;
       sendError(res, 405, 'Method not allowed');
@@ -137,7 +145,7 @@ export async function startServer(
    * (DNS rebinding) cannot read it.
    */
   function isOutboxRequest(req: http.IncomingMessage, pathname: string): boolean {
-    if (!settings.outboxPage || loopbackHosts.size === 0) return false;
+    if (!outboxPageOn || loopbackHosts.size === 0) return false;
     if (!loopbackHosts.has((req.headers.host ?? '').toLowerCase())) return false;
     return sameSecret(pathname.slice('/outbox/'.length), outboxKey);
   }
@@ -191,8 +199,8 @@ export async function startServer(
     });
   } catch (error) {
     // A port in use or a host that cannot be bound: leave nothing open behind the failed start.
-    mailer.close();
-    db.close();
+    await mailer.close();
+    await db.close();
     throw error;
   }
   const { port, address } = server.address() as AddressInfo;
@@ -208,15 +216,17 @@ export async function startServer(
   let closing: Promise<void> | undefined;
   return {
     url: ownUrl,
-    outboxUrl: settings.outboxPage && loopbackHosts.size > 0 ? `${ownUrl}/outbox/${outboxKey}` : undefined,
+    outboxUrl: outboxPageOn && loopbackHosts.size > 0 ? `${ownUrl}/outbox/${outboxKey}` : undefined,
     resetLink: (email) => heldLinks.linkFor(email),
     resetLinks: () => heldLinks.links(),
+    deliverMail: () => mailer.deliverDue(),
     close: () =>
-      (closing ??= new Promise<void>((resolve) => {
+      (closing ??= new Promise<void>((resolve, reject) => {
         server.close(() => {
-          mailer.close();
-          db.close();
-          resolve();
+          void mailer
+            .close()
+            .then(() => db.close())
+            .then(resolve, reject);
         });
         server.closeAllConnections();
       })),

@@ -26,6 +26,11 @@ export interface ServerSettings {
   host: string;
   /** Folder of the SQLite database and other run-time data. */
   dataDir: string;
+  /**
+   * The PostgreSQL database (postgres://user:password@host:port/name) that holds every piece of state,
+   * so that several instances can serve together; empty: the SQLite file of `dataDir`.
+   */
+  databaseUrl: string;
   /** Folder of the built app (vite build). */
   staticDir: string;
   /** Folder of the sample content files, one sub-folder per language ("en", "fr"). */
@@ -56,6 +61,8 @@ export interface ServerSettings {
   outboxPage: boolean;
   /** The secret part of the outbox page's address; empty: a new random one at each start. */
   outboxKey: string;
+  /** The wait before an SMTP delivery is tried again, doubled at each failure (up to an hour). */
+  mailRetrySeconds: number;
   /** E-mails kept in the outbox older than this many hours are removed. */
   outboxKeepHours: number;
   /** The outbox keeps at most this many e-mails, the oldest removed first. */
@@ -176,6 +183,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     port: integer(env, 'PORT', 8080),
     host: text(env, 'HOST', 'localhost'),
     dataDir: path.resolve(text(env, 'DATA_DIR', path.join(root, 'data'))),
+    databaseUrl: text(env, 'DATABASE_URL', ''),
     staticDir: path.resolve(text(env, 'STATIC_DIR', path.join(root, 'dist'))),
     contentDir: path.resolve(text(env, 'CONTENT_DIR', path.join(root, 'server', 'content'))),
     newsFile: path.resolve(text(env, 'NEWS_FILE', path.join(root, 'server', 'news', 'releases.json'))),
@@ -190,6 +198,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     smtpUser: text(env, 'SMTP_USER', ''),
     smtpPass: text(env, 'SMTP_PASS', ''),
     mailFrom: text(env, 'MAIL_FROM', 'The Korvel SATCHEL <no-reply@korvel.example>'),
+    mailRetrySeconds: integer(env, 'MAIL_RETRY_SECONDS', 30),
     outboxPage: flag(env, 'OUTBOX_PAGE', smtpHost === ''),
     outboxKey: outboxKey(env),
     outboxKeepHours: integer(env, 'OUTBOX_KEEP_HOURS', 72),
