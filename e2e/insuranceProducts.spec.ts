@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page, Route } from '@playwright/test';
-import { test, expect } from './fixtures.ts';
+import { test, expect, type Services } from './fixtures.ts';
 import { expectPopup, openApp, readyStore, storeOf, waitForScreen } from './app.ts';
 import { contentService, injectFault } from './faults.ts';
 import { assertNothingPlaced, watchForXss, xssCorpus } from './xss.ts';
@@ -36,6 +36,26 @@ async function follow(page: Page, address: string): Promise<void> {
 /** A content file of this test's own, so tests sharing the worker's services never see each other's. */
 function ownName(testTitle: string, type: 'html' | 'list'): string {
   return `t${testTitle.replace(/[^A-Za-z0-9]/g, '').slice(0, 40)}${Date.now() % 100000}.${type}`;
+}
+
+/**
+ * Serves a page of the test's own and opens it once, so that the phone keeps it; `shown` is the text it shows.
+ * Returns its file name and screen address.
+ */
+async function openOwnPage(
+  page: Page,
+  appUrl: string,
+  services: Services,
+  testTitle: string,
+  text: string,
+  shown: string,
+): Promise<{ name: string; address: string }> {
+  const name = ownName(testTitle, 'html');
+  const address = `${products}${name}`;
+  services.writeContent('en', name, text);
+  await openApp(page, appUrl, { address });
+  await expect(contentPage(page)).toHaveText(shown);
+  return { name, address };
 }
 
 const storedKey = (name: string, language: 'En' | 'Fr') => name.replace('.', `${language}.`);
@@ -189,11 +209,14 @@ test.describe('refreshing a file shown from the cache', () => {
     appUrl,
     services,
   }, info) => {
-    const name = ownName(info.title, 'html');
-    const address = `${products}${name}`;
-    services.writeContent('en', name, '2025-01-01~insuranceProducts.list~Rates\n<p>first</p>');
-    await openApp(page, appUrl, { address });
-    await expect(contentPage(page)).toHaveText('first');
+    const { name, address } = await openOwnPage(
+      page,
+      appUrl,
+      services,
+      info.title,
+      '2025-01-01~insuranceProducts.list~Rates\n<p>first</p>',
+      'first',
+    );
 
     // Same date, other words: replaced silently.
     services.writeContent('en', name, '2025-01-01~insuranceProducts.list~Rates\n<p>quiet</p>');
@@ -229,11 +252,14 @@ test.describe('refreshing a file shown from the cache', () => {
     appUrl,
     services,
   }, info) => {
-    const name = ownName(info.title, 'html');
-    const address = `${products}${name}`;
-    services.writeContent('en', name, '2025-01-01~home~Held\n<p>first</p>');
-    await openApp(page, appUrl, { address });
-    await expect(contentPage(page)).toHaveText('first');
+    const { name, address } = await openOwnPage(
+      page,
+      appUrl,
+      services,
+      info.title,
+      '2025-01-01~home~Held\n<p>first</p>',
+      'first',
+    );
     services.writeContent('en', name, '2025-03-01~home~Held\n<p>newer</p>');
 
     let release: (() => Promise<void>) | undefined;
@@ -261,11 +287,8 @@ test.describe('refreshing a file shown from the cache', () => {
     appUrl,
     services,
   }, info) => {
-    const name = ownName(info.title, 'html');
     const good = '2025-01-01~home~Good\n<p>good</p>';
-    services.writeContent('en', name, good);
-    await openApp(page, appUrl, { address: `${products}${name}` });
-    await expect(contentPage(page)).toHaveText('good');
+    const { name } = await openOwnPage(page, appUrl, services, info.title, good, 'good');
     services.writeContent('en', name, '2025-04-01~home\n<p>bad</p>');
     await follow(page, '#!home/home.html');
     await goTo(page, `${products}${name}`);
