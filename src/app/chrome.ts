@@ -5,6 +5,7 @@
  */
 import { footerEntries } from './address.ts';
 import { icons } from '../images/index.ts';
+import { inlineIcon } from '../images/inline.ts';
 import { plainText } from './plainText.ts';
 
 /** The masthead: the application title (`appTitle`), hidden until the first-run gates are passed. */
@@ -18,10 +19,7 @@ export function buildMasthead(doc: Document): HTMLElement {
   masthead.hidden = true;
   masthead.className = 'masthead';
   masthead.replaceChildren();
-  const mark = doc.createElement('img');
-  mark.className = 'masthead__mark';
-  mark.src = icons.mark;
-  mark.alt = '';
+  const mark = inlineIcon(doc, 'mark', 'masthead__mark');
   const title = doc.createElement('h1');
   title.className = 'masthead__title';
   title.setAttribute('data-resource-key', 'appTitle');
@@ -48,10 +46,7 @@ export function buildFooter(doc: Document): HTMLElement {
     const link = doc.createElement('a');
     link.className = 'footer__link';
     link.href = entry.address;
-    const icon = doc.createElement('img');
-    icon.className = 'footer__icon';
-    icon.src = icons[entry.icon];
-    icon.alt = '';
+    const icon = inlineIcon(doc, entry.icon, 'footer__icon');
     const label = doc.createElement('span');
     label.className = 'footer__label';
     label.setAttribute('data-resource-key', entry.labelKey);

@@ -1,0 +1,51 @@
+/**
+ * The decorative images of the shell and of home, drawn inline. An SVG shown through an <img> (or a
+ * CSS background) is a document of its own that the browser parses, lays out and paints apart from the
+ * page, which on a slow phone costs more than the first screen's own layout; drawn in the page, the
+ * same drawing costs next to nothing. The drawings are the files beside this one, unchanged, so they
+ * look as the images did. Each is hidden from assistive technology, as an image with empty alt text is.
+ */
+import mark from './mark.svg?raw';
+import home from './icon_home.svg?raw';
+import contact from './icon_contact.svg?raw';
+import help from './icon_help.svg?raw';
+import settings from './icon_settings.svg?raw';
+import terms from './icon_terms.svg?raw';
+import insuranceProducts from './menu_insurance_products.svg?raw';
+import newsCentre from './menu_news_centre.svg?raw';
+import calculators from './menu_calculators.svg?raw';
+import theVault from './menu_the_vault.svg?raw';
+import housingGuides from './menu_housing_guides.svg?raw';
+import bannerCampaign from './banner_campaign.svg?raw';
+
+const drawings = {
+  mark,
+  home,
+  contact,
+  help,
+  settings,
+  terms,
+  insuranceProducts,
+  newsCentre,
+  calculators,
+  theVault,
+  housingGuides,
+  bannerCampaign,
+} as const;
+
+export type InlineIconName = keyof typeof drawings;
+
+export function isInlineIcon(name: string): name is InlineIconName {
+  return Object.hasOwn(drawings, name);
+}
+
+/** The drawing `name` as an element of `doc`, with the class `className`. */
+export function inlineIcon(doc: Document, name: InlineIconName, className: string): Element {
+  const holder = doc.createElement('template');
+  holder.innerHTML = drawings[name];
+  const svg = holder.content.firstElementChild ?? doc.createElement('span');
+  svg.setAttribute('class', className);
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('focusable', 'false');
+  return svg;
+}
