@@ -137,6 +137,11 @@ export class SatchelApplication implements Application {
 
   /** Called once by the start page after all code has loaded. */
   initialize(): void {
+    // The stored language's start texts are needed by any first screen but the language screen: their
+    // fetch starts now, beside the rest of start-up, rather than once the device reports ready. (A store
+    // not read yet has no language; the start-up sequence then fetches them itself.)
+    const language = this.getLanguage();
+    if (language) void loadStartTable(language).catch(() => undefined);
     buildMasthead(document);
     buildFooter(document);
     installTapHandling(document, this);
