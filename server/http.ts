@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { clientKey } from './rateLimit.ts';
+import { acceptedEncodings } from './static.ts';
 
 /** Longest request address any service accepts; a results e-mail travels in the query, so it is generous. */
 export const maxUrlLength = 32 * 1024;
@@ -133,25 +135,60 @@ export function sendText(
   body: string,
   headers: Record<string, string> = {},
 ): void {
-  const bytes = Buffer.from(body, 'utf8');
-  res.writeHead(status, {
-    ...serviceHeaders,
+  sendBody(res, status, Buffer.from(body, 'utf8'), {
     'Content-Type': 'text/plain; charset=utf-8',
-    'Content-Length': bytes.length,
     ...headers,
   });
-  res.end(res.req.method === 'HEAD' ? undefined : bytes);
 }
 
 export function sendXml(res: ServerResponse, body: string, headers: Record<string, string> = {}): void {
-  const bytes = Buffer.from('<?xml version="1.0" encoding="UTF-8"?>\n' + body, 'utf8');
-  res.writeHead(200, {
-    ...serviceHeaders,
+  sendBody(res, 200, Buffer.from('<?xml version="1.0" encoding="UTF-8"?>\n' + body, 'utf8'), {
     'Content-Type': 'application/xml; charset=utf-8',
-    'Content-Length': bytes.length,
     ...headers,
   });
-  res.end(res.req.method === 'HEAD' ? undefined : bytes);
+}
+
+/**
+ * Below this size an answer travels as it is: a short text gains little from a coding and a phone would
+ * spend more decoding it than the network saves.
+ */
+export const compressFrom = 1024;
+
+/**
+ * Sends a service answer, compressed (Brotli, else gzip) when the request accepts a coding and the answer
+ * is long enough to gain from it. The coding is made per answer, at a middling Brotli quality: the answers
+ * are small and made anew each time, so a slow top quality would cost more than it saves.
+ */
+function sendBody(res: ServerResponse, status: number, bytes: Buffer, headers: Record<string, string>): void {
+  let body = bytes;
+  const coding: Record<string, string> = {};
+  if (bytes.length >= compressFrom) {
+    const accepted = acceptedEncodings(res.req.headers['accept-encoding']);
+    if (accepted.has('br')) {
+      body = brotliCompressSync(bytes, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: 5,
+          [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      });
+      coding['Content-Encoding'] = 'br';
+    } else if (accepted.has('gzip')) {
+      body = gzipSync(bytes, { level: 6 });
+      coding['Content-Encoding'] = 'gzip';
+    }
+    // Whether or not this request got a coding, the answer to another could differ by it; the Vary set
+    // before (Origin, for an allowed cross-origin caller) is kept.
+    const vary = res.getHeader('Vary');
+    coding.Vary = vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding';
+  }
+  res.writeHead(status, {
+    ...serviceHeaders,
+    ...headers,
+    ...coding,
+    'Content-Length': body.length,
+  });
+  res.end(res.req.method === 'HEAD' ? undefined : body);
 }
 
 /** An answer to a request that cannot be served: a short text, never a trace. */

@@ -1,8 +1,9 @@
-import { mkdirSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { compressFrom } from './http.ts';
 import { acceptedEncodings } from './static.ts';
 import { startTestServer, type TestServer } from './testing.ts';
 
@@ -115,5 +116,53 @@ describe('acceptedEncodings', () => {
     ['deflate, identity', []],
   ])('reads %j', (header, expected) => {
     expect([...acceptedEncodings(header)]).toEqual(expected);
+  });
+});
+
+describe('compressing service answers', () => {
+  let server: TestServer;
+  const getFile = '/webServices/korvelSatchel.cfm?method=getFile&language=En&file=firstTimeBuyers.html';
+  const page = readFileSync(path.join(import.meta.dirname, 'content', 'en', 'firstTimeBuyers.html'), 'utf8');
+  beforeAll(async () => {
+    server = await startTestServer({ corsOrigins: ['app://satchel'] });
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['', undefined],
+  ])('sends a long answer to Accept-Encoding %j as %s, still never stored', async (accept, encoding) => {
+    expect(Buffer.byteLength(page)).toBeGreaterThan(compressFrom);
+    const answer = await get(server.url + getFile, accept ? { 'Accept-Encoding': accept } : {});
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    expect(decoded(answer)).toBe(page);
+    if (encoding) expect(answer.body.length).toBeLessThan(Buffer.byteLength(page) / 2);
+  });
+
+  it('sends a short answer as it is', async () => {
+    const answer = await get(`${server.url}/webServices/korvelSatchel.cfm?method=getFile&language=En`, {
+      'Accept-Encoding': 'br, gzip',
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.headers.vary).toBeUndefined();
+    expect(answer.headers['cache-control']).toBe('no-store');
+  });
+
+  it("keeps an allowed caller's Vary and answers HEAD with the coded length", async () => {
+    const headers = { 'Accept-Encoding': 'gzip', Origin: 'app://satchel' };
+    const answer = await get(server.url + getFile, headers);
+    expect(answer.headers['access-control-allow-origin']).toBe('app://satchel');
+    expect(answer.headers.vary).toBe('Origin, Accept-Encoding');
+    const head = await get(server.url + getFile, headers, 'HEAD');
+    expect(head.headers['content-encoding']).toBe('gzip');
+    expect(Number(head.headers['content-length'])).toBe(answer.body.length);
+    expect(head.body.length).toBe(0);
   });
 });
