@@ -4,10 +4,16 @@
  * HTML page of the start page's size with no script or style, served by the same server in the same run.
  * Every run is a fresh browser context (nothing cached); medians of 5 runs, taken in turns.
  *
+ * Beside them, each first screen's own markup and style alone: the page the app leaves once that screen is
+ * up, saved with its scripts taken out, served as a static page (its style linked as the app links it, and
+ * once more written into the page). They tell how near to the blank page any way of putting that screen up
+ * could come while it looks as it does.
+ *
  * Printed: the time the text is shown (the paint of the frame in which the blank page's text was
  * parsed or the app's screen placed), the end of the load event and the JS heap once the page is idle, each as a ratio to the blank
  * page's, and the JS and CSS bytes that travelled (as sent) before the text showed and in all. Then a
- * screen change (home and calculator list in turns) beside an empty animation frame.
+ * screen change (home and calculator list in turns, from the change of address to the end of the frame that
+ * shows the new screen) beside an empty animation frame, with the CPU slowed and at full speed.
  */
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -18,7 +24,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { startServer } from '../server/server.ts';
 import { chromiumArgs, chromiumPath } from '../e2e/browser.ts';
 
-const runs = 5;
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cpuSlowdown = 4;
 const root = path.resolve(import.meta.dirname, '..');
 const distDir = mkdtempSync(path.join(os.tmpdir(), 'satchel-bench-dist-'));
@@ -47,6 +53,9 @@ const targets: Target[] = [
     location: 'home/home.html',
   },
   { name: 'language (first run)', path: '/index.html', store: {}, location: 'appSettings/language.html' },
+  { name: "home's markup alone", path: '/home-markup.html', store: {} },
+  { name: "home's markup, style inlined", path: '/home-markup-inlined.html', store: {} },
+  { name: "language's markup alone", path: '/language-markup.html', store: {} },
 ];
 
 interface Sample {
@@ -63,6 +72,41 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+function writePage(name: string, page: string): void {
+  const file = path.join(distDir, name);
+  writeFileSync(file, page);
+  writeFileSync(file + '.gz', gzipSync(page, { level: 9 }));
+  writeFileSync(file + '.br', brotliCompressSync(page));
+}
+
+/**
+ * Saves the page the app leaves once the screen at `location` is up (and the work put off until after it
+ * is done) as a static page with no script, its style linked; and a second copy with the style written in.
+ */
+async function writeMarkupAlone(browser: Browser, url: string, target: Target, name: string): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({
+      content: `for (const [key, value] of Object.entries(${JSON.stringify(target.store)})) window.localStorage.setItem(key, value);`,
+    });
+    await page.goto(url + target.path);
+    await page.locator(`#content[data-location="${target.location}"]`).waitFor({ state: 'attached' });
+    await page.waitForLoadState('networkidle');
+    const markup = (await page.evaluate(() => document.documentElement.outerHTML))
+      .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+      .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/g, '');
+    writePage(`${name}.html`, `<!doctype html>${markup}`);
+    const inlined = markup.replace(/<link\b[^>]*rel="stylesheet"[^>]*href="\.\/([^"]+)"[^>]*>/g, (_tag, href: string) => {
+      const style = readFileSync(path.join(distDir, href), 'utf8');
+      return `<style>${style}</style>`;
+    });
+    writePage(`${name}-inlined.html`, `<!doctype html>${inlined}`);
+  } finally {
+    await context.close();
+  }
+}
+
 /** A page of the start page's size with some text and no script or style, precompressed like it. */
 function writeBlankPage(): void {
   const size = readFileSync(path.join(distDir, 'index.html')).length;
@@ -72,11 +116,7 @@ function writeBlankPage(): void {
   const words = 'A blank page of the same size as the start page. ';
   let text = '';
   while (head.length + text.length + tail.length < size) text += words;
-  const page = head + text.slice(0, size - head.length - tail.length) + tail;
-  const file = path.join(distDir, 'blank.html');
-  writeFileSync(file, page);
-  writeFileSync(file + '.gz', gzipSync(page, { level: 9 }));
-  writeFileSync(file + '.br', brotliCompressSync(page));
+  writePage('blank.html', head + text.slice(0, size - head.length - tail.length) + tail);
 }
 
 async function coldStart(browser: Browser, url: string, target: Target): Promise<Sample> {
@@ -169,7 +209,11 @@ async function coldStart(browser: Browser, url: string, target: Target): Promise
 }
 
 /** Screen changes between home and the calculator list, once both chunks are at hand, beside empty frames. */
-async function screenChanges(browser: Browser, url: string): Promise<{ change: number; frame: number }> {
+async function screenChanges(
+  browser: Browser,
+  url: string,
+  slowdown: number,
+): Promise<{ change: number; frame: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -178,7 +222,7 @@ async function screenChanges(browser: Browser, url: string): Promise<{ change: n
       window.localStorage.setItem('agreementAccepted', 'Y');
     });
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.goto(`${url}/index.html#!calculators/calculatorList.html`);
     await page
       .locator('#content[data-location="calculators/calculatorList.html"]')
@@ -194,12 +238,15 @@ async function screenChanges(browser: Browser, url: string): Promise<{ change: n
       const content = document.getElementById('content')!;
       for (let i = 0; i < count * 2; i++) {
         const location = i % 2 ? 'calculators/calculatorList.html' : 'home/home.html';
+        // Each change starts on a quiet page, at the start of a frame, as a tap would.
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
         const start = performance.now();
+        // Timed to the end of the frame that shows the new screen, as the cold start is.
         await new Promise<void>((resolve) => {
           const observer = new MutationObserver(() => {
             if (content.dataset.location !== location) return;
             observer.disconnect();
-            resolve();
+            requestAnimationFrame(() => setTimeout(resolve));
           });
           observer.observe(content, { attributes: true, attributeFilter: ['data-location'] });
           window.location.hash = `#!${location}`;
@@ -229,6 +276,8 @@ writeBlankPage();
 const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, staticDir: distDir });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
+  await writeMarkupAlone(browser, server.url, targets[1], 'home-markup');
+  await writeMarkupAlone(browser, server.url, targets[3], 'language-markup');
   const samples = new Map<string, Sample[]>(targets.map((target) => [target.name, []]));
   for (let run = 0; run < runs; run++)
     for (const target of targets)
@@ -251,10 +300,13 @@ try {
   });
   console.log(`cold start, CPU slowed ${cpuSlowdown}x, medians of ${runs} runs:`);
   console.table(rows);
-  const { change, frame } = await screenChanges(browser, server.url);
-  console.log(
-    `screen change (home <-> calculator list): median ${change.toFixed(1)} ms; empty animation frame: median ${frame.toFixed(1)} ms`,
-  );
+  for (const slowdown of [cpuSlowdown, 1]) {
+    const { change, frame } = await screenChanges(browser, server.url, slowdown);
+    console.log(
+      `screen change (home <-> calculator list), CPU ${slowdown === 1 ? 'at full speed' : `slowed ${slowdown}x`}: ` +
+        `median ${change.toFixed(1)} ms; empty animation frame: median ${frame.toFixed(1)} ms`,
+    );
+  }
 } finally {
   await browser.close();
   await server.close();

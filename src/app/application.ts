@@ -142,6 +142,9 @@ export class SatchelApplication implements Application {
     // not read yet has no language; the start-up sequence then fetches them itself.)
     const language = this.getLanguage();
     if (language) void loadStartTable(language).catch(() => undefined);
+    // With none stored, the first screen will be the language screen (on a phone whose store is read
+    // later, a chunk fetched for nothing, from the phone's own files).
+    else preloadScreens([splitLocation(languageAddress.slice(2)).path]);
     buildMasthead(document);
     buildFooter(document);
     installTapHandling(document, this);
@@ -429,9 +432,11 @@ export class SatchelApplication implements Application {
     this.setLocalizedContent(holder.content);
     content.replaceChildren(holder.content);
     content.dataset.location = location;
-    // The focus goes to the new screen (its script may move it on), so that a screen reader reads it and
-    // the keyboard goes on from its top rather than from a control that is gone or was left behind.
-    content.focus({ preventScroll: true });
+    // The focus goes to the new screen, so that a screen reader reads it and the keyboard goes on from its
+    // top rather than from a control that is gone or was left behind. Given before the screen's script
+    // runs, which may move it on (to a field, say); given before the screen is complete, it would have the
+    // browser work out the styles of a screen still being built, and then again once built.
+    const focusedBefore = document.activeElement;
     const root = content.firstElementChild instanceof HTMLElement ? content.firstElementChild : content;
     try {
       screen.default({ app: this, root, query, location });
@@ -442,6 +447,7 @@ export class SatchelApplication implements Application {
     const titled = content.querySelector<HTMLElement>('[data-sub-page-title]');
     if (titled) this.setSubPageHeader(titled);
     this.setFooterMenu();
+    if (document.activeElement === focusedBefore) content.focus({ preventScroll: true });
   }
 
   setSubPageHeader(container: HTMLElement): void {

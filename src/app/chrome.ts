@@ -72,9 +72,12 @@ function keepFooterInView(doc: Document, footer: HTMLElement): void {
   const view = doc.defaultView;
   if (!view || typeof view.ResizeObserver !== 'function') return;
   const root = doc.documentElement;
+  // Set on the content area, the one element that reads it (and registered as not inherited, see the
+  // style), so that a new height restyles that element alone rather than the whole document.
+  const spaced = doc.getElementById('content') ?? root;
   const update = () => {
     const height = footer.getBoundingClientRect().height;
-    root.style.setProperty('--footer-space', `${Math.ceil(height)}px`);
+    spaced.style.setProperty('--footer-space', `${Math.ceil(height)}px`);
     const inline = height > view.innerHeight * fixedFooterShare;
     if ((root.dataset.footer === 'inline') !== inline) root.dataset.footer = inline ? 'inline' : 'fixed';
   };

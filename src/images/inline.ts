@@ -39,13 +39,29 @@ export function isInlineIcon(name: string): name is InlineIconName {
   return Object.hasOwn(drawings, name);
 }
 
+/** The drawing `name` as markup, its root given the class `className` and hidden from assistive technology. */
+export function inlineIconMarkup(name: InlineIconName, className: string): string {
+  return drawings[name].replace(
+    /<svg\b/,
+    `<svg class="${className.replace(/[^\w -]/g, '')}" aria-hidden="true" focusable="false"`,
+  );
+}
+
 /** The drawing `name` as an element of `doc`, with the class `className`. */
 export function inlineIcon(doc: Document, name: InlineIconName, className: string): Element {
   const holder = doc.createElement('template');
-  holder.innerHTML = drawings[name];
-  const svg = holder.content.firstElementChild ?? doc.createElement('span');
-  svg.setAttribute('class', className);
-  svg.setAttribute('aria-hidden', 'true');
-  svg.setAttribute('focusable', 'false');
-  return svg;
+  holder.innerHTML = inlineIconMarkup(name, className);
+  return holder.content.firstElementChild ?? doc.createElement('span');
+}
+
+/**
+ * A screen's template with each `<img data-icon="name">` made final before the screen is placed: a drawing
+ * of this file takes the image's place, any other image of `urls` gets its address. Done on the template's
+ * text, the screen is laid out once, as it will stay, rather than again after its script swapped images.
+ */
+export function withIcons(template: string, urls: Readonly<Record<string, string>>): string {
+  return template.replace(/<img\b[^>]*?\bdata-icon="([A-Za-z]+)"[^>]*>/g, (image, name: string) => {
+    if (isInlineIcon(name)) return inlineIconMarkup(name, /\bclass="([^"]*)"/.exec(image)?.[1] ?? '');
+    return Object.hasOwn(urls, name) ? image.replace(/^<img\b/, `<img src="${urls[name]}"`) : image;
+  });
 }
