@@ -65,3 +65,20 @@ export function withIcons(template: string, urls: Readonly<Record<string, string
     return Object.hasOwn(urls, name) ? image.replace(/^<img\b/, `<img src="${urls[name]}"`) : image;
   });
 }
+
+/**
+ * A screen's template with each `<img data-drawing="name">` replaced by the drawing `name` of `drawings`
+ * (SVG markup that names itself, with its own role and label), which takes the image's id and class.
+ */
+export function withDrawings(template: string, drawings: Readonly<Record<string, string>>): string {
+  return template.replace(/<img\b[^>]*?\bdata-drawing="([A-Za-z]+)"[^>]*>/g, (image, name: string) => {
+    if (!Object.hasOwn(drawings, name)) return image;
+    const carried = (['id', 'class'] as const)
+      .map((attribute) => {
+        const value = new RegExp(`\\s${attribute}="([^"]*)"`).exec(image)?.[1];
+        return value === undefined ? '' : ` ${attribute}="${value}"`;
+      })
+      .join('');
+    return drawings[name].replace(/<svg\b/, `<svg${carried}`);
+  });
+}
