@@ -47,6 +47,9 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2020',
       assetsInlineLimit: 0,
+      // Every web view the app supports knows <link rel="modulepreload">; where one did not, the chunk
+      // would only come when first imported. The stand-in script would run at every start for nothing.
+      modulePreload: { polyfill: false },
     },
     test: {
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', '*.test.ts'],

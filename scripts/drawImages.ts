@@ -14,12 +14,15 @@ import identity from '../src/identity.json' with { type: 'json' };
 const root = path.resolve(import.meta.dirname, '..');
 const icon = readFileSync(path.join(root, 'src/images/app_icon.svg'), 'utf8');
 
-/** How one image is drawn: the whole icon, cut round, its sign alone, or the icon on a splash screen. */
-type Look = 'square' | 'rounded' | 'circle' | 'foreground' | 'splash';
+/**
+ * How one image is drawn: the whole icon, cut round, its sign alone, or the icon on a splash screen; or,
+ * for another image than the icon, that image as it is, on a transparent ground.
+ */
+type Look = 'square' | 'rounded' | 'circle' | 'foreground' | 'splash' | 'plain';
 
-function pageFor(look: Look, width: number, height: number): string {
+function pageFor(look: Look, width: number, height: number, image = icon): string {
   const side = look === 'splash' ? Math.round(Math.min(width, height) * 0.3) : width;
-  const radius = { square: '0', rounded: '22%', circle: '50%', foreground: '0', splash: '22%' }[look];
+  const radius = { square: '0', rounded: '22%', circle: '50%', foreground: '0', splash: '22%', plain: '0' }[look];
   // An adaptive icon's sign must sit inside its middle two thirds, the part every mask keeps.
   const scale = look === 'foreground' ? 0.66 / 0.7 : 1;
   return `<!doctype html><html><head><style>
@@ -29,12 +32,19 @@ function pageFor(look: Look, width: number, height: number): string {
     .icon { width: ${side}px; height: ${side}px; border-radius: ${radius}; overflow: hidden; }
     .icon svg { display: block; width: 100%; height: 100%; transform: scale(${scale}); }
     ${look === 'foreground' ? '#background { display: none; }' : ''}
-  </style></head><body><div class="icon">${icon}</div></body></html>`;
+  </style></head><body><div class="icon">${image}</div></body></html>`;
 }
 
-async function draw(page: Page, look: Look, width: number, height: number, file: string): Promise<void> {
+async function draw(
+  page: Page,
+  look: Look,
+  width: number,
+  height: number,
+  file: string,
+  image = icon,
+): Promise<void> {
   await page.setViewportSize({ width, height });
-  await page.setContent(pageFor(look, width, height));
+  await page.setContent(pageFor(look, width, height, image));
   writeFileSync(file, await page.screenshot({ omitBackground: look !== 'splash' && look !== 'square' }));
   console.log(`${path.relative(root, file)} ${width}x${height}`);
 }
@@ -60,6 +70,10 @@ try {
   await draw(page, 'rounded', 192, 192, path.join(web, 'icon-192.png'));
   await draw(page, 'rounded', 512, 512, path.join(web, 'icon-512.png'));
   await draw(page, 'square', 512, 512, path.join(web, 'icon-maskable-512.png'));
+  // The start page's icon, the masthead's mark: drawn as a picture, for an SVG icon is a document the
+  // page itself would load and lay out just as the first screen is being placed.
+  const mark = readFileSync(path.join(root, 'src/images/mark.svg'), 'utf8');
+  await draw(page, 'plain', 64, 64, path.join(root, 'src/images/mark-64.png'), mark);
 
   const androidRes = path.join(root, 'android/app/src/main/res');
   const looks: [string, Look][] = [
