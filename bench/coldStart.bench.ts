@@ -11,9 +11,9 @@
  *
  * Printed: the time the text is shown (the paint of the frame in which the blank page's text was
  * parsed or the app's screen placed), the end of the load event and the JS heap once the page is idle, each as a ratio to the blank
- * page's, and the JS and CSS bytes that travelled (as sent) before the text showed and in all. Then a
- * screen change (home and calculator list in turns, from the change of address to the end of the frame that
- * shows the new screen) beside an empty animation frame, with the CPU slowed and at full speed.
+ * page's, and the JS and CSS bytes that travelled (as sent) before the text showed and in all. Then screen
+ * changes (home and calculator list in turns), with the CPU slowed and at full speed: the time to the new
+ * screen placed, and how often the frame after the change showed it.
  */
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -97,10 +97,13 @@ async function writeMarkupAlone(browser: Browser, url: string, target: Target, n
       .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
       .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/g, '');
     writePage(`${name}.html`, `<!doctype html>${markup}`);
-    const inlined = markup.replace(/<link\b[^>]*rel="stylesheet"[^>]*href="\.\/([^"]+)"[^>]*>/g, (_tag, href: string) => {
-      const style = readFileSync(path.join(distDir, href), 'utf8');
-      return `<style>${style}</style>`;
-    });
+    const inlined = markup.replace(
+      /<link\b[^>]*rel="stylesheet"[^>]*href="\.\/([^"]+)"[^>]*>/g,
+      (_tag, href: string) => {
+        const style = readFileSync(path.join(distDir, href), 'utf8');
+        return `<style>${style}</style>`;
+      },
+    );
     writePage(`${name}-inlined.html`, `<!doctype html>${inlined}`);
   } finally {
     await context.close();
@@ -208,12 +211,22 @@ async function coldStart(browser: Browser, url: string, target: Target): Promise
   }
 }
 
-/** Screen changes between home and the calculator list, once both chunks are at hand, beside empty frames. */
-async function screenChanges(
-  browser: Browser,
-  url: string,
-  slowdown: number,
-): Promise<{ change: number; frame: number }> {
+interface ScreenChanges {
+  /** Median time from the change of address to the new screen placed. */
+  placed: number;
+  /** How many changes placed their screen before the next frame began, so that frame showed it. */
+  inNextFrame: number;
+  count: number;
+  /** Median period of an empty animation frame. */
+  frame: number;
+}
+
+/**
+ * Screen changes between home and the calculator list, once both chunks are at hand. Each starts at the
+ * start of a frame on a quiet page, as a tap would; it is within one frame when its screen is placed before
+ * the next frame begins, so that this frame shows it.
+ */
+async function screenChanges(browser: Browser, url: string, slowdown: number): Promise<ScreenChanges> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -227,36 +240,50 @@ async function screenChanges(
     await page
       .locator('#content[data-location="calculators/calculatorList.html"]')
       .waitFor({ state: 'attached' });
+    await page.waitForLoadState('networkidle');
     return await page.evaluate(async (count) => {
       const frames: number[] = [];
-      const changes: number[] = [];
       for (let i = 0; i < count; i++) {
         const start = performance.now();
         await new Promise((resolve) => requestAnimationFrame(resolve));
         frames.push(performance.now() - start);
       }
       const content = document.getElementById('content')!;
+      const placed: number[] = [];
+      let inNextFrame = 0;
       for (let i = 0; i < count * 2; i++) {
         const location = i % 2 ? 'calculators/calculatorList.html' : 'home/home.html';
-        // Each change starts on a quiet page, at the start of a frame, as a tap would.
         await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-        const start = performance.now();
-        // Timed to the end of the frame that shows the new screen, as the cold start is.
-        await new Promise<void>((resolve) => {
-          const observer = new MutationObserver(() => {
-            if (content.dataset.location !== location) return;
-            observer.disconnect();
-            requestAnimationFrame(() => setTimeout(resolve));
-          });
-          observer.observe(content, { attributes: true, attributeFilter: ['data-location'] });
-          window.location.hash = `#!${location}`;
-        });
-        // The first visit of home fetches nothing (it is the start chunk's neighbour) but is left out.
-        if (i > 0) changes.push(performance.now() - start);
+        await new Promise<void>((resolve) =>
+          requestAnimationFrame(() => {
+            const start = performance.now();
+            let nextFrame = Number.POSITIVE_INFINITY;
+            requestAnimationFrame(() => (nextFrame = performance.now()));
+            const observer = new MutationObserver(() => {
+              if (content.dataset.location !== location) return;
+              observer.disconnect();
+              const now = performance.now();
+              // The first visit of home is left out: it is the first time its chunk runs.
+              if (i > 0) {
+                placed.push(now - start);
+                if (now < nextFrame) inNextFrame++;
+              }
+              resolve();
+            });
+            observer.observe(content, { attributes: true, attributeFilter: ['data-location'] });
+            window.location.hash = `#!${location}`;
+          }),
+        );
       }
-      changes.sort((a, b) => a - b);
+      // (No named functions in here: the bench runner's transform would wrap them in a helper the page lacks.)
+      placed.sort((a, b) => a - b);
       frames.sort((a, b) => a - b);
-      return { change: changes[changes.length >> 1], frame: frames[frames.length >> 1] };
+      return {
+        placed: placed[placed.length >> 1],
+        inNextFrame,
+        count: placed.length,
+        frame: frames[frames.length >> 1],
+      };
     }, 11);
   } finally {
     await context.close();
@@ -301,10 +328,11 @@ try {
   console.log(`cold start, CPU slowed ${cpuSlowdown}x, medians of ${runs} runs:`);
   console.table(rows);
   for (const slowdown of [cpuSlowdown, 1]) {
-    const { change, frame } = await screenChanges(browser, server.url, slowdown);
+    const changes = await screenChanges(browser, server.url, slowdown);
     console.log(
       `screen change (home <-> calculator list), CPU ${slowdown === 1 ? 'at full speed' : `slowed ${slowdown}x`}: ` +
-        `median ${change.toFixed(1)} ms; empty animation frame: median ${frame.toFixed(1)} ms`,
+        `placed after a median ${changes.placed.toFixed(1)} ms, shown in the next frame ${changes.inNextFrame} ` +
+        `times out of ${changes.count}; empty animation frame: median ${changes.frame.toFixed(1)} ms`,
     );
   }
 } finally {
