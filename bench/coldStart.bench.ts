@@ -10,8 +10,9 @@
  * could come while it looks as it does.
  *
  * Printed: the time the text is shown (the paint of the frame in which the blank page's text was
- * parsed or the app's screen placed), the end of the load event and the JS heap once the page is idle, each as a ratio to the blank
- * page's, and the JS and CSS bytes that travelled (as sent) before the text showed and in all. Then screen
+ * parsed or the app's screen placed), the end of the load event and the JS heap, each as a ratio to the blank
+ * page's; the heap both once the text is shown and once the page is idle (the app fetches the popup's
+ * sanitizer and the rest of its string table when idle, for the screens after the first), and the JS and CSS bytes that travelled (as sent) before the text showed and in all. Then screen
  * changes (home and calculator list in turns), with the CPU slowed and at full speed: the time to the new
  * screen placed, and how often the frame after the change showed it.
  */
@@ -20,7 +21,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import os from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { startServer } from '../server/server.ts';
 import { chromiumArgs, chromiumPath } from '../e2e/browser.ts';
 
@@ -61,6 +62,7 @@ const targets: Target[] = [
 interface Sample {
   shown: number;
   load: number;
+  heapShown: number;
   heap: number;
   bytesBeforeShown: number;
   bytesInAll: number;
@@ -122,6 +124,13 @@ function writeBlankPage(): void {
   writePage('blank.html', head + text.slice(0, size - head.length - tail.length) + tail);
 }
 
+/** The JS heap in use once garbage is collected. */
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
+}
+
 async function coldStart(browser: Browser, url: string, target: Target): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -166,6 +175,7 @@ async function coldStart(browser: Browser, url: string, target: Target): Promise
     // Waited for through the protocol alone: a locator would inject its script into the page while it
     // starts, and that script's cost would be counted as the app's.
     await cdp.send('Runtime.evaluate', { expression: 'window.__textShown', awaitPromise: true });
+    const heapShown = await heapUsed(cdp);
     // Idle: the work put off until after the first screen is done.
     await page.waitForLoadState('networkidle');
     const timings = await page.evaluate(() => {
@@ -185,9 +195,7 @@ async function coldStart(browser: Browser, url: string, target: Target): Promise
       };
     });
     if (!(timings.painted > 0)) throw new Error(`${target.name}: its text was never shown`);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
+    const heap = await heapUsed(cdp);
     const code = timings.resources.filter((entry) => /\.(?:js|css)(?:$|\?)/.test(entry.name));
     const sum = (entries: typeof code) => entries.reduce((total, entry) => total + entry.bytes, 0);
     const shown = timings.painted;
@@ -202,6 +210,7 @@ async function coldStart(browser: Browser, url: string, target: Target): Promise
     return {
       shown,
       load: timings.load,
+      heapShown,
       heap,
       bytesBeforeShown: sum(code.filter((entry) => entry.end <= shown)),
       bytesInAll: sum(code),
@@ -293,7 +302,9 @@ async function screenChanges(browser: Browser, url: string, slowdown: number): P
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 // BENCH_DIST names an app built elsewhere (an earlier version, say) to measure in its place.
-if (process.env.BENCH_DIST) cpSync(process.env.BENCH_DIST, distDir, { recursive: true });
+if (process.env.BENCH_DIST)
+  // Timestamps kept: the server sends a compressed copy only when it is no older than its file.
+  cpSync(process.env.BENCH_DIST, distDir, { recursive: true, preserveTimestamps: true });
 else
   execFileSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'error'], {
     cwd: root,
@@ -319,8 +330,10 @@ try {
       'shown ratio': ratio('shown'),
       'load ms': of(target.name, 'load').toFixed(0),
       'load ratio': ratio('load'),
-      'heap MB': (of(target.name, 'heap') / 1e6).toFixed(2),
-      'heap ratio': ratio('heap'),
+      'heap shown MB': (of(target.name, 'heapShown') / 1e6).toFixed(2),
+      'heap shown ratio': ratio('heapShown'),
+      'heap idle MB': (of(target.name, 'heap') / 1e6).toFixed(2),
+      'heap idle ratio': ratio('heap'),
       'JS+CSS before shown': kB(of(target.name, 'bytesBeforeShown')),
       'JS+CSS in all': kB(of(target.name, 'bytesInAll')),
     };
