@@ -433,9 +433,9 @@ export class SatchelApplication implements Application {
     content.replaceChildren(holder.content);
     content.dataset.location = location;
     // The focus goes to the new screen, so that a screen reader reads it and the keyboard goes on from its
-    // top rather than from a control that is gone or was left behind. Given before the screen's script
-    // runs, which may move it on (to a field, say); given before the screen is complete, it would have the
-    // browser work out the styles of a screen still being built, and then again once built.
+    // top rather than from a control that is gone or was left behind. It is given once the screen is
+    // complete, and only if the screen's script has not moved it on (to a field, say): given earlier, it
+    // would have the browser work out the styles of a screen still being built, and then again once built.
     const focusedBefore = document.activeElement;
     const root = content.firstElementChild instanceof HTMLElement ? content.firstElementChild : content;
     try {
