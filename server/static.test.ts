@@ -34,6 +34,21 @@ function decoded(answer: Answer): string {
   return answer.body.toString();
 }
 
+/** An answer sent whole, in `encoding` (none when undefined), with the caching asked for, that reads as `body`. */
+function expectSentAs(
+  answer: Answer,
+  encoding: string | undefined,
+  cacheControl: string,
+  body: string,
+): void {
+  expect(answer.status).toBe(200);
+  expect(answer.headers['content-encoding']).toBe(encoding);
+  expect(answer.headers.vary).toBe('Accept-Encoding');
+  expect(answer.headers['cache-control']).toBe(cacheControl);
+  expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+  expect(decoded(answer)).toBe(body);
+}
+
 const script = 'export const greeting = "hello";\n'.repeat(50);
 
 describe('serving the built app', () => {
@@ -66,12 +81,7 @@ describe('serving the built app', () => {
     ['', undefined],
   ])('sends an asset to Accept-Encoding %j as %s', async (accept, encoding) => {
     const answer = await get(`${server.url}/assets/main-abc.js`, accept ? { 'Accept-Encoding': accept } : {});
-    expect(answer.status).toBe(200);
-    expect(answer.headers['content-encoding']).toBe(encoding);
-    expect(answer.headers.vary).toBe('Accept-Encoding');
-    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
-    expect(decoded(answer)).toBe(script);
+    expectSentAs(answer, encoding, 'public, max-age=31536000, immutable', script);
   });
 
   it('never sends a copy older than its file', async () => {
@@ -136,12 +146,7 @@ describe('compressing service answers', () => {
   ])('sends a long answer to Accept-Encoding %j as %s, still never stored', async (accept, encoding) => {
     expect(Buffer.byteLength(page)).toBeGreaterThan(compressFrom);
     const answer = await get(server.url + getFile, accept ? { 'Accept-Encoding': accept } : {});
-    expect(answer.status).toBe(200);
-    expect(answer.headers['content-encoding']).toBe(encoding);
-    expect(answer.headers.vary).toBe('Accept-Encoding');
-    expect(answer.headers['cache-control']).toBe('no-cache');
-    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
-    expect(decoded(answer)).toBe(page);
+    expectSentAs(answer, encoding, 'no-cache', page);
     if (encoding) expect(answer.body.length).toBeLessThan(Buffer.byteLength(page) / 2);
   });
 
