@@ -14,7 +14,8 @@ import {
   type NavigationPort,
   type TextsPort,
 } from '../app/types.ts';
-import { announceSummary, clearRefused, markRefused } from '../app/formErrors.ts';
+import { announceSummary } from '../app/formErrors.ts';
+import { fieldError } from '../app/fieldError.ts';
 import { heldValueToFieldText, textToNumber, textToOptionalNumber } from '../localization/format.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
@@ -313,11 +314,7 @@ export class DomForm implements CalculatorForm {
 
   showError(lineId: string, message: string): void {
     const line = this.element(lineId);
-    if (!line) return;
-    line.innerHTML = message;
-    line.hidden = false;
-    const input = this.fieldOf(line);
-    if (input) markRefused(input, line);
+    if (line) fieldError(line, this.fieldOf(line)).show(message);
   }
 
   isErrorShown(lineId: string): boolean {
@@ -330,12 +327,7 @@ export class DomForm implements CalculatorForm {
   }
 
   hideErrors(): void {
-    for (const line of this.errorLines()) {
-      line.textContent = '';
-      line.hidden = true;
-      const input = this.fieldOf(line);
-      if (input) clearRefused(input, line);
-    }
+    for (const line of this.errorLines()) fieldError(line, this.fieldOf(line)).hide();
     for (const indicator of this.root.querySelectorAll<HTMLElement>('[data-indicator]'))
       indicator.hidden = true;
   }

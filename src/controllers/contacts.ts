@@ -3,7 +3,13 @@
  * name. A tap hands the address to the contact selection target (`ContactTargetPort`), whichever form
  * set it last; the picker itself only knows, from its address, where its back action leads.
  */
-import { homeAddress } from '../app/address.ts';
+import {
+  chooseContactAddress,
+  guidesFormAddress,
+  homeAddress,
+  myLibraryAddress,
+  shareFormAddress,
+} from '../app/address.ts';
 import { backTo } from '../app/ports.ts';
 import {
   Popup,
@@ -17,13 +23,13 @@ import {
 import type { Contact, ContactFindOptions } from '../platform/platform.ts';
 
 /** The picker's address, followed by the origin. */
-export const chooseContactAddress = '#!contacts/chooseContact.html?from=';
+export { chooseContactAddress };
 
 /** The forms that open the picker, and where its back action leads for each. */
 export const originForms: Readonly<Record<string, string>> = {
-  housingGuides: '#!housingGuides/emailForm.html',
-  myLibrary: '#!theVault/myLibrary.html',
-  shareResults: '#!shareResults/emailForm.html',
+  housingGuides: guidesFormAddress,
+  myLibrary: myLibraryAddress,
+  shareResults: shareFormAddress,
 };
 
 /** The contact fields the search asks for. */

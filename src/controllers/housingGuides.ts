@@ -14,16 +14,13 @@ import {
   type RemoteFeaturePorts,
 } from '../app/types.ts';
 import { detach } from '../platform/faults.ts';
+import { storeKeys } from '../storeKeys.ts';
+import { contactPickerFor, guideListAddress, guidesFormAddress, guidesSentAddress } from '../app/address.ts';
 
-export const guideListAddress = '#!housingGuides/housingGuides.html';
-export const guidesFormAddress = '#!housingGuides/emailForm.html';
-export const guidesSentAddress = '#!housingGuides/housingGuidesSent.html';
-export const guidesContactAddress = '#!contacts/chooseContact.html?from=housingGuides';
+export { guideListAddress, guidesFormAddress, guidesSentAddress };
+export const guidesContactAddress = contactPickerFor('housingGuides');
 /** The form's link back to the list, which keeps the selection. */
 export const addGuideId = 'addGuide';
-
-const nameKey = 'housingGuidesYourName';
-const emailKey = 'housingGuidesYourEmail';
 
 /** What the e-mail form holds when one of its links is tapped. */
 export interface GuidesFormEntries {
@@ -83,8 +80,8 @@ export class HousingGuides {
   startAfresh(): void {
     this.selectedGuides = [];
     this.optionalMessage = this.app.text('foundGuide');
-    this.yourName = this.app.store.getItem(nameKey) ?? undefined;
-    this.yourEmail = this.app.store.getItem(emailKey) ?? undefined;
+    this.yourName = this.app.store.getItem(storeKeys.guidesName) ?? undefined;
+    this.yourEmail = this.app.store.getItem(storeKeys.guidesEmail) ?? undefined;
     this.rememberMe = true;
     this.recipientEmail = '';
     this.errorCodes = undefined;
@@ -115,8 +112,8 @@ export class HousingGuides {
   keepEntries(entries: GuidesFormEntries): void {
     Object.assign(this, entries);
     const store = this.app.store;
-    store.setItem(emailKey, entries.rememberMe ? entries.yourEmail : '');
-    store.setItem(nameKey, entries.rememberMe ? entries.yourName : '');
+    store.setItem(storeKeys.guidesEmail, entries.rememberMe ? entries.yourEmail : '');
+    store.setItem(storeKeys.guidesName, entries.rememberMe ? entries.yourName : '');
   }
 
   /** The codes held for the form to show, dropped as they are handed over: each answer shows once. */

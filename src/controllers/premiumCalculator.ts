@@ -18,6 +18,7 @@ import {
 } from './calculatorFrame.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
+import { calculatorAddresses } from '../app/address.ts';
 
 /** The colour both result values take while the down payment is 20 % or more of the price. */
 export const premiumAlertColour = '#e51b2e';
@@ -25,7 +26,7 @@ export const premiumAlertColour = '#e51b2e';
 type PremiumField = 'purchasePrice' | 'downPayment' | 'amortization';
 
 export class PremiumCalculator extends NumericCalculator<PremiumField> {
-  readonly address = '#!calculators/premiumCalculator.html';
+  readonly address = calculatorAddresses.premium;
   readonly resultSection = 'premium-amount';
 
   premiumRate: number | undefined;

@@ -3,8 +3,9 @@
  * to save its entries and set the way back before the tip screen opens.
  */
 import type { FeatureModule, NavigationPort, TextsPort } from '../app/types.ts';
+import { tipsAddress } from '../app/address.ts';
 
-export const tipsAddress = '#!partials/tips.html';
+export { tipsAddress };
 
 export class Tips {
   /** Resource key of the tip's title; none at first. */

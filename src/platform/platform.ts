@@ -1,6 +1,7 @@
 /**
  * The platform interfaces: everything the app needs from the device or the browser.
- * The app talks only to these; web.ts and simulated.ts implement them (a phone build adds its own).
+ * The app talks only to these; browser.ts (the installable web app), simulated.ts (the development mode)
+ * and capacitor.ts (the phone builds) implement them, from the shared web pieces of web.ts.
  * An interface a platform cannot serve throws `PlatformUnavailableError` instead of doing nothing.
  */
 
