@@ -45,7 +45,7 @@ export function phone(
     http: { request: async () => ({ status: 0, statusText: 'error', data: '' }) },
     device: { platform: 'Android', version: '14', model: 'Pixel', webViewPlatform: 'Linux armv8l' },
     network: { connectionType: () => options.network ?? 'wifi' },
-    contacts: { find: (_fields, _success, error) => error(new Error('none')) },
+    contacts: { find: () => Promise.reject(new Error('none')) },
     backKey: {
       onBackKey: () => {
         if (options.backKeyMissing) throw new PlatformUnavailableError('The App plug-in');

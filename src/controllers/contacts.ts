@@ -10,7 +10,8 @@ import {
   myLibraryAddress,
   shareFormAddress,
 } from '../app/address.ts';
-import { backTo } from '../app/ports.ts';
+import { backTo, stillOnScreen } from '../app/ports.ts';
+import { detach } from '../platform/faults.ts';
 import {
   Popup,
   type ContactTargetPort,
@@ -20,7 +21,7 @@ import {
   type PopupsPort,
   type TextsPort,
 } from '../app/types.ts';
-import type { Contact, ContactFindOptions } from '../platform/platform.ts';
+import type { Contact } from '../platform/platform.ts';
 
 /** The picker's address, followed by the origin. */
 export { chooseContactAddress };
@@ -109,16 +110,15 @@ export class ContactsPicker {
       ? originForms[originOf(location)]
       : homeAddress;
     backTo(app, back);
-    const token = app.screenToken();
-    const options: ContactFindOptions = { filter: '', multiple: true };
-    app.contacts.find(
-      contactFields,
-      (contacts) => {
-        // A list that arrives after the user has left changes nothing on the screen showing.
-        if (app.screenToken() === token) this.onSuccess(view, contacts);
-      },
-      () => this.onError(),
-      options,
+    const onScreen = stillOnScreen(app);
+    detach(
+      app.contacts.find({ fields: contactFields, filter: '', multiple: true }).then(
+        (contacts) => {
+          // A list that arrives after the user has left changes nothing on the screen showing.
+          if (onScreen()) this.onSuccess(view, contacts);
+        },
+        () => this.onError(),
+      ),
     );
     app.scrollToTop();
   }

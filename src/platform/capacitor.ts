@@ -241,16 +241,7 @@ function matches(contact: Contact, filter: string): boolean {
 export class PhoneContacts implements Contacts {
   constructor(private readonly contacts: CapacitorPlugins['contacts']) {}
 
-  find(
-    _fields: string[],
-    onSuccess: (contacts: Contact[]) => void,
-    onError: (error: unknown) => void,
-    options: ContactFindOptions,
-  ): void {
-    this.search(options).then(onSuccess, onError);
-  }
-
-  private async search(options: ContactFindOptions): Promise<Contact[]> {
+  async find(options: ContactFindOptions): Promise<Contact[]> {
     const plugin = required(this.contacts, 'Contacts');
     const permission = await plugin.requestPermissions();
     if (permission.contacts !== 'granted' && permission.contacts !== 'limited')

@@ -87,18 +87,20 @@ export interface Contact {
 }
 
 export interface ContactFindOptions {
+  /** The parts of each contact asked for (such as "displayName", "name", "emails"). */
+  fields: string[];
+  /** A text the contacts must hold; "" for all. */
   filter: string;
+  /** Every contact found, or the first one only. */
   multiple: boolean;
 }
 
 export interface Contacts {
-  /** Searches the device's contacts; exactly one of the two callbacks runs. */
-  find(
-    fields: string[],
-    onSuccess: (contacts: Contact[]) => void,
-    onError: (error: unknown) => void,
-    options: ContactFindOptions,
-  ): void;
+  /**
+   * Searches the device's contacts. Rejects when there is no address book to search (a
+   * `PlatformUnavailableError`), when the user refused it, or when the search fails.
+   */
+  find(options: ContactFindOptions): Promise<Contact[]>;
 }
 
 export interface BackKey {

@@ -206,19 +206,12 @@ export class SimulatedContacts implements Contacts {
     this.installed = true;
   }
 
-  find(
-    _fields: string[],
-    onSuccess: (contacts: Contact[]) => void,
-    onError: (error: unknown) => void,
-    _options: ContactFindOptions,
-  ): void {
-    if (!this.installed) onError(new PlatformUnavailableError('The address book'));
-    else if (this.source === 'error') onError(new Error('The simulated contact search failed'));
-    else if (this.source === 'none') onSuccess([]);
-    else {
-      const book = this.source === 'varied' ? variedContacts : sampleContacts;
-      onSuccess(book.map((contact) => structuredClone(contact)));
-    }
+  async find(_options: ContactFindOptions): Promise<Contact[]> {
+    if (!this.installed) throw new PlatformUnavailableError('The address book');
+    if (this.source === 'error') throw new Error('The simulated contact search failed');
+    if (this.source === 'none') return [];
+    const book = this.source === 'varied' ? variedContacts : sampleContacts;
+    return book.map((contact) => structuredClone(contact));
   }
 }
 
