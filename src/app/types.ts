@@ -46,6 +46,7 @@ export type ControllerName =
   | 'debtServiceCalculator'
   | 'paymentCalculator'
   | 'premiumCalculator'
+  | 'closingCostsCalculator'
   | 'housingGuides'
   | 'newsCentre'
   | 'insuranceProducts'
