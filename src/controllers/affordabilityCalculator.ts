@@ -183,7 +183,6 @@ export class AffordabilityCalculator extends CalculatorFrame {
     screen.write('qualifyingMaxPaymentValue', dollarFormat(stressed.maxMortgagePayment, language, true));
   }
 
-
   emailContent(): { subject: string; body: string } {
     const language = this.app.language;
     const wholeDollars = (id: AffordabilityField) =>

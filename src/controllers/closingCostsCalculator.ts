@@ -188,21 +188,17 @@ export class ClosingCostsCalculator extends CalculatorFrame {
       },
       {
         line: 'downPaymentError',
-        test: () => {
-          const down = v().downPayment;
-          const message = requiredInRange(app, down, amountLimit, 'downPaymentMissing', 'downPaymentInvalid');
-          if (message) return message;
-          // A price that is missing or refused compares false here, and its own line says so.
-          return (v().purchasePrice ?? 0) <= (down ?? 0) ? app.text('downPaymentLarge') : undefined;
-        },
+        test: () =>
+          requiredInRange(app, v().downPayment, amountLimit, 'downPaymentMissing', 'downPaymentInvalid'),
       },
       {
-        // The minimum down payment, once price and down payment are both usable.
+        // Set against the price once both are usable: below it, and at least the minimum for it.
         line: 'downPaymentError',
         when: () => !this.screen.isErrorShown('purchasePriceError'),
         test: () => {
           const price = v().purchasePrice ?? 0;
           const down = v().downPayment ?? 0;
+          if (down >= price) return app.text('downPaymentLarge');
           if (down >= price * insuredDownPaymentShare) return undefined;
           const insurable = !exceedsInsuredCeiling(price);
           const minimum = insurable
