@@ -47,7 +47,7 @@ const cases = [
       mortgageWithPremiumValue: '$538,720.00',
       rulesDate: 'Rules in effect from April 1, 2026',
     },
-    hidden: ['#closingQuebecFoot', '#closingEnteredFoot'],
+    hidden: ['#closingQuebecNote', '#closingEnteredNote'],
     subject: 'Closing Costs Calculations',
     lines: [
       'Here are calculations from the Korvel Closing Costs Calculator, based on the information you provided:',
@@ -92,7 +92,7 @@ const cases = [
       mortgageWithPremiumValue: '368 640,00\u00a0$',
       rulesDate: 'Règles en vigueur depuis le 1er\u00a0janvier\u00a02026',
     },
-    hidden: ['#municipalTaxBlock', '#firstTimeReliefBlock', '#closingEnteredFoot'],
+    hidden: ['#municipalTaxBlock', '#firstTimeReliefBlock', '#closingEnteredNote'],
     subject: 'Calculs des frais de clôture',
     lines: [
       'Voici les calculs du Calculateur des frais de clôture de la Korvel, selon les renseignements que vous avez fournis :',
@@ -177,7 +177,7 @@ test.describe('closing costs calculator', () => {
     await fill(page, { downPayment: '200000', enteredTransferTax: '1050' });
     await page.locator('#calculate').click();
     await expect(page.locator('#landTransferTaxDueValue')).toHaveText('$1,050.00');
-    await expect(page.locator('#closingEnteredFoot')).toBeVisible();
+    await expect(page.locator('#closingEnteredNote')).toBeVisible();
     await expect(page.locator('#landTransferTaxBlock')).toBeHidden();
     await expect(page.locator('#premiumBlock')).toBeHidden();
     await expect(page.locator('#cashToCloseValue')).toHaveText('$205,250.00');

@@ -1109,7 +1109,7 @@ describe('closing costs calculator', () => {
     expect(form.written.get('otherClosingCostsTotalValue')).toBe(dollarFormat(4_200.5, 'Fr', true));
     expect(form.written.get('cashToCloseValue')).toBe(dollarFormat(49_088.6, 'Fr', true));
     expect(form.written.get('rulesDate')).toBe('Règles en vigueur depuis le 1er&nbsp;janvier&nbsp;2026');
-    expect(form.shown.get('closingQuebecFoot')).toBe(true);
+    expect(form.shown.get('closingQuebecNote')).toBe(true);
     expect(form.shown.get('municipalTaxBlock')).toBe(false);
   });
 

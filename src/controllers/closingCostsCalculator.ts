@@ -264,8 +264,8 @@ export class ClosingCostsCalculator extends CalculatorFrame {
       screen.write('firstTimeReliefValue', money(tax.reliefCents));
     }
     screen.write('landTransferTaxDueValue', money(result.transferTaxDueCents));
-    screen.setShown('closingEnteredFoot', !computed);
-    screen.setShown('closingQuebecFoot', computed && provinceOf(place) === 'QC');
+    screen.setShown('closingEnteredNote', !computed);
+    screen.setShown('closingQuebecNote', computed && provinceOf(place) === 'QC');
     screen.setShown('premiumBlock', result.isInsured);
     screen.setShown('premiumSalesTaxBlock', result.isInsured && result.premiumSalesTaxBasisPoints > 0);
     screen.write('closingPremiumValue', money(result.premiumCents));

@@ -882,15 +882,15 @@ export const localizationResourcesEn: StringTable = {
   municipalLandTransferTax: 'Toronto Municipal Land Transfer Tax',
   firstTimeRelief: 'First-Time Buyer Refund or Exemption',
   landTransferTaxDue: 'Land Transfer Tax Due',
-  closingEnteredFoot: 'The amount you entered.',
-  closingQuebecFoot:
+  closingEnteredNote: 'The amount you entered.',
+  closingQuebecNote:
     'Your municipality may set a higher rate, up to 3%, on the part of the price above $500,000.',
   premiumSalesTax: 'Sales Tax on the Mortgage Loan Insurance Premium',
-  closingSalesTaxFoot: 'This tax cannot be added to the mortgage: it is paid in cash on closing day.',
-  closingPremiumFoot: 'Required with a down payment under 20%, and usually added to the mortgage.',
+  closingSalesTaxNote: 'This tax cannot be added to the mortgage: it is paid in cash on closing day.',
+  closingPremiumNote: 'Required with a down payment under 20%, and usually added to the mortgage.',
   otherClosingCostsTotal: 'Legal, Inspection and Other Costs',
   cashToClose: 'Cash Needed on Closing Day',
-  closingCashFoot:
+  closingCashNote:
     'The down payment, the land transfer tax due, the sales tax on the premium and the other costs.',
   mortgageWithPremium: 'Mortgage Amount, Premium Included',
   rulesInEffectFrom: 'Rules in effect from [date]',
@@ -939,7 +939,7 @@ export const localizationResourcesEn: StringTable = {
 
   // The stress test of the affordability calculator
   qualifyingRateHeading: 'At the qualifying rate of [qualifyingRate]',
-  qualifyingRateFoot:
+  qualifyingRateNote:
     'Lenders must qualify borrowers at this rate: the greater of 5.25% and the rate entered plus 2 ' +
     'percentage points.',
 

@@ -983,19 +983,19 @@ export const localizationResourcesFr: StringTable = {
   municipalLandTransferTax: 'Droits de mutation municipaux de Toronto',
   firstTimeRelief: 'Remboursement ou exemption pour premier acheteur',
   landTransferTaxDue: 'Droits de mutation à payer',
-  closingEnteredFoot: 'Le montant que vous avez entré.',
-  closingQuebecFoot:
+  closingEnteredNote: 'Le montant que vous avez entré.',
+  closingQuebecNote:
     "Votre municipalité peut fixer un taux plus élevé, d'au plus 3&nbsp;%, sur la tranche du prix qui " +
     'excède 500&nbsp;000&nbsp;$.',
   premiumSalesTax: "Taxe de vente sur la prime d'assurance prêt hypothécaire",
-  closingSalesTaxFoot:
+  closingSalesTaxNote:
     'Cette taxe ne peut pas être ajoutée au prêt hypothécaire&nbsp;: elle se paie comptant le jour de la clôture.',
-  closingPremiumFoot:
+  closingPremiumNote:
     'Exigée lorsque la mise de fonds est inférieure à 20&nbsp;%, et habituellement ajoutée au prêt ' +
     'hypothécaire.',
   otherClosingCostsTotal: "Frais juridiques, d'inspection et autres",
   cashToClose: 'Fonds requis le jour de la clôture',
-  closingCashFoot:
+  closingCashNote:
     'La mise de fonds, les droits de mutation à payer, la taxe de vente sur la prime et les autres frais.',
   mortgageWithPremium: 'Montant du prêt hypothécaire, prime incluse',
   rulesInEffectFrom: 'Règles en vigueur depuis le [date]',
@@ -1048,7 +1048,7 @@ export const localizationResourcesFr: StringTable = {
 
   // The stress test of the affordability calculator
   qualifyingRateHeading: 'Au taux admissible de [qualifyingRate]',
-  qualifyingRateFoot:
+  qualifyingRateNote:
     "Les prêteurs doivent évaluer l'admissibilité des emprunteurs à ce taux&nbsp;: le plus élevé de " +
     '5,25&nbsp;% et du taux entré majoré de 2 points de pourcentage.',
 

@@ -35,7 +35,7 @@ const qualifyingRateBlock = element(
     qualifyingFigure('maximumHousePrice', 'qualifyingMaxHousePriceValue'),
     qualifyingFigure('maximumMortgagePayment', 'qualifyingMaxPaymentValue'),
   ),
-  footnote('qualifyingRateFoot'),
+  footnote('qualifyingRateNote'),
 );
 
 export const template = calculatorScreen(

@@ -24,7 +24,7 @@ export const template = calculatorScreen(
   { titleKey: 'closingCostsCalc' },
   results(
     'cash-to-close',
-    resultBlock('cashToClose', 'cashToCloseValue', footnote('closingCashFoot')),
+    resultBlock('cashToClose', 'cashToCloseValue', footnote('closingCashNote')),
     resultBlock('downPayment', 'closingDownPaymentValue'),
     namedResultBlock('landTransferTaxBlock', 'landTransferTax', 'landTransferTaxValue'),
     namedResultBlock('municipalTaxBlock', 'municipalLandTransferTax', 'municipalTaxValue'),
@@ -32,20 +32,20 @@ export const template = calculatorScreen(
     resultBlock(
       'landTransferTaxDue',
       'landTransferTaxDueValue',
-      footnote('closingEnteredFoot', { id: 'closingEnteredFoot', hidden: true }),
-      footnote('closingQuebecFoot', { id: 'closingQuebecFoot', hidden: true }),
+      footnote('closingEnteredNote', { id: 'closingEnteredNote', hidden: true }),
+      footnote('closingQuebecNote', { id: 'closingQuebecNote', hidden: true }),
     ),
     namedResultBlock(
       'premiumBlock',
       'mortgageLoanInsurancePremium',
       'closingPremiumValue',
-      footnote('closingPremiumFoot'),
+      footnote('closingPremiumNote'),
     ),
     namedResultBlock(
       'premiumSalesTaxBlock',
       'premiumSalesTax',
       'premiumSalesTaxValue',
-      footnote('closingSalesTaxFoot'),
+      footnote('closingSalesTaxNote'),
     ),
     resultBlock('otherClosingCostsTotal', 'otherClosingCostsTotalValue'),
     resultBlock('mortgageWithPremium', 'mortgageWithPremiumValue'),
