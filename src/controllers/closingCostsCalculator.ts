@@ -2,7 +2,7 @@
  * The closing costs calculator: the cash needed on closing day, with each tax, refund and cost itemised and
  * the date of the rules it used.
  */
-import type { Application, FeatureModule } from '../app/types.ts';
+import type { FeatureModule } from '../app/types.ts';
 import type { OrderedMap } from '../localization/stringTable.ts';
 import { dollarFormat, heldValueToFieldText, longDateFormat } from '../localization/format.ts';
 import { fillTemplate, replacePlaceholders } from '../calculations/emailTemplate.ts';
@@ -76,12 +76,6 @@ export class ClosingCostsCalculator extends CalculatorFrame {
   amounts: Partial<Record<AmountField, number>> = { ...typicalEstimates };
   choices: Record<ChoiceField, string> = { ...startingChoices };
   result: ClosingCostsResult | undefined;
-  /** The date the last calculation was made for. */
-  calculatedOn: string | undefined;
-
-  constructor(app: Application) {
-    super(app);
-  }
 
   /** The day the rules are taken for: today, in the device's time zone. */
   protected today(): string {
@@ -247,7 +241,6 @@ export class ClosingCostsCalculator extends CalculatorFrame {
       date,
     );
     this.result = result;
-    this.calculatedOn = date;
 
     const screen = this.screen;
     const money = (cents: number) => dollarFormat(cents / 100, this.app.language, true);
