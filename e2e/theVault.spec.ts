@@ -22,7 +22,7 @@ const languages = [
     expired: 'Your session has expired.',
     recoverySent: 'A password recovery email has been sent to you.',
     unknownAddress: 'We do not have a record of your email address. Please try again.',
-    sentLine: (to: string) => `You have successfully sent the following articles(s) to ${to}:`,
+    sentLine: (to: string) => `You have successfully sent the following article(s) to ${to}:`,
   },
   {
     language: 'Fr',

@@ -292,7 +292,9 @@ describe('the frame', () => {
     calculator.tapCalculate();
     const again = new MapForm(fieldsOf.payment);
     calculator.load(again, 'calculators/paymentCalculator.html');
-    expect(again.written.get('yourPaymentValue')).toBe('$1,216.46 Monthly');
+    expect(again.written.get('yourPaymentValue')).toBe(
+      '$1,216.46<span class="calc-value-words"> Monthly</span>',
+    );
     expect(again.sections.has('your-payment')).toBe(true);
   });
 
@@ -746,7 +748,7 @@ describe('hand-off to the e-mail form', () => {
         'Assurances — 0,00 $',
         '  Habitation : 0,00 $',
         '  Véhicule(s) : 0,00 $',
-        '  Vie/invalidité : 0,00 $',
+        '  Vie et invalidité : 0,00 $',
         '  Autre : 0,00 $',
         '',
         'Santé — 0,00 $',
