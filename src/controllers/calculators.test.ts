@@ -292,9 +292,7 @@ describe('the frame', () => {
     calculator.tapCalculate();
     const again = new MapForm(fieldsOf.payment);
     calculator.load(again, 'calculators/paymentCalculator.html');
-    expect(again.written.get('yourPaymentValue')).toBe(
-      '$1,216.46<span class="calc-value-words"> Monthly</span>',
-    );
+    expect(again.written.get('yourPaymentValue')).toBe('$1,216.46 Monthly');
     expect(again.sections.has('your-payment')).toBe(true);
   });
 

@@ -133,11 +133,7 @@ export class PaymentCalculator extends CalculatorFrame {
     this.totalInterest = result.totalInterest;
     const language = this.app.language;
     const label = this.frequencyLabel(this.paymentFrequency ?? '');
-    // The space before the frequency is the value's one place to wrap (see .calc-value-words).
-    this.screen.write(
-      'yourPaymentValue',
-      `${dollarFormat(result.payment, language, true)}<span class="calc-value-words"> ${label}</span>`,
-    );
+    this.screen.write('yourPaymentValue', `${dollarFormat(result.payment, language, true)} ${label}`);
     this.screen.write('totalInterestValue', dollarFormat(result.totalInterest, language, true));
     this.showResults();
   }
