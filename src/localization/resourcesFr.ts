@@ -993,7 +993,7 @@ export const localizationResourcesFr: StringTable = {
   theVaultNote:
     'Pas encore inscrit? <a href="' +
     libraryRegistrationLink.Fr +
-    '">Créez votre compte gratuit à La VAULT</a> sur le site Web de la Korvel, puis revenez ouvrir une session.',
+    '">Créez gratuitement votre compte de La VAULT</a> sur le site Web de la Korvel, puis revenez ouvrir une session.',
   emailMissing: 'Veuillez entrer votre adresse courriel.',
   passwordMissing: 'Veuillez entrer votre mot de passe.',
   emailBad: "L'adresse courriel que vous avez entrée est incorrecte. Veuillez réessayer.",
