@@ -1,5 +1,5 @@
 /** The mortgage affordability calculator: the largest mortgage and house price a household can carry. */
-import type { Application, FeatureModule } from '../app/types.ts';
+import type { FeatureModule } from '../app/types.ts';
 import { dollarFormat, percentFormat } from '../localization/format.ts';
 import { fillTemplate, replacePlaceholders } from '../calculations/emailTemplate.ts';
 import {
@@ -8,7 +8,13 @@ import {
   type AffordabilityResult,
 } from '../calculations/affordability.ts';
 import { localDate, qualifyingRatePercent } from '../calculations/ruleTables.ts';
-import { CalculatorFrame, amountLimit, inRange, type FieldCheck } from './calculatorFrame.ts';
+import {
+  CalculatorFrame,
+  amountLimit,
+  inRange,
+  type FieldCheck,
+  type CalculatorPorts,
+} from './calculatorFrame.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
 
@@ -44,7 +50,7 @@ export class AffordabilityCalculator extends CalculatorFrame {
   qualifyingRate: number | undefined;
   qualifying: AffordabilityResult | undefined;
 
-  constructor(app: Application) {
+  constructor(app: CalculatorPorts) {
     super(app);
     this.texts.amortization = '25';
   }
