@@ -17,7 +17,7 @@ async function fill(page: Page, values: Record<string, string>): Promise<void> {
 const calculate = (page: Page) => page.locator('#calculate').click();
 
 test.describe('calculator list', () => {
-  test('lists the five calculators and opens each empty', async ({ page, appUrl }) => {
+  test('lists the six calculators and opens each empty', async ({ page, appUrl }) => {
     await openApp(page, appUrl, { address: list });
     await waitForScreen(page, list);
     const entries = page.locator('.calculator-entry');
@@ -27,6 +27,7 @@ test.describe('calculator list', () => {
       'Household Budget Calculator',
       'Mortgage Payment Calculator',
       'Mortgage Affordability Calculator',
+      'Closing Costs Calculator',
     ]);
     await page.screenshot({ path: '/tmp/calc-list.png' });
     await openCalculator(page, 'affordabilityCalculator');
@@ -81,6 +82,10 @@ test.describe('worked examples through the screens', () => {
       ['$610,000', '$650,000', '$4,277.19', '$21,960.00'],
       ['610 000\u00a0$', '650 000\u00a0$', '4 277,19\u00a0$', '21 960,00\u00a0$'],
       true,
+      {
+        En: ['At the qualifying rate of 5.25%', '$610,000'],
+        Fr: ['Au taux admissible de 5,25\u00a0%', '610 000\u00a0$'],
+      },
     ],
     [
       {
@@ -96,9 +101,10 @@ test.describe('worked examples through the screens', () => {
       ['$261,346', '$311,346', '$1,520.00', '$4,704.22'],
       ['261 346\u00a0$', '311 346\u00a0$', '1 520,00\u00a0$', '4 704,22\u00a0$'],
       false,
+      { En: ['At the qualifying rate of 7.00%', '$217,014'], Fr: ['', ''] },
     ],
   ] as const;
-  for (const [at, [values, english, inFrench, note]] of affordability.entries()) {
+  for (const [at, [values, english, inFrench, note, stressed]] of affordability.entries()) {
     for (const language of ['En', 'Fr'] as const) {
       if (language === 'Fr' && at > 0) continue;
       test(`affordability example ${at + 1} (${language})`, async ({ page, appUrl }) => {
@@ -115,6 +121,9 @@ test.describe('worked examples through the screens', () => {
         const expected = language === 'En' ? english : inFrench;
         for (const [index, id] of shown.entries()) await expect(page.locator(id)).toHaveText(expected[index]);
         await expect(page.locator('#affordFoot5')).toBeVisible({ visible: note });
+        // The stress test sits under the figures above, which it leaves as they are.
+        await expect(page.locator('#qualifyingRateHeading')).toHaveText(stressed[language][0]);
+        await expect(page.locator('#qualifyingMaxMortgageValue')).toHaveText(stressed[language][1]);
         if (at === 0 && language === 'En')
           await page.screenshot({ path: '/tmp/calc-affordability.png', fullPage: true });
       });

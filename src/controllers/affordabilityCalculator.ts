@@ -1,8 +1,13 @@
 /** The mortgage affordability calculator: the largest mortgage and house price a household can carry. */
 import type { FeatureModule } from '../app/types.ts';
 import { dollarFormat, percentFormat } from '../localization/format.ts';
-import { fillTemplate } from '../calculations/emailTemplate.ts';
-import { affordability, type AffordabilityInputs } from '../calculations/affordability.ts';
+import { fillTemplate, replacePlaceholders } from '../calculations/emailTemplate.ts';
+import {
+  affordability,
+  type AffordabilityInputs,
+  type AffordabilityResult,
+} from '../calculations/affordability.ts';
+import { localDate, qualifyingRatePercent } from '../calculations/ruleTables.ts';
 import {
   CalculatorFrame,
   amountLimit,
@@ -41,6 +46,9 @@ export class AffordabilityCalculator extends CalculatorFrame {
   maxHousePrice: number | undefined;
   maxMortgagePayment: number | undefined;
   insurancePremium: number | undefined;
+  /** The stress test: the minimum qualifying rate and the same limits at that rate. */
+  qualifyingRate: number | undefined;
+  qualifying: AffordabilityResult | undefined;
 
   constructor(app: CalculatorPorts) {
     super(app);
@@ -149,7 +157,36 @@ export class AffordabilityCalculator extends CalculatorFrame {
     screen.write('maxHousePriceValue', dollarFormat(result.maxHousePrice, language, false));
     screen.write('maxMortgagePaymentValue', dollarFormat(result.maxMortgagePayment, language, true));
     screen.write('insurancePremiumValue', dollarFormat(result.insurancePremium, language, true));
+    this.writeQualifyingRateResults();
     this.showResults();
+  }
+
+  /** The day the qualifying rate rule is taken for: today, in the device's time zone. */
+  protected today(): string {
+    return localDate();
+  }
+
+  /**
+   * The stress test, beside the figures above and without changing them: the same limits worked out by the
+   * same rules at the minimum qualifying rate for the rate entered.
+   */
+  private writeQualifyingRateResults(): void {
+    const inputs = this.numericValues();
+    const rate = qualifyingRatePercent(inputs.interestRate, this.today());
+    const stressed = affordability({ ...inputs, interestRate: rate });
+    this.qualifyingRate = rate;
+    this.qualifying = stressed;
+    const language = this.app.language;
+    const screen = this.screen;
+    screen.write(
+      'qualifyingRateHeading',
+      replacePlaceholders(this.app.text('qualifyingRateHeading'), {
+        qualifyingRate: percentFormat(rate, language),
+      }),
+    );
+    screen.write('qualifyingMaxMortgageValue', dollarFormat(stressed.maxMortgage, language, false));
+    screen.write('qualifyingMaxHousePriceValue', dollarFormat(stressed.maxHousePrice, language, false));
+    screen.write('qualifyingMaxPaymentValue', dollarFormat(stressed.maxMortgagePayment, language, true));
   }
 
   emailContent(): { subject: string; body: string } {
@@ -169,6 +206,10 @@ export class AffordabilityCalculator extends CalculatorFrame {
       downPayment: wholeDollars('downPayment'),
       interestRate: percentFormat(this.readNumber(this.texts.interestRate), language),
       amortization: this.texts.amortization,
+      qualifyingRate: percentFormat(this.qualifyingRate ?? 0, language),
+      qualifyingMaxMortgage: dollarFormat(this.qualifying?.maxMortgage ?? 0, language, false),
+      qualifyingMaxHousePrice: dollarFormat(this.qualifying?.maxHousePrice ?? 0, language, false),
+      qualifyingMaxMortgagePayment: dollarFormat(this.qualifying?.maxMortgagePayment ?? 0, language, true),
     });
     return { subject: this.app.text('affordabilityCalcShareResultsSubject'), body };
   }

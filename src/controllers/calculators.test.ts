@@ -11,8 +11,12 @@ import { PaymentCalculator } from './paymentCalculator.ts';
 import { PremiumCalculator } from './premiumCalculator.ts';
 import { DebtServiceCalculator } from './debtServiceCalculator.ts';
 import { BudgetCalculator } from './budgetCalculator.ts';
+import { ClosingCostsCalculator, closingAmountFields } from './closingCostsCalculator.ts';
 import { budgetInputIds, budgetStoreKey } from '../calculations/budget.ts';
+import { affordability } from '../calculations/affordability.ts';
+import { dollarFormat } from '../localization/format.ts';
 import { calculatorPages } from '../settings.ts';
+import { replacePlaceholders } from '../calculations/emailTemplate.ts';
 
 /** A screen held in maps: field texts, error lines, shown elements and written results. */
 class MapForm implements CalculatorForm {
@@ -368,6 +372,11 @@ describe('hand-off to the e-mail form', () => {
         'Maximum Monthly Mortgage Payment: $4,277.19',
         'Korvel Mortgage Loan Insurance Premium: $21,960.00',
         '',
+        'At the qualifying rate of 5.25%:',
+        'Maximum Mortgage: $610,000',
+        'Maximum House Price: $650,000',
+        'Maximum Monthly Mortgage Payment: $4,885.55',
+        '',
         'Gross Monthly Household Income: $17,500',
         'Monthly Debt Payments: $250',
         'Monthly Property Taxes: $330',
@@ -393,6 +402,11 @@ describe('hand-off to the e-mail form', () => {
         '',
         'Versement hypothécaire mensuel maximal : 4 277,19 $',
         "Prime d'assurance prêt hypothécaire de la Korvel : 21 960,00 $",
+        '',
+        'Au taux admissible de 5,25 % :',
+        'Prêt hypothécaire maximal : 610 000 $',
+        'Prix maximal de la maison : 650 000 $',
+        'Versement hypothécaire mensuel maximal : 4 885,55 $',
         '',
         'Revenu mensuel brut du ménage : 17 500 $',
         'Versements mensuels sur les dettes : 250 $',
@@ -1007,4 +1021,163 @@ describe('any entry ends in messages or in finite formatted results', () => {
       );
     });
   }
+});
+
+/** The closing costs calculator on a fixed day, so that the rules in effect are known. */
+class ClosingCostsOnDay extends ClosingCostsCalculator {
+  protected override today(): string {
+    return '2026-12-24';
+  }
+}
+
+function openClosingCosts(language: 'En' | 'Fr' = 'En') {
+  const env = fakeApp(language);
+  const form = new MapForm([...closingAmountFields, 'jurisdiction', 'firstTimeBuyer', 'newlyBuilt']);
+  const calculator = new ClosingCostsOnDay(env.app);
+  calculator.load(form, 'calculators/closingCostsCalculator.html?clear=true');
+  return { ...env, form, calculator };
+}
+
+describe('closing costs calculator', () => {
+  it('starts with the typical estimates and the answers "no", and puts them back on Start Over', () => {
+    const { form, calculator } = openClosingCosts();
+    expect(form.value('legalFees')).toBe('1500');
+    expect(form.value('otherClosingCosts')).toBe('');
+    expect(form.value('firstTimeBuyer')).toBe('no');
+    enter(form, { legalFees: '2000', jurisdiction: 'ON', firstTimeBuyer: 'yes' });
+    calculator.tapStartOver();
+    expect(form.value('legalFees')).toBe('1500');
+    expect(form.value('jurisdiction')).toBe('');
+    expect(form.value('firstTimeBuyer')).toBe('no');
+  });
+
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    [
+      'nothing chosen or entered',
+      { legalFees: '' },
+      {
+        jurisdictionError: 'jurisdictionMissing',
+        purchasePriceError: 'purchasePriceMissing',
+        downPaymentError: 'downPaymentMissing',
+      },
+    ],
+    [
+      'a zero price and a refused estimate',
+      { jurisdiction: 'ON', purchasePrice: '0', downPayment: '1000', appraisal: 'x' },
+      { purchasePriceError: 'closingPurchasePriceInvalid', appraisalError: 'appraisalInvalid' },
+    ],
+    [
+      'a place whose tax is asked for, without it',
+      { jurisdiction: 'AB', purchasePrice: '400000', downPayment: '80000' },
+      { enteredTransferTaxError: 'enteredTransferTaxMissing' },
+    ],
+    [
+      'a down payment as large as the price',
+      { jurisdiction: 'ON', purchasePrice: '400000', downPayment: '400000' },
+      { downPaymentError: 'downPaymentLarge' },
+    ],
+  ])('refuses %s', (_name, entries, messages) => {
+    const { form, calculator, text } = openClosingCosts();
+    enter(form, entries);
+    calculator.tapCalculate();
+    expect(Object.fromEntries(form.errors)).toEqual(
+      Object.fromEntries(Object.entries(messages).map(([line, key]) => [line, text(key)])),
+    );
+    expect(calculator.isCalculated).toBe(false);
+  });
+
+  it.each([
+    // Below the insurer's ceiling the minimum equity rule names its minimum; at the ceiling, 20 %.
+    ['600000', '34999', 'downPaymentTooSmall', '$35,000'],
+    ['1000000', '199999', 'closingInsuredCeilingInvalid', '$200,000'],
+  ])('names the minimum down payment for $%s with $%s down', (price, down, key, minimum) => {
+    const { form, calculator, text } = openClosingCosts();
+    enter(form, { jurisdiction: 'ON', purchasePrice: price, downPayment: down });
+    calculator.tapCalculate();
+    expect(form.errors.get('downPaymentError')).toBe(
+      replacePlaceholders(text(key), { minDownPayment: minimum }),
+    );
+  });
+
+  it('shows the field for the tax only where the rules are not confirmed', () => {
+    const { form, calculator } = openClosingCosts();
+    expect(form.shown.get('enteredTransferTaxField')).toBe(false);
+    enter(form, { jurisdiction: 'BC', newlyBuilt: 'yes' });
+    calculator.showAskedField();
+    expect(form.shown.get('enteredTransferTaxField')).toBe(true);
+    enter(form, { newlyBuilt: 'no' });
+    calculator.showAskedField();
+    expect(form.shown.get('enteredTransferTaxField')).toBe(false);
+  });
+
+  it('reads French amounts as the other calculators do, and writes every item and the date', () => {
+    const { form, calculator } = openClosingCosts('Fr');
+    enter(form, {
+      jurisdiction: 'QC',
+      purchasePrice: '400 000',
+      downPayment: '40000,00',
+      otherClosingCosts: '0,5',
+    });
+    calculator.tapCalculate();
+    expect(form.errors.size).toBe(0);
+    expect(form.written.get('landTransferTaxDueValue')).toBe(dollarFormat(4_110.5, 'Fr', true));
+    expect(form.written.get('otherClosingCostsTotalValue')).toBe(dollarFormat(4_200.5, 'Fr', true));
+    expect(form.written.get('cashToCloseValue')).toBe(dollarFormat(49_088.6, 'Fr', true));
+    expect(form.written.get('rulesDate')).toBe('Règles en vigueur depuis le 1er&nbsp;janvier&nbsp;2026');
+    expect(form.shown.get('closingQuebecNote')).toBe(true);
+    expect(form.shown.get('municipalTaxBlock')).toBe(false);
+  });
+
+  it('e-mails the amount entered where the tax is asked for, and no premium when uninsured', () => {
+    const { form, calculator, share, text } = openClosingCosts();
+    enter(form, {
+      jurisdiction: 'NS',
+      purchasePrice: '500000',
+      downPayment: '100000',
+      enteredTransferTax: '7500',
+    });
+    calculator.tapShareResults();
+    expect(share.subject).toBe(text('closingCostsCalcShareResultsSubject'));
+    const lines = share.results.split('\n');
+    expect(lines.slice(4, 8)).toEqual([
+      'Down Payment: $100,000.00',
+      'Land Transfer Tax Due (amount you entered): $7,500.00',
+      'Legal, Inspection and Other Costs: $4,200.00',
+      'Mortgage Amount, Premium Included: $400,000.00',
+    ]);
+    expect(lines).toContain('Rules checked on December 24, 2026');
+    expect(share.returnTo).toBe('#!calculators/closingCostsCalculator.html');
+  });
+});
+
+describe('the stress test of the affordability calculator', () => {
+  it.each([
+    // Below 3.25 % the floor of 5.25 % applies; above it, the rate plus 2 points.
+    ['3.241', '5.25%', 5.25],
+    ['5', '7.00%', 7],
+  ] as const)('at %s%%, qualifies at %s with the same rules', (rate, shownRate, qualifying) => {
+    const { form, calculator } = open('affordability');
+    const values = { ...affordabilityExample, interestRate: rate };
+    enter(form, values);
+    calculator.tapCalculate();
+    const numbers = Object.fromEntries(Object.entries(values).map(([id, v]) => [id, Number(v)]));
+    const inputs = numbers as unknown as Parameters<typeof affordability>[0];
+    const atRate = affordability(inputs);
+    const stressed = affordability({ ...inputs, interestRate: qualifying });
+    expect(form.written.get('qualifyingRateHeading')).toBe(`At the qualifying rate of ${shownRate}`);
+    expect(form.written.get('qualifyingMaxMortgageValue')).toBe(
+      dollarFormat(stressed.maxMortgage, 'En', false),
+    );
+    expect(form.written.get('qualifyingMaxHousePriceValue')).toBe(
+      dollarFormat(stressed.maxHousePrice, 'En', false),
+    );
+    expect(form.written.get('qualifyingMaxPaymentValue')).toBe(
+      dollarFormat(stressed.maxMortgagePayment, 'En', true),
+    );
+    // The figures at the rate entered stay as they were.
+    expect(form.written.get('maxMortgageValue')).toBe(dollarFormat(atRate.maxMortgage, 'En', false));
+    expect(form.written.get('maxMortgagePaymentValue')).toBe(
+      dollarFormat(atRate.maxMortgagePayment, 'En', true),
+    );
+  });
 });

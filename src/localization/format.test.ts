@@ -4,6 +4,7 @@ import {
   dollarFormat,
   getNumberValueToSave,
   heldValueToFieldText,
+  longDateFormat,
   numberFormat,
   onOneLine,
   percentFormat,
@@ -578,5 +579,21 @@ describe('heldValueToFieldText', () => {
     ${'  7 '}    | ${'  7 '}
   `('writes $held as $text', ({ held, text }) => {
     expect(heldValueToFieldText(held)).toBe(text);
+  });
+});
+
+describe('longDateFormat', () => {
+  it.each([
+    ['2026-01-01', 'En', 'January 1, 2026'],
+    ['2026-01-01', 'Fr', '1er&nbsp;janvier&nbsp;2026'],
+    ['2024-04-09', 'Fr', '9&nbsp;avril&nbsp;2024'],
+    ['2017-08-01', 'Fr', '1er&nbsp;août&nbsp;2017'],
+    ['2026-12-24', 'En', 'December 24, 2026'],
+  ])('writes %s in %s as %s', (date, language, text) => {
+    expect(longDateFormat(date, language)).toBe(text);
+  });
+
+  it('writes plain French spaces where the text is not markup', () => {
+    expect(longDateFormat('2026-03-02', 'Fr', ' ')).toBe('2 mars 2026');
   });
 });

@@ -209,3 +209,44 @@ export function heldValueToFieldText(value: number | string | undefined): string
   if (typeof value === 'string') return value;
   return value === 0 ? '0' : shortestDecimalText(value);
 }
+
+// Dates of the rule tables, written out in the current language.
+const englishMonths = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const frenchMonths = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];
+
+/**
+ * A calendar date ("2026-01-01") in words: "January 1, 2026" in English, "1er janvier 2026" in French (the
+ * first of the month is written "1er"). The French spaces are `space`: non-breaking, as "&nbsp;", in rich
+ * text, and plain where the text is not markup.
+ */
+export function longDateFormat(isoDate: string, languageCode: string, space = '&nbsp;'): string {
+  const [year, month, day] = isoDate.split('-').map(Number);
+  if (isEnglish(languageCode)) return `${englishMonths[month - 1]} ${day}, ${year}`;
+  return `${day === 1 ? '1er' : day}${space}${frenchMonths[month - 1]}${space}${year}`;
+}

@@ -120,6 +120,7 @@ const E_MAIL_BODIES: ReadonlyArray<[string, string]> = [
   ['premiumCalcShareResultsBody', 'premiumCalculator'],
   ['debtServiceCalculatorShareResultsBody', 'debtServiceCalculator'],
   ['budgetCalculatorShareResultsBody', 'budgetCalculator'],
+  ['closingCostsCalcShareResultsBody', 'closingCostsCalculator'],
 ];
 
 /** Every text entry of a table (the two ordered maps' entries included), with a readable name. */

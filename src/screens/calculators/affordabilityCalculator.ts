@@ -6,12 +6,37 @@ import {
   calculatorButtons,
   calculatorLinks,
   calculatorScreen,
+  element,
   field,
   footnote,
   resultBlock,
   results,
 } from './markup/calculatorMarkup.ts';
 import '../../styles/calculators.css';
+
+/** One figure of the stress test: its name and the element its value is written into. */
+const qualifyingFigure = (titleKey: string, valueId: string) =>
+  element(
+    'div',
+    { class: 'calc-stress-row' },
+    element('dt', { 'data-resource-key': titleKey }),
+    element('dd', { class: 'calc-stress-value', id: valueId }),
+  );
+
+/** The stress test, under the results at the rate entered; the controller writes its heading. */
+const qualifyingRateBlock = element(
+  'div',
+  { class: 'calc-result', id: 'qualifyingRateBlock' },
+  element('h3', { id: 'qualifyingRateHeading' }),
+  element(
+    'dl',
+    { class: 'calc-stress' },
+    qualifyingFigure('maximumMortgage', 'qualifyingMaxMortgageValue'),
+    qualifyingFigure('maximumHousePrice', 'qualifyingMaxHousePriceValue'),
+    qualifyingFigure('maximumMortgagePayment', 'qualifyingMaxPaymentValue'),
+  ),
+  footnote('qualifyingRateNote'),
+);
 
 export const template = calculatorScreen(
   { titleKey: 'affordabilityCalc' },
@@ -26,6 +51,7 @@ export const template = calculatorScreen(
     ),
     resultBlock('maximumMortgagePayment', 'maxMortgagePaymentValue'),
     resultBlock('mortgageLoanInsurancePremium', 'insurancePremiumValue', footnote('affordFoot4')),
+    qualifyingRateBlock,
   ),
   banner('maxHousePriceError'),
   banner('correctErrors'),

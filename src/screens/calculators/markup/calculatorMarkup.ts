@@ -253,9 +253,19 @@ export function field(description: FieldDescription): Markup {
 
 /** One result: its heading, the element the controller writes the value into, and any footnotes. */
 export function resultBlock(titleKey: string, valueId: string, ...footnotes: Markup[]): Markup {
+  return namedResultBlock(undefined, titleKey, valueId, ...footnotes);
+}
+
+/** A result block with an id of its own, for a result the controller shows or hides as a whole. */
+export function namedResultBlock(
+  id: string | undefined,
+  titleKey: string,
+  valueId: string,
+  ...footnotes: Markup[]
+): Markup {
   return element(
     'div',
-    { class: 'calc-result' },
+    { class: 'calc-result', id },
     element('h3', { 'data-resource-key': titleKey }),
     element('p', { class: 'calc-value', id: valueId }),
     ...footnotes,
