@@ -3,8 +3,14 @@
  * sub-totals, total and balance. The only calculator that keeps its entries on the device: every successful
  * Calculate saves them, and an opening from the calculator list brings them back and calculates at once.
  */
-import type { Application, FeatureModule } from '../app/types.ts';
-import { dollarFormat, getNumberValueToSave } from '../localization/format.ts';
+import { Popup, type Application, type FeatureModule } from '../app/types.ts';
+import {
+  dollarFormat,
+  getNumberValueToSave,
+  minusSign,
+  signedDollarFormat,
+  unambiguousDecimalText,
+} from '../localization/format.ts';
 import { fillTemplate } from '../calculations/emailTemplate.ts';
 import {
   budgetCategories,
@@ -17,6 +23,7 @@ import {
 } from '../calculations/budget.ts';
 import {
   CalculatorFrame,
+  alertColour,
   amountLimit,
   inRange,
   requiredInRange,
@@ -91,7 +98,13 @@ export class BudgetCalculator extends CalculatorFrame {
       this.clear();
       return;
     }
-    this.values = { ...saved };
+    // A budget saved before three-decimal entries got their fourth 0 reads the same in French too.
+    this.values = Object.fromEntries(
+      Object.entries(saved).map(([id, text]) => [
+        id,
+        text === undefined ? text : unambiguousDecimalText(text),
+      ]),
+    );
     this.isCalculated = true;
   }
 
@@ -141,6 +154,25 @@ export class BudgetCalculator extends CalculatorFrame {
     }
   }
 
+  /**
+   * Start Over wipes every entry and the saved budget, so it asks first. The entries are held while the
+   * question shows: "No" opens the budget again as it was, "Yes" clears it and opens it empty.
+   */
+  override tapStartOver(): void {
+    const app = this.app;
+    this.setValuesFromHtml();
+    const question = new Popup(
+      app.text('clear'),
+      app.text('budgetStartOverQuestion'),
+      true,
+      this.address,
+      this.address,
+    );
+    question.onYes = () => this.clear();
+    app.goBack = () => app.navigate(this.address);
+    app.show(question);
+  }
+
   override validate(): boolean {
     this.showPlainHeaders();
     return super.validate();
@@ -186,7 +218,12 @@ export class BudgetCalculator extends CalculatorFrame {
       dollarFormat(this.number('monthlyNetIncome') ?? 0, language, true),
     );
     screen.write('totalMonthExpensesAmount', dollarFormat(totals.totalMonthExpenses, language, true));
-    screen.write('balanceAmount', dollarFormat(totals.balance, language, true));
+    // A deficit reads as one: a leading minus sign, the alert red and a line saying why.
+    const balance = signedDollarFormat(totals.balance, language, true);
+    const deficit = balance.startsWith(minusSign);
+    screen.write('balanceAmount', balance);
+    screen.setColour('balanceAmount', deficit ? alertColour : '');
+    screen.setShown('balanceDeficitNote', deficit);
     for (const category of budgetCategories) {
       const subTotal = totals.subTotals[category.subTotal];
       if (subTotal === 0) continue;
@@ -218,8 +255,8 @@ export class BudgetCalculator extends CalculatorFrame {
     const values: Record<string, string> = {
       totalNetIncome: income,
       monthlyNetIncome: income,
-      totalMonthExpenses: dollarFormat(totals.totalMonthExpenses, language, false),
-      balance: dollarFormat(totals.balance, language, true),
+      totalMonthExpenses: dollarFormat(totals.totalMonthExpenses, language, true),
+      balance: signedDollarFormat(totals.balance, language, true),
     };
     for (const category of budgetCategories) {
       values[category.subTotal] = dollarFormat(totals.subTotals[category.subTotal], language, true);
