@@ -7,6 +7,7 @@ import { Popup, type Application, type FeatureModule } from '../app/types.ts';
 import {
   dollarFormat,
   getNumberValueToSave,
+  isEnglish,
   minusSign,
   signedDollarFormat,
   unambiguousDecimalText,
@@ -98,11 +99,12 @@ export class BudgetCalculator extends CalculatorFrame {
       this.clear();
       return;
     }
-    // A budget saved before three-decimal entries got their fourth 0 reads the same in French too.
+    // A saved "12.125" would be refused in a French field (a thousands point?); "12.1250" is the same amount.
+    const french = !isEnglish(this.app.language);
     this.values = Object.fromEntries(
       Object.entries(saved).map(([id, text]) => [
         id,
-        text === undefined ? text : unambiguousDecimalText(text),
+        french && text !== undefined ? unambiguousDecimalText(text) : text,
       ]),
     );
     this.isCalculated = true;

@@ -168,7 +168,7 @@ export abstract class CalculatorFrame {
     this.prepareScreen();
     if (location.includes('clear=true')) this.onClearRequest();
     for (const [id, value] of Object.entries(this.heldValues()))
-      form.setValue(id, heldValueToFieldText(value));
+      form.setValue(id, heldValueToFieldText(value, this.app.language));
 
     const tips = uses(this.app, tipsModule);
     tips.onshow = () => {

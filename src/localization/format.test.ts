@@ -628,10 +628,11 @@ describe('getNumberValueToSave', () => {
     const nonZero = fc.double({ noNaN: true, noDefaultInfinity: true }).filter((v) => v !== 0);
     fc.assert(
       fc.property(nonZero, language, (value, code) => {
-        const saved = getNumberValueToSave({ value: String(value) }, code);
+        const saved = getNumberValueToSave({ value: heldValueToFieldText(value, code) }, code);
         expect(saved).toMatch(/^-?(\d+(\.\d+)?|\d(\.\d+)?e[+-]\d+)$/);
-        expect(saved).not.toMatch(/^-?\d+\.\d{3}$/);
-        for (const other of languages) expect(textToNumber(saved, other)).toBe(value);
+        expect(textToNumber(saved, 'En')).toBe(value);
+        // Written into a French field, three decimals get their fourth 0 and read the same there too.
+        expect(textToNumber(heldValueToFieldText(Number(saved), 'Fr'), 'Fr')).toBe(value);
       }),
     );
   });
@@ -645,13 +646,18 @@ describe('heldValueToFieldText', () => {
     ${-0}        | ${'0'}
     ${NaN}       | ${'NaN'}
     ${12.5}      | ${'12.5'}
-    ${3.125}     | ${'3.1250'}
     ${25}        | ${'25'}
     ${1e-7}      | ${'1e-7'}
     ${'12,5'}    | ${'12,5'}
     ${''}        | ${''}
     ${'  7 '}    | ${'  7 '}
   `('writes $held as $text', ({ held, text }) => {
-    expect(heldValueToFieldText(held)).toBe(text);
+    expect(heldValueToFieldText(held, 'En')).toBe(text);
+  });
+
+  it('gives three decimals a fourth 0 in French only, where a lone point before three digits is refused', () => {
+    expect(heldValueToFieldText(3.125, 'En')).toBe('3.125');
+    expect(heldValueToFieldText(3.125, 'Fr')).toBe('3.1250');
+    expect(heldValueToFieldText(1215.41, 'Fr')).toBe('1215.41');
   });
 });

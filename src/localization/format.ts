@@ -267,25 +267,28 @@ export function textToOptionalNumber(text: string, languageCode: string, limit?:
  * field is read in the language it was typed in, then saved as the empty text when it reads as zero
  * (empty, blanks, "0.00", "-0"), "NaN" when it is not a number, otherwise the shortest decimal text of
  * the number with "." as decimal point, no grouping and no rounding, so it reads back as the same number
- * in either language (three decimals get a fourth 0, see `unambiguousDecimalText`).
+ * in either language (in French once written into a field, see `heldValueToFieldText`).
  *
  * Examples: ("17500.50", "En") -> "17500.5"; ("1 215,41", "Fr") -> "1215.41"; ("007", "En") -> "7";
  * ("1e3", "Fr") -> "1000"; ("0.00", "En") -> ""; ("abc", "En") -> "NaN".
  */
 export function getNumberValueToSave(field: { readonly value: string }, languageCode: string): string {
   const value = textToNumber(field.value, languageCode);
-  return value === 0 ? '' : unambiguousDecimalText(shortestDecimalText(value));
+  return value === 0 ? '' : shortestDecimalText(value);
 }
 
 /**
  * The text a calculator writes back into a field for a value it holds: nothing gives "", a held text
  * is written unchanged, a number its shortest decimal text, except that zero (either sign) is "0"
- * and not-a-number is "NaN".
+ * and not-a-number is "NaN"; in French three decimals get a fourth 0, so the text reads back the same.
  *
- * Examples: undefined -> ""; 12.5 -> "12.5"; 0 -> "0"; NaN -> "NaN"; "12,5" -> "12,5".
+ * Examples: undefined -> ""; 12.5 -> "12.5"; 0 -> "0"; NaN -> "NaN"; "12,5" -> "12,5"; 3.125 -> "3.125"
+ * in English, "3.1250" in French.
  */
-export function heldValueToFieldText(value: number | string | undefined): string {
+export function heldValueToFieldText(value: number | string | undefined, languageCode: string): string {
   if (value === undefined) return '';
   if (typeof value === 'string') return value;
-  return value === 0 ? '0' : unambiguousDecimalText(shortestDecimalText(value));
+  if (value === 0) return '0';
+  const text = shortestDecimalText(value);
+  return isEnglish(languageCode) ? text : unambiguousDecimalText(text);
 }
