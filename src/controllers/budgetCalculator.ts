@@ -9,6 +9,7 @@ import {
   getNumberValueToSave,
   isEnglish,
   minusSign,
+  onOneLine,
   signedDollarFormat,
   unambiguousDecimalText,
 } from '../localization/format.ts';
@@ -229,7 +230,7 @@ export class BudgetCalculator extends CalculatorFrame {
     for (const category of budgetCategories) {
       const subTotal = totals.subTotals[category.subTotal];
       if (subTotal === 0) continue;
-      const amount = dollarFormat(subTotal, language, true);
+      const amount = onOneLine(dollarFormat(subTotal, language, true));
       this.sections?.setHeader(
         category.number,
         `${this.app.text(category.headerKey)}<br /><span class="budget-subtotal">${amount}</span>`,

@@ -9,7 +9,12 @@
 import { calculatorListAddress, returnOf } from '../app/address.ts';
 import { uses, type Application } from '../app/types.ts';
 import { announceSummary, clearRefused, markRefused } from '../app/formErrors.ts';
-import { heldValueToFieldText, textToNumber, textToOptionalNumber } from '../localization/format.ts';
+import {
+  heldValueToFieldText,
+  onOneLine,
+  textToNumber,
+  textToOptionalNumber,
+} from '../localization/format.ts';
 import { replacePlaceholders } from '../calculations/emailTemplate.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
@@ -368,7 +373,7 @@ export class DomForm implements CalculatorForm {
 
   write(id: string, richText: string): void {
     const element = this.element(id);
-    if (element) element.innerHTML = richText;
+    if (element) element.innerHTML = onOneLine(richText);
   }
 
   setShown(id: string, shown: boolean): void {

@@ -6,6 +6,7 @@ import {
   heldValueToFieldText,
   longestWrittenLength,
   numberFormat,
+  onOneLine,
   percentFormat,
   signedDollarFormat,
   textToNumber,
@@ -197,6 +198,21 @@ describe('yearsAndMonthsFormat', () => {
   `('writes $months months', ({ months, en, fr }) => {
     expect(yearsAndMonthsFormat(months, 'En')).toBe(en);
     expect(yearsAndMonthsFormat(months, 'Fr')).toBe(fr);
+  });
+});
+
+describe('onOneLine', () => {
+  it.each([
+    [dollarFormat(10916469.74, 'Fr', true), '10&nbsp;916&nbsp;469,74&nbsp;$'],
+    [dollarFormat(-1000, 'Fr', false), '-1&nbsp;000&nbsp;$'],
+    [percentFormat(1234.5, 'Fr'), '1&nbsp;234,50&nbsp;%'],
+    [dollarFormat(10916469.74, 'En', true), '$10,916,469.74'],
+    // Words beside a figure keep their spaces, and so does a number that is not grouped.
+    [`${dollarFormat(593.08, 'Fr', true)} Aux Deux Semaines`, '593,08&nbsp;$ Aux Deux Semaines'],
+    ['Logement<br /><span>12 345,00&nbsp;$</span>', 'Logement<br /><span>12&nbsp;345,00&nbsp;$</span>'],
+    ['de 1 à 4 logements, 25 ans', 'de 1 à 4 logements, 25 ans'],
+  ])('joins the digit groups of %s', (text, shown) => {
+    expect(onOneLine(text)).toBe(shown);
   });
 });
 
