@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { expectPopup, openApp, pressBackKey, readyStore, waitForScreen, type OpenOptions } from './app.ts';
 import { fill, sharePayment } from './share.ts';
-import { assertNothingPlaced, watchForXss } from './xss.ts';
+import { assertNothingPlaced, watchForXss, xssCorpus } from './xss.ts';
 
 const form = '#!shareResults/emailForm.html';
 const picker = '#!contacts/chooseContact.html?from=shareResults';
@@ -67,6 +67,8 @@ test('the varied address book: sorted by name as readers sort, one row per addre
   await search.fill('nobody');
   await expect(rows(page)).toHaveCount(0);
   await expect(page.locator('#noContactMatch')).toHaveText('No contact matches your search.');
+  // Typed markup only narrows the list: it is never placed.
+  for (const text of xssCorpus) await search.fill(text);
   await search.fill('');
   await expect(rows(page)).toHaveCount(8);
   await expect(page.locator('#noContactMatch')).toBeHidden();
