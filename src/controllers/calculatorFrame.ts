@@ -402,7 +402,8 @@ export class DomForm implements CalculatorForm {
     this.root.addEventListener('beforeinput', (event) => {
       const input = event.target;
       if (!(input instanceof HTMLInputElement) || input.maxLength <= 0) return;
-      const added = event.data ?? '';
+      // A paste may bring its text as data or, depending on the browser, only in its data transfer.
+      const added = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
       const selected = (input.selectionEnd ?? 0) - (input.selectionStart ?? 0);
       if (added === '' || input.value.length - selected + added.length <= input.maxLength) return;
       const line =
