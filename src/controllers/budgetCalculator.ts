@@ -3,7 +3,9 @@
  * sub-totals, total and balance. The only calculator that keeps its entries on the device: every successful
  * Calculate saves them, and an opening from the calculator list brings them back and calculates at once.
  */
-import { Popup, type Application, type FeatureModule } from '../app/types.ts';
+import type { FeatureModule, PopupsPort, StoresPort } from '../app/types.ts';
+import { backTo } from '../app/ports.ts';
+import { Popup } from '../app/records.ts';
 import {
   dollarFormat,
   getNumberValueToSave,
@@ -29,6 +31,7 @@ import {
   amountLimit,
   inRange,
   requiredInRange,
+  type CalculatorPorts,
   type FieldCheck,
 } from './calculatorFrame.ts';
 import { shareResultsModule } from './shareResults.ts';
@@ -66,8 +69,15 @@ export class BudgetCalculator extends CalculatorFrame {
   oldSection: number | undefined;
   private sections: BudgetSections | undefined;
 
-  constructor(app: Application) {
+  /** Where the budget's entries are kept between runs. */
+  private readonly stores: StoresPort;
+  /** Where Start Over's question is put. */
+  private readonly popups: PopupsPort;
+
+  constructor(app: CalculatorPorts & StoresPort & PopupsPort) {
     super(app);
+    this.stores = app;
+    this.popups = app;
   }
 
   /** The screen's categories; the screen script hands them over before `load`. */
@@ -93,7 +103,7 @@ export class BudgetCalculator extends CalculatorFrame {
 
   /** Brings back the saved budget, to be calculated at the end of the opening; none stored opens empty. */
   loadSavedData(): void {
-    const stored = this.app.platform.store.getItem(budgetStoreKey);
+    const stored = this.stores.store.getItem(budgetStoreKey);
     // An entry that is not a JSON object is no budget: it opens empty and goes away with the clearing.
     const saved = stored === null ? undefined : budgetFromJson(stored);
     if (!saved) {
@@ -150,7 +160,7 @@ export class BudgetCalculator extends CalculatorFrame {
     this.totalMonthExpenses = undefined;
     this.balance = undefined;
     this.showPlainHeaders();
-    this.app.platform.store.removeItem(budgetStoreKey);
+    this.stores.store.removeItem(budgetStoreKey);
     if (this.form) {
       this.form.emptyFields();
       this.form.showSection(this.resultSection, false);
@@ -172,8 +182,8 @@ export class BudgetCalculator extends CalculatorFrame {
       this.address,
     );
     question.onYes = () => this.clear();
-    app.goBack = () => app.navigate(this.address);
-    app.show(question);
+    backTo(app, this.address);
+    this.popups.show(question);
   }
 
   override validate(): boolean {
@@ -248,7 +258,7 @@ export class BudgetCalculator extends CalculatorFrame {
         getNumberValueToSave({ value: this.screen.value(id) }, this.app.language),
       ]),
     );
-    this.app.platform.store.setItem(budgetStoreKey, budgetToJson(texts));
+    this.stores.store.setItem(budgetStoreKey, budgetToJson(texts));
   }
 
   emailContent(): { subject: string; body: string } {

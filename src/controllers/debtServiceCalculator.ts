@@ -1,5 +1,5 @@
 /** The debt service calculator: the GDS and TDS ratios of a household. */
-import type { Application, FeatureModule } from '../app/types.ts';
+import type { FeatureModule } from '../app/types.ts';
 import { dollarFormat, percentFormat } from '../localization/format.ts';
 import { fillTemplate } from '../calculations/emailTemplate.ts';
 import {
@@ -8,7 +8,14 @@ import {
   ratiosAreWritable,
   type DebtServiceInputs,
 } from '../calculations/debtService.ts';
-import { NumericCalculator, alertColour, amountLimit, inRange, type FieldCheck } from './calculatorFrame.ts';
+import {
+  NumericCalculator,
+  alertColour,
+  amountLimit,
+  inRange,
+  type FieldCheck,
+  type CalculatorPorts,
+} from './calculatorFrame.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
 
@@ -21,7 +28,7 @@ export class DebtServiceCalculator extends NumericCalculator<DebtServiceField> {
   gds: number | undefined;
   tds: number | undefined;
 
-  constructor(app: Application) {
+  constructor(app: CalculatorPorts) {
     super(app, [
       'mortgagePayment',
       'heating',

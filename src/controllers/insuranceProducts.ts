@@ -3,8 +3,18 @@
  * entries open further files or a page of rich text. Files come through the content service client,
  * from the cache at once when they were seen before.
  */
-import { withReturn } from '../app/address.ts';
-import { networkErrorPopup, Popup, type Application, type FeatureModule } from '../app/types.ts';
+import { homeAddress, withReturn } from '../app/address.ts';
+import { backTo, stillOnScreen } from '../app/ports.ts';
+import {
+  networkErrorPopup,
+  Popup,
+  webContentErrorPopup,
+  type ContentFilesPort,
+  type FeatureModule,
+  type NavigationPort,
+  type PopupsPort,
+  type TextsPort,
+} from '../app/types.ts';
 import { listEntries, type CacheFile } from '../services/cache.ts';
 import { creditBureauPages, insurerHome } from '../settings.ts';
 
@@ -56,7 +66,7 @@ export class InsuranceProducts {
   /** A products file opened by a link inside a page, and that page's file, to which Back returns. */
   private linkedFrom: { file: string; page: string } | undefined;
 
-  constructor(private readonly app: Application) {}
+  constructor(private readonly app: TextsPort & NavigationPort & PopupsPort & ContentFilesPort) {}
 
   /** Runs when the screen has been placed: sets the back action and asks for the file its address names. */
   load(view: ProductsView, location: string): void {
@@ -68,19 +78,24 @@ export class InsuranceProducts {
     // A file opened by a link inside a page returns to that page; any other follows its back field.
     const returnPage = this.linkedFrom?.file === filename ? this.linkedFrom.page : undefined;
     this.linkedFrom = undefined;
-    app.goBack = () => {
+    app.setBackAction(() => {
       if (returnPage !== undefined) app.navigate(productsAddress + returnPage);
       else
         app.navigate(this.backLocation === 'home' ? '#!home/home.html' : productsAddress + this.backLocation);
       app.scrollToTop();
-    };
+    });
     view.showWaiting(app.text('loadingWebContent'));
-    app.webService.getFile(
-      filename,
-      (file) => this.displayFile(file),
-      () => app.show(new Popup(app.text('newContent'), app.text('newContentText'))),
-      () => app.show(networkErrorPopup(app), true),
-    );
+    app.webService.getFile(filename, {
+      file: (file) => this.displayFile(file),
+      updated: () => app.show(new Popup(app.text('newContent'), app.text('newContentText'))),
+      noNetwork: () => app.show(networkErrorPopup(app), true),
+      // The error popup's Close leads home: the file that would have led back is not there.
+      failed: () => {
+        backTo(app, homeAddress);
+        app.show(webContentErrorPopup(app), true);
+      },
+      onScreen: stillOnScreen(app),
+    });
   }
 
   displayFile(file: CacheFile): void {
@@ -88,7 +103,7 @@ export class InsuranceProducts {
     if (!view) return;
     // The title heads this screen only: handed to the header still to be built, or put in at once.
     if (view.headerBuilt()) view.replaceTitle(file.title);
-    else this.app.subPageTitle = file.title;
+    else this.app.setSubPageTitle(file.title);
     this.backLocation = file.back;
     if (file.type === 'list') {
       this.displayList(file);
