@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { OwnedSlot } from '../app/ports.ts';
-import type { FeatureModule, StoresPort } from '../app/types.ts';
+import { Popup, type FeatureModule, type PopupsPort, type StoresPort } from '../app/types.ts';
 import { lookUp, type StringTable } from '../localization/stringTable.ts';
 import { localizationResourcesEn } from '../localization/resourcesEn.ts';
 import { localizationResourcesFr } from '../localization/resourcesFr.ts';
-import type { CalculatorForm, CalculatorFrame, CalculatorPorts } from './calculatorFrame.ts';
+import {
+  alertColour,
+  type CalculatorForm,
+  type CalculatorFrame,
+  type CalculatorPorts,
+} from './calculatorFrame.ts';
 import { AffordabilityCalculator } from './affordabilityCalculator.ts';
 import { PaymentCalculator } from './paymentCalculator.ts';
 import { PremiumCalculator } from './premiumCalculator.ts';
@@ -97,6 +102,7 @@ function fakeApp(language: 'En' | 'Fr') {
   const store = new MemoryStore();
   const share = { subject: '', results: '', returnTo: '' };
   const back = new OwnedSlot<() => void>();
+  const popups: Popup[] = [];
   // The two features a calculator names: the tip hook it installs, and the share form it hands over to.
   const tips = { onshow: undefined as (() => void) | undefined };
   const features: Record<string, unknown> = {
@@ -106,7 +112,7 @@ function fakeApp(language: 'En' | 'Fr') {
         Object.assign(share, { subject, results, returnTo }),
     },
   };
-  const app: CalculatorPorts & StoresPort = {
+  const app: CalculatorPorts & StoresPort & PopupsPort = {
     language,
     resources: table,
     store,
@@ -124,8 +130,11 @@ function fakeApp(language: 'En' | 'Fr') {
     convertInputElementToText: () => {},
     uses: <C>(module: FeatureModule<C>) => features[module.name] as C,
     existing: <C>(module: FeatureModule<C>) => features[module.name] as C | undefined,
+    show: (record) => {
+      if (record instanceof Popup) popups.push(record);
+    },
   };
-  return { app, store, share, tips, text: (key: string) => lookUp(table, key) ?? '' };
+  return { app, store, share, tips, popups, text: (key: string) => lookUp(table, key) ?? '' };
 }
 
 const fieldsOf = {
@@ -168,7 +177,7 @@ const affordabilityExample = {
   amortization: '15',
 };
 
-function makeCalculator(kind: Kind, app: CalculatorPorts & StoresPort): CalculatorFrame {
+function makeCalculator(kind: Kind, app: CalculatorPorts & StoresPort & PopupsPort): CalculatorFrame {
   switch (kind) {
     case 'affordability':
       return new AffordabilityCalculator(app);
@@ -648,7 +657,7 @@ describe('hand-off to the e-mail form', () => {
         'Here are calculations from the Korvel Household Budget Calculator, based on the information you provided:',
         '',
         'Total monthly net income: $500.00',
-        'Total monthly expenses: $346',
+        'Total monthly expenses: $345.50',
         'Balance: $154.50',
         '',
         'Monthly Net Income: $500.00',
@@ -726,7 +735,7 @@ describe('hand-off to the e-mail form', () => {
         "Voici les calculs du Calculateur budgétaire d'un ménage propriétaire-occupant de la Korvel, selon les renseignements que vous avez fournis :",
         '',
         'Revenu mensuel net total : 500,00 $',
-        'Dépenses mensuelles totales : 346 $',
+        'Dépenses mensuelles totales : 345,50 $',
         'Solde : 154,50 $',
         '',
         'Revenu mensuel net : 500,00 $',
@@ -815,6 +824,75 @@ describe('hand-off to the e-mail form', () => {
   });
 });
 
+describe('results a reader can act on', () => {
+  it.each([
+    ['En', '−$128.83'],
+    ['Fr', '−128,83&nbsp;$'],
+  ] as const)('a budget deficit in %s reads %s, in the alert red with its note', (language, shown) => {
+    const { form, calculator, share } = open('budget', language);
+    enter(form, { monthlyNetIncome: '6550', mortgagePayment: '6678.83' });
+    calculator.tapShareResults();
+    expect(form.written.get('balanceAmount')).toBe(shown);
+    expect(form.colours.get('balanceAmount')).toBe(alertColour);
+    expect(form.shown.get('balanceDeficitNote')).toBe(true);
+    expect(share.results).toContain(shown.replace('&nbsp;', ' '));
+    enter(form, { monthlyNetIncome: '7200' });
+    calculator.tapCalculate();
+    expect(form.colours.get('balanceAmount')).toBe('');
+    expect(form.shown.get('balanceDeficitNote')).toBe(false);
+  });
+
+  it.each([
+    [{ mortgagePayment: '2000', loans: '1000', grossAnnualIncome: '60000' }, '40.00%', true, '60.00%', true],
+    [{ mortgagePayment: '1600', grossAnnualIncome: '60000' }, '32.00%', false, '32.00%', false],
+    [{ mortgagePayment: '1000', loans: '1500', grossAnnualIncome: '60000' }, '20.00%', false, '50.00%', true],
+  ])('debt service %o: GDS %s (above: %s), TDS %s (above: %s)', (entries, gds, gdsAbove, tds, tdsAbove) => {
+    const { form, calculator } = open('debtService');
+    enter(form, entries);
+    calculator.tapCalculate();
+    expect([form.written.get('gdsValue'), form.written.get('tdsValue')]).toEqual([gds, tds]);
+    expect(form.shown.get('gdsAboveGuideline')).toBe(gdsAbove);
+    expect(form.shown.get('tdsAboveGuideline')).toBe(tdsAbove);
+    expect(form.colours.get('tdsValue')).toBe(tdsAbove ? alertColour : '');
+  });
+
+  it.each([
+    [
+      'En',
+      'AB',
+      'Paid off 3 years and 6 months sooner than with bi-weekly payments, with $29,734.81 less interest.',
+    ],
+    [
+      'Fr',
+      'AW',
+      "Prêt remboursé 3 ans et 6 mois plus tôt qu'avec des versements hebdomadaires, avec 29 870,97&nbsp;$ d'intérêts en moins.",
+    ],
+    ['En', 'MO', undefined],
+  ] as const)('payment in %s at %s: the accelerated note', (language, code, note) => {
+    const { form, calculator } = open('payment', language);
+    enter(form, { mortgageAmount: '250000', interestRate: '5', amortization: '25', paymentFrequency: code });
+    calculator.tapCalculate();
+    expect(form.shown.get('acceleratedSavings')).toBe(note !== undefined);
+    if (note !== undefined) expect(form.written.get('acceleratedSavings')).toBe(note);
+  });
+
+  it('affordability at the ceiling keeps its message and shows the largest insured purchase', () => {
+    const { form, calculator, share } = open('affordability');
+    enter(form, { grossIncome: '40000', downPayment: '100000', interestRate: '5', amortization: '25' });
+    calculator.tapShareResults();
+    expect(form.indicators.has('maxHousePriceError')).toBe(true);
+    expect(form.sections.has('max-mortgage')).toBe(true);
+    expect(form.written.get('maxHousePriceValue')).toBe('$999,999');
+    expect(form.written.get('maxMortgageValue')).toBe('$899,999');
+    expect(form.shown.get('affordCeilingNote')).toBe(true);
+    expect(share.results).toContain('Maximum House Price: $999,999\nThese are the largest mortgage');
+    enter(form, { grossIncome: '6000' });
+    calculator.tapCalculate();
+    expect(form.indicators.has('maxHousePriceError')).toBe(false);
+    expect(form.shown.get('affordCeilingNote')).toBe(false);
+  });
+});
+
 describe('household budget storage', () => {
   it('saves on success and restores on an opening from the list, calculated', () => {
     const { app, store, form, calculator } = open('budget');
@@ -851,8 +929,8 @@ describe('household budget storage', () => {
     },
   );
 
-  it('a failing check saves nothing and Start Over removes the entry', () => {
-    const { store, form, calculator } = open('budget');
+  it('a failing check saves nothing and Start Over, once confirmed, removes the entry', () => {
+    const { store, form, calculator, popups } = open('budget');
     enter(form, { monthlyNetIncome: '100' });
     calculator.tapCalculate();
     const first = store.getItem(budgetStoreKey);
@@ -862,6 +940,10 @@ describe('household budget storage', () => {
     expect(form.indicators.size).toBe(0);
     expect(store.getItem(budgetStoreKey)).toBe(first);
     calculator.tapStartOver();
+    // The question comes first; nothing is wiped until "Yes".
+    expect(popups.at(-1)?.isYesNo).toBe(true);
+    expect(store.getItem(budgetStoreKey)).toBe(first);
+    popups.at(-1)?.onYes?.();
     expect(store.getItem(budgetStoreKey)).toBeNull();
     expect(form.value('monthlyNetIncome')).toBe('');
   });

@@ -128,7 +128,7 @@ export class ClosingCostsCalculator extends CalculatorFrame {
   override tapStartOver(): void {
     super.tapStartOver();
     for (const [id, value] of Object.entries(this.heldValues()))
-      this.screen.setValue(id, heldValueToFieldText(value));
+      this.screen.setValue(id, heldValueToFieldText(value, this.app.language));
     this.showAskedField();
   }
 

@@ -1073,4 +1073,27 @@ export const localizationResourcesEn: StringTable = {
   theVaultSendDocumentsLink: librarySendDocumentsUrl,
   // The start of the spoken name of each "?" beside a field: "Help: Mortgage Amount".
   tipNamePrefix: 'Help:',
+  // Calculators as people read them: entries cut short, deficits, guidelines, accelerated payments
+  fieldTooLong: 'This field takes at most [maxLength] characters.',
+  balanceDeficitNote: 'Your monthly expenses are more than your monthly net income.',
+  budgetStartOverQuestion: 'Erase every amount in your budget, including the copy saved on this device?',
+  affordCeilingNote:
+    'These are the largest mortgage and house price within the limit for insured mortgages (a price ' +
+    'below $1,000,000). A higher price needs a down payment of at least 20% and cannot be insured by Korvel.',
+  gdsAboveGuideline: 'Above the 32% lenders generally accept for GDS.',
+  tdsAboveGuideline: 'Above the 40% lenders generally accept for TDS.',
+  monthlyMortgagePayment: '<strong>Monthly</strong> mortgage payment (principal & interest)',
+  monthlyHeating: '<strong>Monthly</strong> heating costs',
+  monthlyPropertyTaxes: '<strong>Monthly</strong> property taxes',
+  monthlyCondoFees: '<strong>Monthly</strong> condo fees',
+  monthlyCreditCards: '<strong>Monthly</strong> credit card payments',
+  monthlyVehicleLoan: '<strong>Monthly</strong> vehicle loan/lease payments',
+  monthlyLoans: '<strong>Monthly</strong> loan and line of credit payments',
+  acceleratedSavingsAW:
+    'Paid off [timeSooner] sooner than with weekly payments, with [interestSaved] less interest.',
+  acceleratedSavingsAB:
+    'Paid off [timeSooner] sooner than with bi-weekly payments, with [interestSaved] less interest.',
+  // Contact picker search
+  contactSearch: 'Search by name or email address',
+  noContactMatch: 'No contact matches your search.',
 };

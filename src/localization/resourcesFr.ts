@@ -1193,4 +1193,31 @@ export const localizationResourcesFr: StringTable = {
   theVaultSendDocumentsLink: librarySendDocumentsUrl,
   // The start of the spoken name of each "?" beside a field: "Aide : Montant du prêt hypothécaire".
   tipNamePrefix: 'Aide&nbsp;:',
+  // Calculators as people read them: entries cut short, deficits, guidelines, accelerated payments
+  fieldTooLong: 'Ce champ accepte au plus [maxLength] caractères.',
+  balanceDeficitNote: 'Vos dépenses mensuelles dépassent votre revenu net mensuel.',
+  budgetStartOverQuestion:
+    'Effacer tous les montants de votre budget, y compris ceux enregistrés sur cet appareil?',
+  affordCeilingNote:
+    'Voici le prêt hypothécaire et le prix les plus élevés qui respectent la limite des prêts assurés (un ' +
+    "prix inférieur à 1&nbsp;000&nbsp;000&nbsp;$). Un prix plus élevé exige une mise de fonds d'au moins " +
+    '20&nbsp;% et ne peut pas être assuré par la Korvel.',
+  gdsAboveGuideline: "Au-delà des 32&nbsp;% que les prêteurs acceptent généralement pour l'ABD.",
+  tdsAboveGuideline: "Au-delà des 40&nbsp;% que les prêteurs acceptent généralement pour l'ATD.",
+  monthlyMortgagePayment: 'Versement hypothécaire <strong>mensuel</strong> (capital et intérêts)',
+  monthlyHeating: 'Frais de chauffage <strong>mensuels</strong>',
+  monthlyPropertyTaxes: 'Impôts fonciers <strong>mensuels</strong>',
+  monthlyCondoFees: 'Frais de copropriété <strong>mensuels</strong>',
+  monthlyCreditCards: 'Paiements <strong>mensuels</strong> de cartes de crédit',
+  monthlyVehicleLoan: 'Versements <strong>mensuels</strong> de prêt ou de location de véhicule',
+  monthlyLoans: 'Versements <strong>mensuels</strong> sur les prêts et marges de crédit',
+  acceleratedSavingsAW:
+    "Prêt remboursé [timeSooner] plus tôt qu'avec des versements hebdomadaires, avec [interestSaved] " +
+    "d'intérêts en moins.",
+  acceleratedSavingsAB:
+    "Prêt remboursé [timeSooner] plus tôt qu'avec des versements aux deux semaines, avec [interestSaved] " +
+    "d'intérêts en moins.",
+  // Contact picker search
+  contactSearch: 'Rechercher par nom ou adresse courriel',
+  noContactMatch: 'Aucun contact ne correspond à votre recherche.',
 };

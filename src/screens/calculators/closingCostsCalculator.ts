@@ -8,6 +8,7 @@ import {
   calculatorScreen,
   element,
   field,
+  fieldLength,
   footnote,
   intro,
   namedResultBlock,
@@ -18,7 +19,7 @@ import '../../styles/calculators.css';
 
 /** An amount field whose tip is named after its label. */
 const amount = (id: string, options: { required?: boolean; labelKey?: string; tipKey?: string } = {}) =>
-  field({ id, maxLength: 10, ...options });
+  field({ id, maxLength: fieldLength.amount(), ...options });
 
 export const template = calculatorScreen(
   { titleKey: 'closingCostsCalc' },
@@ -60,7 +61,12 @@ export const template = calculatorScreen(
   element(
     'div',
     { id: 'enteredTransferTaxField', hidden: true },
-    field({ id: 'enteredTransferTax', required: true, maxLength: 10, footnoteKey: 'enteredTransferTaxNote' }),
+    field({
+      id: 'enteredTransferTax',
+      required: true,
+      maxLength: fieldLength.amount(),
+      footnoteKey: 'enteredTransferTaxNote',
+    }),
   ),
   intro('closingEstimatesNote'),
   amount('legalFees'),
