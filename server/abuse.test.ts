@@ -139,7 +139,8 @@ async function withServer(
 describe.each(engines)('on $name', (engine) => {
   describe('sign-in limits', () => {
     it('lets only the allowed number of 100 parallel guesses from one client reach the password check', async () =>
-      withServer({ ...(await engine.storage()) }, async (server) => {
+      // The client may hold every hashing place here: only the count is in question.
+      withServer({ ...(await engine.storage()), hashSharePerClient: 100 }, async (server) => {
         const answers = await Promise.all(
           Array.from({ length: 100 }, () => loginFrom(server, '127.0.0.2', 'wrong-guess')),
         );

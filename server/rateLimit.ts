@@ -1,5 +1,30 @@
+import { createHash } from 'node:crypto';
 import type { Sql } from './sql.ts';
 import type { ServerSettings } from './settings.ts';
+import { emailKey } from './validate.ts';
+
+/**
+ * A value as it goes into a limit's key: a fixed-length hash, so that however long the value a key
+ * costs the same room in the table and its index (PostgreSQL refuses index entries beyond a few kB).
+ */
+export function keyPart(value: string): string {
+  return createHash('sha256').update(value).digest('hex');
+}
+
+/** The key part of an e-mail address: its hash once normalised, the same on both engines. */
+export function addressPart(email: string): string {
+  return keyPart(emailKey(email));
+}
+
+/** The key of an address's failed sign-ins from everyone; from one client, it is followed by "|client". */
+export function failedSignInsKey(email: string): string {
+  return `login:${addressPart(email)}`;
+}
+
+/** The mark of a client known to an address: it signed in to it, or reset its password. */
+export function knownClientKey(email: string, client: string): string {
+  return `known:${keyPart(`${emailKey(email)}|${client}`)}`;
+}
 
 /** One counter: at most `limit` events under `key` in the last `windowMs`. */
 export interface Limit {
@@ -14,12 +39,16 @@ export type Receipt = readonly { key: string; slice: number }[];
 /** Each window is counted in this many slices: a count leaves the window a slice at a time. */
 const slicesPerWindow = 15;
 
+/** The slice of a key's anchor row, which no count uses. */
+const anchorSlice = -1;
+
 /**
  * Counters of requests in sliding windows, kept in the database so that a restart forgets nothing and
  * every instance on the database counts together. A request is counted before any slow work starts,
- * and counted first, checked after, in one transaction: the count of its slice is a row that the
- * transaction holds until it ends, so parallel requests, on any instances, take turns on it and cannot
- * all pass a check that only one of them should pass. One over a limit takes its counts back.
+ * and counted first, checked after, in one transaction. Each key has one anchor row besides its slices,
+ * which every count of the key writes first and the transaction holds until it ends: parallel requests,
+ * on any instances, take turns on the key, even two whose clocks put them in different slices, and
+ * cannot all pass a check that only one of them should pass. One over a limit writes nothing.
  */
 export class Limits {
   private taken = 0;
@@ -49,10 +78,16 @@ export class Limits {
     try {
       return await this.sql.transaction(async (tx) => {
         for (const { key, limit, width, slice } of counted) {
+          const expiresAt = (slice + slicesPerWindow + 1) * width;
+          await tx.run(
+            `INSERT INTO limit_counts (key, slice, n, expires_at) VALUES (?, ?, 0, ?)
+             ON CONFLICT (key, slice) DO UPDATE SET expires_at = excluded.expires_at`,
+            [key, anchorSlice, expiresAt],
+          );
           await tx.run(
             `INSERT INTO limit_counts (key, slice, n, expires_at) VALUES (?, ?, 1, ?)
              ON CONFLICT (key, slice) DO UPDATE SET n = limit_counts.n + 1`,
-            [key, slice, (slice + slicesPerWindow + 1) * width],
+            [key, slice, expiresAt],
           );
           const { n } = (await tx.get<{ n: number }>(
             'SELECT COALESCE(SUM(n), 0) AS n FROM limit_counts WHERE key = ? AND slice > ?',
@@ -71,9 +106,9 @@ export class Limits {
     }
   }
 
-  /** Takes back the counts of a receipt: the request does not count after all. */
-  async giveBack(receipt: Receipt): Promise<void> {
-    for (const { key, slice } of receipt)
+  /** Takes back the counts of a receipt (those of the keys given, or all): the request does not count after all. */
+  async giveBack(receipt: Receipt, keys?: readonly string[]): Promise<void> {
+    for (const { key, slice } of receipt.filter((entry) => keys === undefined || keys.includes(entry.key)))
       await this.sql.run('UPDATE limit_counts SET n = n - 1 WHERE key = ? AND slice = ? AND n > 0', [
         key,
         slice,
@@ -83,6 +118,33 @@ export class Limits {
   /** Forgets every count of a key. */
   async clear(key: string): Promise<void> {
     await this.sql.run('DELETE FROM limit_counts WHERE key = ?', [key]);
+  }
+
+  /** Forgets every count of the keys starting with a prefix (of letters, digits, ":" and "|" only). */
+  async clearStartingWith(prefix: string): Promise<void> {
+    await this.sql.run('DELETE FROM limit_counts WHERE key LIKE ?', [`${prefix}%`]);
+  }
+
+  /** Remembers a mark (a known client) until a time; marks live beside the counts, apart from them. */
+  async mark(key: string, until: number): Promise<void> {
+    await this.sql.run(
+      `INSERT INTO known_clients (key, expires_at) VALUES (?, ?)
+       ON CONFLICT (key) DO UPDATE SET expires_at = excluded.expires_at`,
+      [key, until],
+    );
+  }
+
+  /** Whether a mark is there and not past its time; the ones past it go now and then. */
+  async marked(key: string): Promise<boolean> {
+    const time = this.now();
+    if (++this.taken % 200 === 0)
+      await this.sql.run('DELETE FROM known_clients WHERE expires_at <= ?', [time]);
+    return (
+      (await this.sql.get('SELECT 1 AS one FROM known_clients WHERE key = ? AND expires_at > ?', [
+        key,
+        time,
+      ])) !== undefined
+    );
   }
 }
 
@@ -115,7 +177,7 @@ export function mailLimits(settings: ServerSettings, client: string, recipient: 
   const windowMs = settings.mailLimitWindowMinutes * 60_000;
   return [
     { key: `mail-from:${client}`, limit: settings.mailLimitPerClient, windowMs },
-    { key: `mail-to:${recipient.toLowerCase()}`, limit: settings.mailLimitPerRecipient, windowMs },
+    { key: `mail-to:${addressPart(recipient)}`, limit: settings.mailLimitPerRecipient, windowMs },
     { key: 'mail-day', limit: settings.mailLimitPerDay, windowMs: 24 * 3_600_000 },
   ];
 }
