@@ -15,22 +15,22 @@ export class RequestBudget {
     private readonly now: () => number,
   ) {}
 
-  /** Takes one request from the client's budget; false when it has none left. */
-  take(client: string): boolean {
+  /** Takes a request of a cost (in requests) from the client's budget; false when it has not enough left. */
+  take(client: string, cost = 1): boolean {
     const time = this.now();
     this.sweep(time);
     const bucket = this.buckets.get(client);
     if (bucket === undefined) {
-      if (this.burst < 1) return false;
-      this.buckets.set(client, { tokens: this.burst - 1, at: time });
+      if (this.burst < cost) return false;
+      this.buckets.set(client, { tokens: this.burst - cost, at: time });
       return true;
     }
     // A clock set back refills nothing.
     const elapsed = Math.max(0, time - bucket.at) / 1000;
     bucket.tokens = Math.min(this.burst, bucket.tokens + elapsed * this.perSecond);
     bucket.at = time;
-    if (bucket.tokens < 1) return false;
-    bucket.tokens -= 1;
+    if (bucket.tokens < cost) return false;
+    bucket.tokens -= cost;
     return true;
   }
 

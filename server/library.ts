@@ -168,6 +168,7 @@ export function createLibraryService(context: ServiceContext): LibraryService {
       key: `recovery-to:${addressPart(member.email)}`,
       limit: settings.recoveryLimitPerAddress,
       windowMs: recoveryWindowMs,
+      shared: true,
     };
     if ((await limits.take([toAddress])) === undefined) return 0;
     const language = readLanguage(parameters.get('language')) ?? member.language;

@@ -97,8 +97,21 @@ const refusals = {
 /** The refusal of a service address; the content service's methods other than getFile send e-mail. */
 function refusalFor(rawUrl: string, rawPath: string): (typeof refusals)[keyof typeof refusals] {
   if (rawPath === libraryPath) return refusals.library;
-  if (rawPath === contentPath && !/[?&]method=getFile(?:&|$)/.test(rawUrl)) return refusals.mail;
+  if (rawPath === contentPath && !isFileRequest(rawUrl)) return refusals.mail;
   return refusals.other;
+}
+
+function isFileRequest(rawUrl: string): boolean {
+  return /[?&]method=getFile(?:&|$)/.test(rawUrl);
+}
+
+/**
+ * What a request costs of its client's budget: a file or the news one request; a sign-in, a recovery,
+ * a reset or an e-mail, which are counted in the database and may be hashed, as much as five.
+ */
+function costOf(rawUrl: string, rawPath: string): number {
+  if (rawPath.startsWith('/news/') || (rawPath === contentPath && isFileRequest(rawUrl))) return 1;
+  return 5;
 }
 
 /** The beginning of a request line: a method and the start of its target. */
@@ -165,7 +178,7 @@ export async function startServer(
    * `refusalDelayMs`) and gives false. Nothing is read, parsed or written for a refused request.
    */
   function withinBudget(req: http.IncomingMessage, res: http.ServerResponse, rawPath: string): boolean {
-    if (budget.take(clientAddress(req))) return true;
+    if (budget.take(clientAddress(req), costOf(req.url ?? '/', rawPath))) return true;
     const answer = refusalFor(req.url ?? '/', rawPath);
     setTimeout(() => {
       if (res.destroyed) return;
