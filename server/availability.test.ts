@@ -27,13 +27,15 @@ function from(
   url: string,
   method = 'GET',
   headers: Record<string, string> = {},
-): Promise<{ status: number; body: string }> {
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
   return new Promise((resolve, reject) => {
     const request = http.request(url, { method, headers, localAddress: client, agent: false }, (response) => {
       let body = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (body += chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body }),
+      );
     });
     request.on('error', reject);
     request.end();
@@ -115,31 +117,40 @@ describe('the request budget', () => {
   const file = `${content}?method=getFile&language=En&file=insuranceProducts.list`;
 
   it('refuses a client beyond its budget in each service own way, before anything is written', async () =>
-    withServer({ requestBudgetBurst: 6, requestBudgetPerSecond: 1 }, async (server) => {
-      const client = '127.0.30.1';
-      // A sign-in costs five, a file one.
-      expect(await signIn(server, client, member.password)).toBe('0');
-      expect((await from(client, server.url + file)).status).toBe(200);
-      const rows = await limitRows(server);
-      const refused = await Promise.all([
-        from(client, server.url + file),
-        from(client, `${server.url}/news/en?outputXML=pageID`),
-        from(client, `${server.url}${vault}?method=login&emailAddress=a%40b.example&password=x`),
-        from(client, `${server.url}${content}?method=shareResults&language=En`, 'POST'),
-        from(
-          client,
-          `${server.url}/library/theVault%2Ecfm?method=login&emailAddress=a%40b.example&password=x`,
-        ),
-      ]);
-      expect(refused.map(({ status }) => status)).toEqual([429, 429, 200, 200, 200]);
-      expect(refused.slice(2).map(({ body }) => errorNumbers(body))).toEqual([['99'], ['99'], ['99']]);
-      expect(await limitRows(server)).toBe(rows);
-      // Static files are outside it; another client has a budget of its own; time refills it.
-      expect((await from(client, `${server.url}/index.html`)).status).toBe(200);
-      expect((await from('127.0.30.2', server.url + file)).status).toBe(200);
-      server.advance(1000);
-      expect((await from(client, server.url + file)).status).toBe(200);
-    }));
+    withServer(
+      { requestBudgetBurst: 6, requestBudgetPerSecond: 1, corsOrigins: ['app://satchel'] },
+      async (server) => {
+        const client = '127.0.30.1';
+        // A sign-in costs five, a file one.
+        expect(await signIn(server, client, member.password)).toBe('0');
+        expect((await from(client, server.url + file)).status).toBe(200);
+        const rows = await limitRows(server);
+        const refused = await Promise.all([
+          from(client, server.url + file),
+          from(client, `${server.url}/news/en?outputXML=pageID`),
+          from(client, `${server.url}${vault}?method=login&emailAddress=a%40b.example&password=x`),
+          from(client, `${server.url}${content}?method=shareResults&language=En`, 'POST'),
+          from(
+            client,
+            `${server.url}/library/theVault%2Ecfm?method=login&emailAddress=a%40b.example&password=x`,
+          ),
+        ]);
+        expect(refused.map(({ status }) => status)).toEqual([429, 429, 200, 200, 200]);
+        // A phone web view, calling from an origin of its own, can read it.
+        const viewed = await from(client, `${server.url}${vault}?method=login`, 'GET', {
+          Origin: 'app://satchel',
+        });
+        expect(viewed.headers['access-control-allow-origin']).toBe('app://satchel');
+        expect(errorNumbers(viewed.body)).toEqual(['99']);
+        expect(refused.slice(2).map(({ body }) => errorNumbers(body))).toEqual([['99'], ['99'], ['99']]);
+        expect(await limitRows(server)).toBe(rows);
+        // Static files are outside it; another client has a budget of its own; time refills it.
+        expect((await from(client, `${server.url}/index.html`)).status).toBe(200);
+        expect((await from('127.0.30.2', server.url + file)).status).toBe(200);
+        server.advance(1000);
+        expect((await from(client, server.url + file)).status).toBe(200);
+      },
+    ));
 });
 
 describe('password hashing shared between clients', () => {

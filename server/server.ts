@@ -182,6 +182,8 @@ export async function startServer(
     const answer = refusalFor(req.url ?? '/', rawPath);
     setTimeout(() => {
       if (res.destroyed) return;
+      // A phone web view's request is cross-origin: without these its app could not read the refusal.
+      allowCrossOrigin(req, res);
       res.writeHead(answer.status, answer.headers as http.OutgoingHttpHeaders);
       res.end(req.method === 'HEAD' ? undefined : answer.body);
     }, refusalDelayMs).unref();
