@@ -23,7 +23,7 @@ const seconds = 3;
 const floodGoal = 0.7;
 const growthGoalMb = 10;
 const vault = '/library/theVault.cfm';
-const member = { email: 'flood@member.example', name: 'Flood', password: 'Right-12345' };
+const member = { name: 'Flood', password: 'Right-12345' };
 const other = { email: 'other@member.example', name: 'Other', password: 'Other-12345' };
 
 const work = mkdtempSync(path.join(os.tmpdir(), 'satchel-bench-floods-'));
@@ -41,11 +41,15 @@ const targets: [string, string][] = [
 ];
 const signIn = (who: { email: string }, password: string): string =>
   `${vault}?method=login&emailAddress=${encodeURIComponent(who.email)}&password=${password}`;
-const floods: [string, string][] = [
-  ['wrong passwords', signIn(member, 'wrong-guess')],
-  ['right password', signIn(member, member.password)],
-  ['cheap requests', '/news/fr?outputXML=pageID'],
+/** The floods, each aimed at a member of its own for each run, so that no run finds another's counts. */
+const floods: [string, (target: { email: string }) => string][] = [
+  ['wrong passwords', (target) => signIn(target, 'wrong-guess')],
+  ['right password', (target) => signIn(target, member.password)],
+  ['cheap requests', () => '/news/fr?outputXML=pageID'],
 ];
+const targetOf = (flood: number, run: number): { email: string } => ({
+  email: `flood-${flood}-${run}@member.example`,
+});
 
 const { requestBudgetPerSecond } = readSettings();
 /**
@@ -135,11 +139,13 @@ try {
         ? (await store.get<{ n: number }>('SELECT pg_database_size(current_database()) AS n'))!.n
         : folderBytes(dataDir);
     try {
-      await putMember(store, { ...member, confirmed: true }, Date.now());
+      for (const flood of floods.keys())
+        for (const run of targets.keys())
+          await putMember(store, { ...member, ...targetOf(flood, run), confirmed: true }, Date.now());
       await putMember(store, { ...other, confirmed: true }, Date.now());
       // Warmed up first, so that no measure includes the first runs of the code paths.
       for (const [, address] of targets) await clients(server.url, address, 1);
-      for (const [floodIndex, [floodName, floodAddress]] of floods.entries())
+      for (const [floodIndex, [floodName, floodAddressOf]] of floods.entries())
         for (const [targetIndex, [targetName, address]] of targets.entries()) {
           // Measured again just before, so that both figures see the machine in the same state.
           const alone = await clients(server.url, address, seconds);
@@ -148,7 +154,7 @@ try {
           const attackers = range(`127.${10 + floodIndex}.${targetIndex}.1`, 10);
           const flood = load({
             url: server.url,
-            path: floodAddress,
+            path: floodAddressOf(targetOf(floodIndex, targetIndex)),
             addresses: attackers,
             connections: 20,
             seconds: seconds + 1,

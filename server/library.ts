@@ -11,7 +11,7 @@ import {
   useSession,
   type LibraryItem,
 } from './libraryStore.ts';
-import { hashPassword, HashingBusy, randomToken, verifyPassword } from './passwords.ts';
+import { hashingRoomFor, hashPassword, HashingBusy, randomToken, verifyPassword } from './passwords.ts';
 import { withinMailLimits } from './content.ts';
 import { addressPart, failedSignInsKey, knownClientKey, type Limit } from './rateLimit.ts';
 import { isEmailAddress, longestEmailAddress } from './validate.ts';
@@ -98,6 +98,9 @@ export function createLibraryService(context: ServiceContext): LibraryService {
     // Counted before anything is looked up or hashed, so parallel attempts cannot slip past the limit;
     // beyond it the answer tells nothing about the address or password.
     const client = clientAddress(req);
+    // A client already holding its share of the hashing (or finding none free) is refused before any
+    // count or lookup: the cheapest answer to a flood, and one that takes no one else's place.
+    if (!hashingRoomFor(client)) return [99];
     const known = email !== '' && (await limits.marked(knownKey(email, client)));
     const { limits: counted, failures } = signInLimits(email, client, known);
     const receipt = await limits.take(counted);

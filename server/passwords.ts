@@ -99,6 +99,12 @@ class HashPool {
     );
   }
 
+  /** Whether a check for the client would find room now: below its share, and a thread or a place free. */
+  hasRoomFor(client: string): boolean {
+    if ((this.held.get(client) ?? 0) >= this.sharePerClient) return false;
+    return this.busy.size < this.threads || this.waitingCount < this.queueLength;
+  }
+
   configure(threads: number, queueLength: number, sharePerClient: number): void {
     this.threads = Math.max(1, threads);
     this.queueLength = queueLength;
@@ -188,6 +194,14 @@ export function configureHashing(
   sharePerClient = threads + queueLength,
 ): void {
   pool.configure(threads, queueLength, sharePerClient);
+}
+
+/**
+ * Whether a password check for the client would find room in the hashing now. A sign-in that would not
+ * is refused before it costs anything more; one that finds the room taken meanwhile is refused then.
+ */
+export function hashingRoomFor(client: string): boolean {
+  return pool.hasRoomFor(client);
 }
 
 function derive(
