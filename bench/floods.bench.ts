@@ -190,4 +190,4 @@ try {
   await postgres.stop();
   rmSync(work, { recursive: true, force: true });
 }
-process.exit(failed ? 1 : 0);
+process.exitCode = failed ? 1 : 0;
