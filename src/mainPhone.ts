@@ -12,6 +12,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Contacts } from '@capacitor-community/contacts';
 import { SatchelApplication } from './app/application.ts';
 import { createCapacitorPlatform } from './platform/capacitor.ts';
+import { startUpWork } from './startUpWork.ts';
 
 /** The plug-in when the native project has it; otherwise none, and its uses fail naming it. */
 function native<T>(name: string, plugin: T): T | undefined {
@@ -27,4 +28,4 @@ const platform = createCapacitorPlatform(window, {
   appLauncher: native('AppLauncher', AppLauncher),
   contacts: native('Contacts', Contacts),
 });
-new SatchelApplication(platform).initialize();
+new SatchelApplication(platform, { startUpWork }).initialize();

@@ -1,5 +1,5 @@
 /** The mortgage payment calculator: regular payment and total interest at five payment frequencies. */
-import type { Application, FeatureModule } from '../app/types.ts';
+import type { FeatureModule } from '../app/types.ts';
 import type { OrderedMap } from '../localization/stringTable.ts';
 import { dollarFormat, percentFormat } from '../localization/format.ts';
 import { plainDecimalText } from '../calculations/numbers.ts';
@@ -10,7 +10,13 @@ import {
   paymentFrequencyCodes,
   type MortgagePaymentResult,
 } from '../calculations/payment.ts';
-import { CalculatorFrame, amountLimit, requiredInRange, type FieldCheck } from './calculatorFrame.ts';
+import {
+  CalculatorFrame,
+  amountLimit,
+  requiredInRange,
+  type FieldCheck,
+  type CalculatorPorts,
+} from './calculatorFrame.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
 
@@ -29,7 +35,7 @@ export class PaymentCalculator extends CalculatorFrame {
   payment: number | undefined;
   totalInterest: number | undefined;
 
-  constructor(app: Application) {
+  constructor(app: CalculatorPorts) {
     super(app);
   }
 

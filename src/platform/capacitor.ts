@@ -29,6 +29,7 @@ import {
   type Platform,
 } from './platform.ts';
 import { FetchHttpClient, startPageAddress, type StorageLike } from './web.ts';
+import { detach } from './faults.ts';
 
 /** The parts of each plug-in the phone platform uses; `undefined` for one the native project lacks. */
 export interface CapacitorPlugins {
@@ -363,7 +364,7 @@ export function createCapacitorPlatform(win: Window, plugins: CapacitorPlugins):
     contacts: new PhoneContacts(plugins.contacts),
     backKey: new PhoneBackKey(plugins.app),
     browser: new PhoneExternalBrowser(plugins.appLauncher),
-    onDeviceReady: (handler) => void ready.then(handler),
+    onDeviceReady: (handler) => detach(ready.then(handler)),
     restart: () => win.location.replace(startPageAddress(win.location)),
   };
 }
