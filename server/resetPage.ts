@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readLanguage, type ServiceContext } from './context.ts';
-import { escapeXml, parseParameters, readBody, utf8 } from './http.ts';
-import { resetPassword, resetTokenMember } from './libraryStore.ts';
+import { clientAddress, escapeXml, parseParameters, readBody, utf8 } from './http.ts';
+import { findMemberById, resetPassword, resetTokenMember } from './libraryStore.ts';
+import { failedSignInsKey, knownClientKey } from './rateLimit.ts';
 import { hashPassword, HashingBusy } from './passwords.ts';
 import type { Language } from './settings.ts';
 import { appSecurityHeaders } from './static.ts';
@@ -20,11 +21,11 @@ const texts = {
       'This link has expired or has already been used. Ask for a new one in the app: "Forgot Your Password?".',
     tooShort: `The password must have ${passwordLength.min} to ${passwordLength.max} characters.`,
     mismatch: 'The two passwords are not the same.',
-    done: 'Your password has been changed. You can now sign in to The VAULT in the app with it.',
+    done: 'Your password has been changed. You can now log in to The VAULT in the app with it.',
     busy: 'The service is busy. Please send the form again in a moment.',
   },
   Fr: {
-    title: 'Choisir un nouveau mot de passe VAULT',
+    title: 'Choisir un nouveau mot de passe de La VAULT',
     intro: `Entrez deux fois votre nouveau mot de passe. Il doit compter de ${passwordLength.min} à ${passwordLength.max} caractères.`,
     password: 'Nouveau mot de passe',
     confirm: 'Confirmez le nouveau mot de passe',
@@ -33,7 +34,7 @@ const texts = {
       'Ce lien a expiré ou a déjà servi. Demandez-en un nouveau dans l\u2019application\u00a0: «\u00a0Mot de passe oublié?\u00a0».',
     tooShort: `Le mot de passe doit compter de ${passwordLength.min} à ${passwordLength.max} caractères.`,
     mismatch: 'Les deux mots de passe ne sont pas identiques.',
-    done: 'Votre mot de passe a été changé. Vous pouvez maintenant ouvrir une session dans La VAULT de l\u2019application.',
+    done: 'Votre mot de passe a été changé. Vous pouvez maintenant l\u2019utiliser pour ouvrir une session dans La VAULT, à partir de l\u2019application.',
     busy: 'Le service est occupé. Veuillez envoyer le formulaire de nouveau dans un instant.',
   },
 } as const;
@@ -136,5 +137,15 @@ export async function handleResetPage(
   if (changed === undefined)
     return send(res, 410, page(language, t.title, `<p class="error">${escapeXml(t.invalidLink)}</p>`));
   context.heldLinks.forgetMember(changed);
+  // Whoever holds the member's mailbox may sign in again: the failures counted against the address end,
+  // and the client that chose the password is known to it, beyond the reach of strangers' failures.
+  const member = await findMemberById(context.db, changed);
+  if (member !== undefined) {
+    await context.limits.clearStartingWith(failedSignInsKey(member.email));
+    await context.limits.mark(
+      knownClientKey(member.email, clientAddress(req)),
+      context.now() + context.settings.knownClientDays * 86_400_000,
+    );
+  }
   send(res, 200, page(language, t.title, `<p class="done" role="status">${escapeXml(t.done)}</p>`));
 }

@@ -28,6 +28,7 @@ export const calculatorAddresses = {
   premium: '#!calculators/premiumCalculator.html',
   debtService: '#!calculators/debtServiceCalculator.html',
   budget: '#!calculators/budgetCalculator.html',
+  closingCosts: '#!calculators/closingCostsCalculator.html',
 } as const;
 export const shareFormAddress = '#!shareResults/emailForm.html';
 export const shareSentAddress = '#!shareResults/shareResultsSent.html';
@@ -63,6 +64,21 @@ export function splitLocation(location: string): { path: string; query: URLSearc
   const mark = location.indexOf('?');
   if (mark === -1) return { path: location, query: new URLSearchParams() };
   return { path: location.slice(0, mark), query: new URLSearchParams(location.slice(mark + 1)) };
+}
+
+/**
+ * A screen address opened by a link inside a content page, carrying that page's address as `back` so that
+ * the screen's back action can return there: ("#!calculators/premiumCalculator.html", "#!a/b.html?x=1")
+ * gives "#!calculators/premiumCalculator.html?back=%23!a%2Fb.html%3Fx%3D1".
+ */
+export function withReturn(address: string, back: string): string {
+  return `${address}${address.includes('?') ? '&' : '?'}back=${encodeURIComponent(back)}`;
+}
+
+/** The screen address a location's `back` names (see `withReturn`), or undefined when it names none. */
+export function returnOf(location: string): string | undefined {
+  const back = splitLocation(location).query.get('back');
+  return back !== null && locationOf(back) !== undefined ? back : undefined;
 }
 
 /**

@@ -47,10 +47,19 @@ export function dispatchNewsCentreUpdateAlert(app: RemoteFeaturePorts): void {
       if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(seen)) return;
       if (!(Number(newest) > Number(seen))) return;
       if (app.currentAddress() !== startAddress || app.screenToken() > lastStartLoad) return;
-      backTo(app, homeAddress);
-      app.show(
-        new Popup(app.text('newsCentre'), app.text('newContentAlert'), true, newsCentreAddress, homeAddress),
+      // "No" leaves the user where start-up put them (the screen a link opened, or home) and, as opening
+      // the news does, records the newest id, so that the question comes back only with newer news.
+      const stay = startAddress.startsWith('#!') ? startAddress : homeAddress;
+      const question = new Popup(
+        app.text('newsCentre'),
+        app.text('newContentAlert'),
+        true,
+        newsCentreAddress,
+        stay,
       );
+      question.onNo = () => app.store.setItem(newsPageIdKey(app.language), newest);
+      backTo(app, stay);
+      app.show(question);
     }),
   );
 }

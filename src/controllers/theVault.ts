@@ -194,8 +194,10 @@ export class TheVault {
       return;
     }
     app.show(new LoadingMessage(app.text('theVault'), app.text('loggingIn')));
+    // The language names the article titles the answer lists: the same as the send request will carry.
     const url =
-      `${libraryLoginUrl}&emailAddress=${encodeValue(emailAddress)}` + `&password=${encodeValue(password)}`;
+      `${libraryLoginUrl}&emailAddress=${encodeValue(emailAddress)}` +
+      `&password=${encodeValue(password)}&language=${app.language}`;
     this.ask({ method: 'GET', url, noStore: true }, (errorNumber, document) =>
       this.loginCallback(document, errorNumber),
     );

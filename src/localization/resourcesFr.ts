@@ -33,6 +33,16 @@ function emailDisclaimer(calculatorName: string, page: string): string {
   );
 }
 
+/** The closing paragraph of the budget's e-mail: a budget involves no lender, so it speaks as the budget does. */
+function budgetEmailClosing(page: string): string {
+  return (
+    "Ces calculs ont été faits avec le Calculateur budgétaire d'un ménage propriétaire-occupant de la Korvel " +
+    `(${page}). Ils sont fondés sur les renseignements fournis et présentés à titre indicatif seulement; ils ` +
+    'ne constituent pas un conseil financier. Pour obtenir des conseils sur vos finances, consultez un ' +
+    'professionnel des finances.'
+  );
+}
+
 /** The terms of use, shared by the first-run agreement screen and the terms screen. */
 const termsOfUse =
   "<strong>Veuillez lire attentivement les présentes modalités avant d'utiliser La SATCHEL Korvel.</strong>" +
@@ -88,8 +98,7 @@ export const localizationResourcesFr: StringTable = {
   years: 'ans',
   colon: '&nbsp;:',
   error: 'Erreur',
-  // The French table keeps the English words here.
-  networkError: 'Network Error',
+  networkError: 'Erreur de réseau',
   noNetwork: "Impossible d'accéder au réseau.",
   loadingWebContent: 'chargement du contenu Web de la Korvel...<br />veuillez patienter',
   loadingWebContentError: 'Problème de communication avec le service Web. Veuillez réessayer plus tard.',
@@ -254,7 +263,7 @@ export const localizationResourcesFr: StringTable = {
   paymentCalc: 'Calculateur des paiements hypothécaires',
   premiumCalc: 'Calculateur de prime',
   debtServiceCalculator: "Calculateur de l'amortissement de la dette",
-  budgetCalculator: "Calculateur budgétaire d'un ménage proriétaire-occupant",
+  budgetCalculator: "Calculateur budgétaire d'un ménage propriétaire-occupant",
   shareResults: 'Partager les résultats',
   readNote: 'Notes sur le calcul',
   importantNote: 'Note importante',
@@ -307,7 +316,8 @@ export const localizationResourcesFr: StringTable = {
   condoFeesBudget: 'Frais de copropriété',
   condoFeesBudgetTip:
     "Les frais mensuels versés au syndicat de copropriété pour l'entretien des parties communes, le fonds " +
-    "de prévoyance et les services compris. Laissez vide si vous n'êtes pas propriétaire d'une copropriété.",
+    "de prévoyance et les services compris. Laissez ce champ vide si vous n'êtes pas propriétaire d'une " +
+    'copropriété.',
   vehicleLoanBudgetTip:
     'Vos versements mensuels de prêt ou de location pour une automobile ou un autre véhicule. Entrez le ' +
     'total pour tous vos véhicules.',
@@ -367,7 +377,7 @@ export const localizationResourcesFr: StringTable = {
     "Les prêteurs exigent généralement l'assurance prêt hypothécaire lorsque la mise de fonds est " +
     'inférieure à 20&nbsp;% du prix. Le calculateur indique une prime quelle que soit votre mise de fonds.',
   affordFoot5:
-    "Pour les prêts hypothécaires assurés par la Korvel, l'avoir minimal est de 5&nbsp;% du prix d'achat " +
+    "Pour les prêts hypothécaires assurés par la Korvel, l'avoir propre minimal est de 5&nbsp;% du prix d'achat " +
     "jusqu'à 500&nbsp;000&nbsp;$, et de 10&nbsp;% de la partie du prix qui dépasse 500&nbsp;000&nbsp;$ " +
     'et est inférieure à 1&nbsp;000&nbsp;000&nbsp;$.',
   maxHousePriceError:
@@ -406,6 +416,11 @@ export const localizationResourcesFr: StringTable = {
     '',
     'Versement hypothécaire mensuel maximal&nbsp;: [maxMortgagePayment]',
     "Prime d'assurance prêt hypothécaire de la Korvel&nbsp;: [insurancePremium]",
+    '',
+    'Au taux admissible de [qualifyingRate]&nbsp;:',
+    'Prêt hypothécaire maximal&nbsp;: [qualifyingMaxMortgage]',
+    'Prix maximal de la maison&nbsp;: [qualifyingMaxHousePrice]',
+    'Versement hypothécaire mensuel maximal&nbsp;: [qualifyingMaxMortgagePayment]',
     '',
     'Revenu mensuel brut du ménage&nbsp;: [grossIncome]',
     'Versements mensuels sur les dettes&nbsp;: [debtPayments]',
@@ -502,7 +517,7 @@ export const localizationResourcesFr: StringTable = {
     'La mise de fonds doit être indiquée par un nombre positif inférieur à 1&nbsp;000&nbsp;000.',
   downPaymentLarge: "La mise de fonds doit être inférieure au prix d'achat.",
   downPaymentTooSmall:
-    "Pour les prêts hypothécaires assurés par la Korvel, l'avoir minimal exigé est de&nbsp;:<ul>" +
+    "Pour les prêts hypothécaires assurés par la Korvel, l'avoir propre minimal exigé est de&nbsp;:<ul>" +
     "<li>5&nbsp;% de la partie du prix d'achat jusqu'à 500&nbsp;000&nbsp;$</li>" +
     "<li>10&nbsp;% de la partie du prix d'achat qui dépasse 500&nbsp;000&nbsp;$ et est inférieure à " +
     '1&nbsp;000&nbsp;000&nbsp;$</li></ul>' +
@@ -582,7 +597,8 @@ export const localizationResourcesFr: StringTable = {
     "Ce que vous payez chaque mois sur l'ensemble de vos cartes de crédit. Si vous ne remboursez pas le " +
     'solde au complet, entrez au moins le paiement minimal.',
   vehicleLoan: 'Prêt ou location de véhicule',
-  vehicleLoanInvalid: 'Le montant du prêt ou de la location de véhicule doit être indiqué' + outOfRange,
+  vehicleLoanInvalid:
+    'Le montant des versements de prêt ou de location de véhicule doit être indiqué' + outOfRange,
   loans: 'Prêts, marges de crédit',
   loansInvalid: 'Le montant des versements sur les prêts et marges de crédit doit être indiqué' + outOfRange,
   loansTip:
@@ -631,7 +647,7 @@ export const localizationResourcesFr: StringTable = {
     'le cap sur vos finances&nbsp;: préparez le vôtre ici et respectez-le.',
   monthlyNetIncome: 'Revenu mensuel net',
   monthlyNetIncomeNote:
-    'Le revenu net mensuel combiné de votre ménage, après impôts sur le revenu et autres retenues.',
+    'Le revenu mensuel net combiné de votre ménage, après impôts sur le revenu et autres retenues.',
   netIncomeMissing: 'Vous devez entrer le revenu mensuel net du ménage.',
   netIncomeInvalid: 'Le revenu mensuel net du ménage doit être indiqué' + outOfRange,
   monthlyExpensesNote:
@@ -718,13 +734,15 @@ export const localizationResourcesFr: StringTable = {
   moviesBudgetTip:
     "Billets de cinéma, de concerts, de spectacles et d'événements sportifs, en moyenne par mois.",
   newsBudget: 'Journaux, magazines, livres',
-  newsBudgetInvalid: 'Le montant des journaux, magazines et livres doit être indiqué' + outOfRange,
+  newsBudgetInvalid:
+    'Le montant des dépenses de journaux, de magazines et de livres doit être indiqué' + outOfRange,
   newsBudgetTip:
     'Abonnements aux journaux, aux magazines et aux services numériques, et achats de livres, chaque mois.',
   hobbiesBudget: 'Loisirs et adhésions',
   hobbiesBudgetInvalid: "Les frais de loisirs et d'adhésions doivent être indiqués" + outOfRange,
   hobbiesBudgetTip:
-    'Le matériel pour vos loisirs et vos adhésions à un centre sportif, à un club ou à une association, chaque mois.',
+    "Le matériel pour vos loisirs et les frais d'adhésion à un centre sportif, à un club ou à une " +
+    'association, chaque mois.',
   otherEntertainmentBudgetTip:
     'Toutes vos autres dépenses de divertissement, comme les vacances ou les cadeaux; divisez les montants ' +
     'annuels par 12.',
@@ -734,17 +752,18 @@ export const localizationResourcesFr: StringTable = {
     "Ce que vous mettez de côté chaque mois&nbsp;: fonds d'urgence, épargne-retraite, épargne-études " +
     'pour vos enfants et autres placements.',
   loansBudget: 'Prêts',
-  loansBudgetInvalid: 'Le montant des prêts doit être indiqué' + outOfRange,
+  loansBudgetInvalid: 'Le montant des versements sur les prêts doit être indiqué' + outOfRange,
   loansBudgetTip:
     'Vos versements mensuels sur vos prêts étudiants, prêts personnels et autres prêts (sauf votre prêt ' +
     'automobile).',
   unsecuredCreditLineBudget: 'Marges de crédit non garanties',
   unsecuredCreditLineBudgetInvalid:
-    'Le montant des marges de crédit non garanties doit être indiqué' + outOfRange,
+    'Le montant des versements sur les marges de crédit non garanties doit être indiqué' + outOfRange,
   unsecuredCreditLineBudgetTip:
     'Vos versements mensuels sur les marges de crédit qui ne sont pas garanties par votre maison.',
   securedCreditLineBudget: 'Marges de crédit garanties',
-  securedCreditLineBudgetInvalid: 'Le montant des marges de crédit garanties doit être indiqué' + outOfRange,
+  securedCreditLineBudgetInvalid:
+    'Le montant des versements sur les marges de crédit garanties doit être indiqué' + outOfRange,
   securedCreditLineBudgetTip:
     'Vos versements mensuels sur les marges de crédit garanties par votre maison, comme une marge de ' +
     'crédit hypothécaire.',
@@ -758,13 +777,16 @@ export const localizationResourcesFr: StringTable = {
   otherFinancialBudgetTip:
     "Toutes vos autres dépenses financières, comme les frais bancaires ou les honoraires d'un conseiller financier.",
   propertyInsuranceBudget: 'Habitation',
-  propertyInsuranceBudgetInvalid: "Le montant de l'assurance habitation doit être indiqué" + outOfRange,
+  propertyInsuranceBudgetInvalid:
+    "Le montant de la prime d'assurance habitation doit être indiqué" + outOfRange,
   propertyInsuranceBudgetTip: "Votre prime mensuelle d'assurance habitation ou d'assurance locataire.",
   vehicleInsuranceBudget: 'Véhicule(s)',
-  vehicleInsuranceBudgetInvalid: "Le montant de l'assurance des véhicules doit être indiqué" + outOfRange,
+  vehicleInsuranceBudgetInvalid:
+    "Le montant des primes d'assurance des véhicules doit être indiqué" + outOfRange,
   vehicleInsuranceBudgetTip: "Les primes d'assurance mensuelles de tous vos véhicules.",
-  lifeInsuranceBudget: 'Vie/invalidité',
-  lifeInsuranceBudgetInvalid: "Le montant de l'assurance vie ou invalidité doit être indiqué" + outOfRange,
+  lifeInsuranceBudget: 'Vie et invalidité',
+  lifeInsuranceBudgetInvalid:
+    "Le montant des primes d'assurance vie ou invalidité doit être indiqué" + outOfRange,
   lifeInsuranceBudgetTip:
     "Vos primes mensuelles d'assurance vie, invalidité et maladies graves, y compris l'assurance vie hypothécaire.",
   otherInsuranceBudgetTip:
@@ -777,18 +799,16 @@ export const localizationResourcesFr: StringTable = {
   dentalBudgetInvalid: 'Le montant des soins dentaires doit être indiqué' + outOfRange,
   dentalBudgetTip: 'Les soins dentaires non couverts par une assurance, en moyenne par mois.',
   eyewearBudget: 'Lunettes et lentilles',
-  eyewearBudgetInvalid: 'Le montant des lunettes et lentilles doit être indiqué' + outOfRange,
+  eyewearBudgetInvalid: 'Les frais de lunettes et de lentilles doivent être indiqués' + outOfRange,
   eyewearBudgetTip:
     'Lunettes, lentilles cornéennes et examens de la vue non couverts par une assurance, en moyenne par mois.',
   otherMedicalBudgetTip:
     "Toutes vos autres dépenses de santé, comme la physiothérapie, la massothérapie ou les primes d'assurance maladie.",
   vehicleLoanBudget: 'Prêt ou location de véhicule',
-  vehicleLoanBudgetInvalid: 'Le montant du prêt ou de la location de véhicule doit être indiqué' + outOfRange,
-  // The message keeps its long-standing words ("gaz"); the label and tip say "essence", which no one
-  // reads as heating gas.
+  vehicleLoanBudgetInvalid:
+    'Le montant des versements de prêt ou de location de véhicule doit être indiqué' + outOfRange,
   gasBudget: 'Essence',
-  gasBudgetInvalid:
-    'Le montant de gaz doit être indiquée par un nombre positif inférieur à 10&nbsp;000&nbsp;000.',
+  gasBudgetInvalid: "Les frais d'essence doivent être indiqués" + outOfRange,
   gasBudgetTip:
     "Ce que vous dépensez en essence ou en recharge pour tous vos véhicules au cours d'un mois moyen.",
   vehicleMaintenanceBudget: 'Entretien des véhicules',
@@ -864,7 +884,7 @@ export const localizationResourcesFr: StringTable = {
     'Assurances — [insuranceSubTotal]',
     '  Habitation&nbsp;: [propertyInsuranceBudget]',
     '  Véhicule(s)&nbsp;: [vehicleInsuranceBudget]',
-    '  Vie/invalidité&nbsp;: [lifeInsuranceBudget]',
+    '  Vie et invalidité&nbsp;: [lifeInsuranceBudget]',
     '  Autre&nbsp;: [otherInsuranceBudget]',
     '',
     'Santé — [medicalSubTotal]',
@@ -884,11 +904,162 @@ export const localizationResourcesFr: StringTable = {
     '[senderName]',
     '[senderEmail]',
     '',
-    emailDisclaimer(
-      "Calculateur budgétaire d'un ménage propriétaire-occupant",
-      calculatorPages.budgetCalculator.Fr,
-    ),
+    budgetEmailClosing(calculatorPages.budgetCalculator.Fr),
   ].join('|'),
+
+  // Closing costs calculator: the cash needed on closing day, on the dated rule tables
+  closingCostsCalc: 'Calculateur des frais de clôture',
+  jurisdiction: 'Province ou territoire',
+  jurisdictionMissing: 'Vous devez choisir une province ou un territoire.',
+  jurisdictionTip:
+    "L'endroit où se trouve la propriété. Toronto et Montréal figurent à part, car la ville y ajoute ses " +
+    'propres droits de mutation ou fixe ses propres taux.',
+  jurisdictions: {
+    AB: 'Alberta',
+    BC: 'Colombie-Britannique',
+    MB: 'Manitoba',
+    NB: 'Nouveau-Brunswick',
+    NL: 'Terre-Neuve-et-Labrador',
+    NS: 'Nouvelle-Écosse',
+    NT: 'Territoires du Nord-Ouest',
+    NU: 'Nunavut',
+    ON: 'Ontario (hors Toronto)',
+    'ON-TOR': 'Ontario\u00a0: Ville de Toronto',
+    PE: 'Île-du-Prince-Édouard',
+    QC: 'Québec (hors Montréal)',
+    'QC-MTL': 'Québec\u00a0: Ville de Montréal',
+    SK: 'Saskatchewan',
+    YT: 'Yukon',
+  },
+  closingPurchasePriceTip:
+    'Le prix que vous prévoyez payer pour la propriété. Les droits de mutation sont calculés sur ce prix; ' +
+    "certaines provinces retiennent plutôt la valeur inscrite au rôle d'évaluation lorsqu'elle est plus " +
+    'élevée.',
+  closingPurchasePriceInvalid: "Le prix d'achat doit être indiqué" + outOfRange,
+  closingInsuredCeilingInvalid:
+    'Une mise de fonds inférieure à 20&nbsp;% exige une assurance prêt hypothécaire, offerte seulement ' +
+    "pour un prix d'achat inférieur à 1&nbsp;000&nbsp;000&nbsp;$. Pour ce prix, la mise de fonds minimale " +
+    'est de [minDownPayment].',
+  firstTimeBuyer: 'Premier acheteur',
+  firstTimeBuyerMissing: 'Vous devez indiquer si vous êtes un premier acheteur.',
+  firstTimeBuyerTip:
+    "Choisissez Oui si vous n'avez jamais été propriétaire d'une habitation, où que ce soit dans le monde. " +
+    'Plusieurs provinces, ainsi que Toronto, remboursent une partie ou la totalité des droits de mutation ' +
+    'aux premiers acheteurs qui remplissent leurs conditions.',
+  newlyBuilt: 'Habitation neuve',
+  newlyBuiltMissing: "Vous devez indiquer s'il s'agit d'une habitation neuve.",
+  newlyBuiltTip:
+    "Choisissez Oui si personne n'a encore habité la propriété&nbsp;: une maison neuve ou un logement dans un " +
+    'immeuble neuf. Certaines provinces ont des règles particulières pour les habitations neuves.',
+  enteredTransferTax: "Droits de mutation ou frais d'enregistrement",
+  enteredTransferTaxMissing: "Vous devez entrer les droits de mutation ou les frais d'enregistrement.",
+  enteredTransferTaxInvalid:
+    "Le montant des droits de mutation ou des frais d'enregistrement doit être indiqué" + outOfRange,
+  enteredTransferTaxTip:
+    "Les droits ou les frais d'enregistrement exigibles lors du transfert de propriété, tels que les " +
+    "calcule votre notaire ou votre avocat. Entrez 0 s'il n'y en a pas.",
+  enteredTransferTaxNote:
+    "Nous n'avons pas pu confirmer les règles en vigueur pour ce choix; nous ne les estimons donc pas. " +
+    'Entrez le montant que vous indique votre notaire ou votre avocat.',
+  closingEstimatesNote:
+    'Les montants ci-dessous sont des estimations courantes. Remplacez-les par les soumissions que vous ' +
+    'recevez.',
+  legalFees: "Honoraires et débours du notaire ou de l'avocat",
+  legalFeesInvalid: 'Le montant des honoraires et débours doit être indiqué' + outOfRange,
+  legalFeesTip:
+    "Ce que demande votre notaire ou votre avocat pour conclure l'achat, y compris les recherches, la " +
+    'publication des actes et les autres débours. Demandez une soumission.',
+  homeInspection: 'Inspection préachat',
+  homeInspectionInvalid: "Le coût de l'inspection préachat doit être indiqué" + outOfRange,
+  homeInspectionTip: "Les honoraires de l'inspecteur, si vous faites inspecter la propriété avant l'achat.",
+  appraisal: 'Évaluation',
+  appraisalInvalid: "Le coût de l'évaluation doit être indiqué" + outOfRange,
+  appraisalTip: "Les frais d'évaluation de la propriété, si votre prêteur vous demande de les payer.",
+  titleInsurance: 'Assurance titres',
+  titleInsuranceInvalid: "Le coût de l'assurance titres doit être indiqué" + outOfRange,
+  titleInsuranceTip:
+    "La prime unique d'une police d'assurance titres, si vous ou votre prêteur choisissez d'en souscrire une.",
+  movingCosts: 'Déménagement',
+  movingCostsInvalid: 'Le coût du déménagement doit être indiqué' + outOfRange,
+  movingCostsTip: 'Déménageurs, location de camion, branchement des services publics, etc.',
+  otherClosingCosts: 'Autres frais',
+  otherClosingCostsInvalid: 'Le montant des autres frais doit être indiqué' + outOfRange,
+  otherClosingCostsTip:
+    'Tout autre montant exigible à la clôture&nbsp;: les ajustements de taxes foncières ou de frais de ' +
+    "copropriété payés d'avance par le vendeur, un certificat de localisation, une garantie de maison " +
+    'neuve, etc.',
+  landTransferTax: 'Droits de mutation immobilière',
+  municipalLandTransferTax: 'Droits de mutation municipaux de Toronto',
+  firstTimeRelief: 'Remboursement ou exemption pour premier acheteur',
+  landTransferTaxDue: 'Droits de mutation à payer',
+  closingEnteredNote: 'Le montant que vous avez entré.',
+  closingQuebecNote:
+    "Votre municipalité peut fixer un taux plus élevé, d'au plus 3&nbsp;%, sur la tranche du prix qui " +
+    'excède 500&nbsp;000&nbsp;$.',
+  premiumSalesTax: "Taxe de vente sur la prime d'assurance prêt hypothécaire",
+  closingSalesTaxNote:
+    'Cette taxe ne peut pas être ajoutée au prêt hypothécaire&nbsp;: elle se paie comptant le jour de la clôture.',
+  closingPremiumNote:
+    'Exigée lorsque la mise de fonds est inférieure à 20&nbsp;%, et habituellement ajoutée au prêt ' +
+    'hypothécaire.',
+  otherClosingCostsTotal: "Frais juridiques, d'inspection et autres",
+  cashToClose: 'Fonds requis le jour de la clôture',
+  closingCashNote:
+    'La mise de fonds, les droits de mutation à payer, la taxe de vente sur la prime et les autres frais.',
+  mortgageWithPremium: 'Montant du prêt hypothécaire, prime incluse',
+  rulesInEffectFrom: 'Règles en vigueur depuis le [date]',
+  rulesCheckedOn: 'Règles vérifiées le [date]',
+  closingCostsCalcNote:
+    'Fonctionnement du calculateur&nbsp;:<ul>' +
+    "<li>Les droits de mutation sont calculés sur le prix d'achat, tranche par tranche, aux taux en " +
+    "vigueur aujourd'hui dans la province et, à Toronto, selon les droits propres à la ville.</li>" +
+    "<li>Pour un premier acheteur, le remboursement ou l'exemption de la province (et de Toronto) est " +
+    "déduit&nbsp;: jusqu'à 4&nbsp;000&nbsp;$ en Ontario et 4&nbsp;475&nbsp;$ à Toronto; en Colombie-Britannique, " +
+    "aucuns droits sur les premiers 500&nbsp;000&nbsp;$ jusqu'à une valeur de 835&nbsp;000&nbsp;$, " +
+    "l'exemption diminuant jusqu'à disparaître à 860&nbsp;000&nbsp;$; à l'Île-du-Prince-Édouard, aucuns " +
+    'droits.</li>' +
+    "<li>Lorsque nous n'avons pas pu confirmer les règles en vigueur, vous entrez vous-même le " +
+    'montant.</li>' +
+    "<li>Si la mise de fonds est inférieure à 20&nbsp;%, la prime d'assurance prêt hypothécaire est " +
+    "calculée comme dans le Calculateur de prime et ajoutée au prêt. L'Ontario (8&nbsp;%), le Québec " +
+    '(9&nbsp;%) et la Saskatchewan (6&nbsp;%) perçoivent sur cette prime une taxe de vente, payable ' +
+    'comptant le jour de la clôture.</li>' +
+    '<li>Les fonds requis comprennent la mise de fonds, les droits à payer, la taxe de vente sur la ' +
+    'prime et les autres frais.</li></ul>',
+  closingCostsCalcDisclaimer:
+    'Ce calculateur donne des estimations à titre indicatif seulement, fondées sur les renseignements ' +
+    'que vous entrez et sur les règles indiquées avec les résultats. Les droits peuvent être calculés sur ' +
+    "une valeur au rôle d'évaluation supérieure au prix, et les remboursements et exemptions ont leurs " +
+    'propres conditions. Votre notaire ou votre avocat confirmera les montants exigibles à la clôture.',
+  closingCostsCalcShareResultsSubject: 'Calculs des frais de clôture',
+  closingCostsCalcShareResultsBody: [
+    'Voici les calculs du Calculateur des frais de clôture de la Korvel, selon les renseignements que vous avez fournis&nbsp;:',
+    '',
+    'Fonds requis le jour de la clôture&nbsp;: [cashToClose]',
+    '',
+    'Mise de fonds&nbsp;: [downPayment]',
+    '[transferTaxLines][premiumLines]',
+    "Frais juridiques, d'inspection et autres&nbsp;: [otherCosts]",
+    'Montant du prêt hypothécaire, prime incluse&nbsp;: [mortgageAmount]',
+    '',
+    'Province ou territoire&nbsp;: [jurisdiction]',
+    "Prix d'achat&nbsp;: [purchasePrice]",
+    'Premier acheteur&nbsp;: [firstTimeBuyer]',
+    'Habitation neuve&nbsp;: [newlyBuilt]',
+    '[rulesDate]',
+    '',
+    '[senderName]',
+    '[senderEmail]',
+    '',
+    emailDisclaimer('Calculateur des frais de clôture', calculatorPages.closingCostsCalculator.Fr),
+  ].join('|'),
+  closingEnteredLine: '[landTransferTaxDue] (montant que vous avez entré)&nbsp;: [amount]',
+
+  // The stress test of the affordability calculator
+  qualifyingRateHeading: 'Au taux admissible de [qualifyingRate]',
+  qualifyingRateNote:
+    "Les prêteurs doivent évaluer l'admissibilité des emprunteurs à ce taux&nbsp;: le plus élevé de " +
+    '5,25&nbsp;% et du taux entré majoré de 2 points de pourcentage.',
 
   // Share results by e-mail
   yourName: 'Votre nom',
@@ -978,7 +1149,7 @@ export const localizationResourcesFr: StringTable = {
   theVaultNote:
     'Pas encore inscrit? <a href="' +
     libraryRegistrationLink.Fr +
-    '">Créez votre compte gratuit à La VAULT</a> sur le site Web de la Korvel, puis revenez ouvrir une session.',
+    '">Créez gratuitement votre compte de La VAULT</a> sur le site Web de la Korvel, puis revenez ouvrir une session.',
   emailMissing: 'Veuillez entrer votre adresse courriel.',
   passwordMissing: 'Veuillez entrer votre mot de passe.',
   emailBad: "L'adresse courriel que vous avez entrée est incorrecte. Veuillez réessayer.",
@@ -1011,10 +1182,36 @@ export const localizationResourcesFr: StringTable = {
   sessionExpired: 'Votre session a expiré.',
   sendingFiles: "fichiers en cours d'envoi...<br />veuillez patienter",
   articlesSent: 'Vous avez bien envoyé le ou les articles suivants à',
-  // Both tables hold the English words here.
-  articlePersonal: '(personalized)',
-  articleGeneric: '(generic)',
+  articlePersonal: '(personnalisé)',
+  articleGeneric: '(générique)',
   backToVault: 'Retour à ma bibliothèque',
   // The start of the spoken name of each "?" beside a field: "Aide : Montant du prêt hypothécaire".
   tipNamePrefix: 'Aide&nbsp;:',
+  // Calculators as people read them: entries cut short, deficits, guidelines, accelerated payments
+  fieldTooLong: 'Ce champ accepte au plus [maxLength] caractères.',
+  balanceDeficitNote: 'Vos dépenses mensuelles dépassent votre revenu net mensuel.',
+  budgetStartOverQuestion:
+    'Effacer tous les montants de votre budget, y compris ceux enregistrés sur cet appareil?',
+  affordCeilingNote:
+    'Voici le prêt hypothécaire et le prix les plus élevés qui respectent la limite des prêts assurés (un ' +
+    "prix inférieur à 1&nbsp;000&nbsp;000&nbsp;$). Un prix plus élevé exige une mise de fonds d'au moins " +
+    '20&nbsp;% et ne peut pas être assuré par la Korvel.',
+  gdsAboveGuideline: "Au-delà des 32&nbsp;% que les prêteurs acceptent généralement pour l'ABD.",
+  tdsAboveGuideline: "Au-delà des 40&nbsp;% que les prêteurs acceptent généralement pour l'ATD.",
+  monthlyMortgagePayment: 'Versement hypothécaire <strong>mensuel</strong> (capital et intérêts)',
+  monthlyHeating: 'Frais de chauffage <strong>mensuels</strong>',
+  monthlyPropertyTaxes: 'Impôts fonciers <strong>mensuels</strong>',
+  monthlyCondoFees: 'Frais de copropriété <strong>mensuels</strong>',
+  monthlyCreditCards: 'Paiements <strong>mensuels</strong> de cartes de crédit',
+  monthlyVehicleLoan: 'Versements <strong>mensuels</strong> de prêt ou de location de véhicule',
+  monthlyLoans: 'Versements <strong>mensuels</strong> sur les prêts et marges de crédit',
+  acceleratedSavingsAW:
+    "Prêt remboursé [timeSooner] plus tôt qu'avec des versements hebdomadaires, avec [interestSaved] " +
+    "d'intérêts en moins.",
+  acceleratedSavingsAB:
+    "Prêt remboursé [timeSooner] plus tôt qu'avec des versements aux deux semaines, avec [interestSaved] " +
+    "d'intérêts en moins.",
+  // Contact picker search
+  contactSearch: 'Rechercher par nom ou adresse courriel',
+  noContactMatch: 'Aucun contact ne correspond à votre recherche.',
 };
