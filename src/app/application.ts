@@ -16,7 +16,6 @@ import { LanguageSwitch } from './languages.ts';
 import { LoadingGuard } from './loadingGuard.ts';
 import { OwnedSlot, type Restore } from './ports.ts';
 import { externalBrowserWay } from './profile.ts';
-import type { LoadingMessage, Popup } from './records.ts';
 import { ScreenHost } from './screenHost.ts';
 import { StartUp, type DevelopmentDevice } from './startUp.ts';
 import { reportFault } from '../platform/faults.ts';
@@ -39,7 +38,7 @@ export interface ApplicationOptions {
   screens?: (path: string) => (() => Promise<ScreenModule>) | undefined;
 }
 
-export class SatchelApplication implements Application {
+export class SatchelApplication extends ScreenHost implements Application {
   /** The app's version: the one of package.json, shown by the settings screen. */
   readonly version: string = version;
   readonly developmentMode: boolean;
@@ -56,8 +55,7 @@ export class SatchelApplication implements Application {
   readonly cache: ContentCache;
   readonly webService: WebService;
 
-  private readonly languages = new LanguageSwitch(document);
-  private readonly host: ScreenHost;
+  private readonly languages: LanguageSwitch;
   private readonly startUp: StartUp;
   private readonly guard: LoadingGuard;
   private readonly features = new FeatureRegistry(() => this);
@@ -66,6 +64,14 @@ export class SatchelApplication implements Application {
   private cacheBusting = false;
 
   constructor(platform: Platform, options: ApplicationOptions = {}) {
+    const languages = new LanguageSwitch(document);
+    // The guard's popup is the host's, which exists once `super` has run.
+    let onStuck = () => {};
+    const guard = new LoadingGuard({ onStuck: () => onStuck(), watchdogMs: options.loadingWatchdogMs });
+    super({ texts: languages, guard, screens: options.screens ?? screenLoader });
+    onStuck = () => this.showContentError();
+    this.languages = languages;
+    this.guard = guard;
     const now = options.now ?? Date.now;
     this.developmentMode =
       options.developmentDevice !== undefined || platform.device.webViewPlatform === 'Win32';
@@ -83,23 +89,11 @@ export class SatchelApplication implements Application {
     };
     this.cache = new ContentCache(platform.store);
     this.webService = new WebService(this, this.cache);
-    this.guard = new LoadingGuard({
-      onStuck: () => this.host.showContentError(),
-      watchdogMs: options.loadingWatchdogMs,
-    });
-    const screens = options.screens ?? screenLoader;
-    this.host = new ScreenHost({
-      texts: this.languages,
-      guard: this.guard,
-      screens,
-      app: () => this,
-      hasNetwork: () => this.hasNetwork(),
-    });
     this.startUp = new StartUp({
       app: this,
       platform: this.platform,
       languages: this.languages,
-      host: this.host,
+      host: this,
       preload: options.screens ? () => undefined : preloadScreens,
       developmentDevice: options.developmentDevice,
       developmentMode: this.developmentMode,
@@ -136,54 +130,10 @@ export class SatchelApplication implements Application {
     this.languages.setLocalizedContent(scope);
   }
 
-  // ---- navigation, popups and the screen host -------------------------------------------------
+  // ---- navigation and popups: the screen host's own (see screenHost.ts) --------------------------
 
-  get popup(): Popup | undefined {
-    return this.host.popup;
-  }
-
-  get loadingMessage(): LoadingMessage | undefined {
-    return this.host.loadingMessage;
-  }
-
-  screenToken(): number {
-    return this.host.screenToken();
-  }
-
-  currentAddress(): string {
-    return this.host.currentAddress();
-  }
-
-  navigate(address: string): void {
-    this.host.navigate(address);
-  }
-
-  loadLocationData(location: string): Promise<void> {
-    return this.host.loadLocationData(location);
-  }
-
-  setBackAction(action: () => void): Restore {
-    return this.host.setBackAction(action);
-  }
-
-  hasBackAction(): boolean {
-    return this.host.hasBackAction();
-  }
-
-  runBackAction(): void {
-    this.host.runBackAction();
-  }
-
-  setSubPageTitle(title: string): void {
-    this.host.setSubPageTitle(title);
-  }
-
-  scrollToTop(): void {
-    this.host.scrollToTop();
-  }
-
-  show(record: Popup | LoadingMessage, noBrowserHistoryUpdate?: boolean): void {
-    this.host.show(record, noBrowserHistoryUpdate);
+  protected screenApp(): Application {
+    return this;
   }
 
   // ---- requests, stores, contacts, features ---------------------------------------------------
@@ -192,7 +142,7 @@ export class SatchelApplication implements Application {
     return this.guard.track(this.platform.http.request(request));
   }
 
-  hasNetwork(): boolean {
+  override hasNetwork(): boolean {
     const type = this.platform.network.connectionType();
     return type !== 'unknown' && type !== 'none';
   }

@@ -25,12 +25,13 @@ export interface ScreenHostParts {
   guard: LoadingGuard;
   /** The loader of the screen whose template lies at a path, if there is one (src/screens/index.ts). */
   screens: (path: string) => (() => Promise<ScreenModule>) | undefined;
-  /** The application object handed to the screens' scripts. */
-  app: () => Application;
-  hasNetwork: () => boolean;
 }
 
-export class ScreenHost implements NavigationPort, PopupsPort {
+/**
+ * The application object extends the host (so that the navigation and popup ports are the host's own
+ * methods); it hands itself to the screens' scripts and tells whether the device has a connection.
+ */
+export abstract class ScreenHost implements NavigationPort, PopupsPort {
   /** The popup the popup screen shows, and the message of the loading screen. */
   popup: Popup | undefined;
   loadingMessage: LoadingMessage | undefined;
@@ -45,6 +46,11 @@ export class ScreenHost implements NavigationPort, PopupsPort {
   private firstScreenDone: (() => void) | undefined;
 
   constructor(private readonly parts: ScreenHostParts) {}
+
+  /** The application object handed to the screens' scripts. */
+  protected abstract screenApp(): Application;
+
+  abstract hasNetwork(): boolean;
 
   /** Loads the screen of every later change of address. */
   listen(): void {
@@ -131,7 +137,7 @@ export class ScreenHost implements NavigationPort, PopupsPort {
     const focusedBefore = document.activeElement;
     const root = content.firstElementChild instanceof HTMLElement ? content.firstElementChild : content;
     try {
-      screen.default({ app: this.parts.app(), root, query, location });
+      screen.default({ app: this.screenApp(), root, query, location });
     } catch (error) {
       // A fault in one screen's script must not take the shell with it; the screen stays as placed.
       reportFault(error);
@@ -154,7 +160,7 @@ export class ScreenHost implements NavigationPort, PopupsPort {
       window.history.replaceState(window.history.state, '', keptAddress);
     this.setBackAction(() => this.navigate(keptAddress));
     const texts = this.parts.texts;
-    this.show(this.parts.hasNetwork() ? webContentErrorPopup(texts) : networkErrorPopup(texts), true);
+    this.show(this.hasNetwork() ? webContentErrorPopup(texts) : networkErrorPopup(texts), true);
   }
 
   private setSubPageHeader(container: HTMLElement): void {

@@ -14,8 +14,7 @@ import {
   type NavigationPort,
   type TextsPort,
 } from '../app/types.ts';
-import { announceSummary } from '../app/formErrors.ts';
-import { fieldError } from '../app/fieldError.ts';
+import { announceSummary, fieldError } from '../app/formErrors.ts';
 import {
   heldValueToFieldText,
   onOneLine,

@@ -1,5 +1,4 @@
-import { fieldError, type FieldError } from '../../../app/fieldError.ts';
-import { announceSummary } from '../../../app/formErrors.ts';
+import { announceSummary, fieldError, type FieldError } from '../../../app/formErrors.ts';
 import { setRichText } from '../../../app/richText.ts';
 
 /**
