@@ -87,10 +87,12 @@ describe('paymentSchedule', () => {
         expect(Math.abs(row.interest / 100 - interest)).toBeLessThan(0.1);
         expect(Math.abs(row.principal / 100 - principal)).toBeLessThan(0.1);
       }
-      // Its interest differs from the calculator's by a few dollars at most.
-      expect(Math.abs(schedule.totals.interest / 100 - calculator.totalInterest)).toBeLessThan(
-        code === 'AW' || code === 'AB' ? calculator.payment : count / 100,
-      );
+      // Its interest differs from the calculator's by what rounding the payment to the cent can add up
+      // to (half a cent a period, with interest), or, for the accelerated ones, by the part of a payment
+      // that the calculator's unrounded count leaves out.
+      const drift =
+        code === 'AW' || code === 'AB' ? calculator.payment : financial.fv(periodRate, count, -0.005, 0) + 1;
+      expect(Math.abs(schedule.totals.interest / 100 - calculator.totalInterest)).toBeLessThan(drift);
     },
   );
 
