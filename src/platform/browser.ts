@@ -20,6 +20,7 @@ import {
   IndexedDbVault,
   WebCredentialStore,
   WebExternalBrowser,
+  DownloadFileSaver,
   WebKeyValueStore,
   createClosedState,
   localStorageOf,
@@ -218,6 +219,7 @@ export function createBrowserPlatform(win: Window): BrowserPlatform {
     contacts,
     backKey: new BrowserBackKey(win, () => closed.show()),
     browser: new WebExternalBrowser(win),
+    files: new DownloadFileSaver(win.document),
     onDeviceReady: (handler) => void Promise.resolve().then(handler),
     restart,
   };
