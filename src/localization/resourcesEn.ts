@@ -466,7 +466,7 @@ export const localizationResourcesEn: StringTable = {
   scheduleRoundingNote:
     'Each payment here is rounded to the cent, so the schedule’s interest can differ by a few dollars ' +
     'from the calculator’s Total Interest Cost.',
-  scheduleTableCaption: 'Payments by year',
+  scheduleTableCaption: 'Payments by year, in dollars',
   scheduleYear: 'Year',
   schedulePaid: 'Paid',
   schedulePrincipal: 'Principal',
@@ -476,7 +476,7 @@ export const localizationResourcesEn: StringTable = {
   scheduleLumpSum: 'Lump sum',
   scheduleLumpSumRow: 'Lump sum after payment [number]',
   scheduleYearButton: 'Year [year]',
-  scheduleYearPayments: 'Payments of year [year]',
+  scheduleYearPayments: 'Payments of year [year], in dollars',
   scheduleTotal: 'Total',
   schedulePrepayments: 'Prepayments',
   schedulePrepaymentsIntro:

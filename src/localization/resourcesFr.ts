@@ -514,7 +514,7 @@ export const localizationResourcesFr: StringTable = {
   scheduleRoundingNote:
     'Chaque versement est ici arrondi au cent près&nbsp;; les intérêts du tableau peuvent donc différer ' +
     'de quelques dollars du coût total des intérêts du calculateur.',
-  scheduleTableCaption: 'Versements par année',
+  scheduleTableCaption: 'Versements par année, en dollars',
   scheduleYear: 'Année',
   schedulePaid: 'Versé',
   schedulePrincipal: 'Capital',
@@ -524,7 +524,7 @@ export const localizationResourcesFr: StringTable = {
   scheduleLumpSum: 'Montant forfaitaire',
   scheduleLumpSumRow: 'Montant forfaitaire après le versement [number]',
   scheduleYearButton: 'Année [year]',
-  scheduleYearPayments: "Versements de l'année [year]",
+  scheduleYearPayments: "Versements de l'année [year], en dollars",
   scheduleTotal: 'Total',
   schedulePrepayments: 'Remboursements anticipés',
   schedulePrepaymentsIntro:

@@ -20,7 +20,7 @@ import {
   IndexedDbVault,
   WebCredentialStore,
   WebExternalBrowser,
-  DownloadFileSaver,
+  lazyDownload,
   WebKeyValueStore,
   createClosedState,
   localStorageOf,
@@ -219,7 +219,7 @@ export function createBrowserPlatform(win: Window): BrowserPlatform {
     contacts,
     backKey: new BrowserBackKey(win, () => closed.show()),
     browser: new WebExternalBrowser(win),
-    files: new DownloadFileSaver(win.document),
+    files: lazyDownload(win.document),
     onDeviceReady: (handler) => void Promise.resolve().then(handler),
     restart,
   };

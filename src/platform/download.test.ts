@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { DownloadFileSaver, type ObjectAddresses } from './web.ts';
+import { DownloadFileSaver, type ObjectAddresses } from './download.ts';
+import { lazyFileSaver } from './web.ts';
 
 describe('the browser download', () => {
   it('clicks a link named after the file to its exact bytes, and lets the address go later', async () => {
@@ -45,5 +46,24 @@ describe('the browser download', () => {
     await expect(
       new DownloadFileSaver(document, addresses).save({ name: 'a.csv', type: 'text/csv', content: 'x' }),
     ).rejects.toThrow(/not allowed/);
+  });
+});
+
+describe('a file saver loaded at its first use', () => {
+  it('loads once, and tries again after a load that failed', async () => {
+    const saved: string[] = [];
+    let loads = 0;
+    const saver = lazyFileSaver(() => {
+      loads++;
+      return loads === 1
+        ? Promise.reject(new Error('The chunk could not be fetched'))
+        : Promise.resolve({ save: (file) => (saved.push(file.name), Promise.resolve()) });
+    });
+    const file = { name: 'a.csv', type: 'text/csv', content: 'x' };
+    await expect(saver.save(file)).rejects.toThrow(/chunk/);
+    await saver.save(file);
+    await saver.save({ ...file, name: 'b.csv' });
+    expect(saved).toEqual(['a.csv', 'b.csv']);
+    expect(loads).toBe(2);
   });
 });

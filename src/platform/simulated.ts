@@ -31,12 +31,12 @@ import {
   fileBytes,
 } from './platform.ts';
 import {
-  DownloadFileSaver,
   FetchHttpClient,
   IndexedDbVault,
   WebCredentialStore,
   WebKeyValueStore,
   createClosedState,
+  lazyDownload,
   localStorageOf,
   openInNewWindow,
   startPageAddress,
@@ -368,7 +368,7 @@ export function createSimulatedPhone(win: Window): SimulatedPhone {
   const fileTrace = doc.createElement('ol');
   fileTrace.id = 'simulatedFileTrace';
   fileTrace.hidden = true;
-  const files = new SimulatedFileSaver(new DownloadFileSaver(win.document), (file) => {
+  const files = new SimulatedFileSaver(lazyDownload(win.document), (file) => {
     const item = doc.createElement('li');
     item.dataset.name = file.name;
     item.dataset.type = file.type;

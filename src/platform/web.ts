@@ -16,8 +16,6 @@ import {
   type HttpResponse,
   type KeyValueStore,
   type NetworkInfo,
-  type OutgoingFile,
-  fileBytes,
 } from './platform.ts';
 
 /** The part of the Web Storage API the key-value store needs. */
@@ -284,39 +282,32 @@ export class WebExternalBrowser implements ExternalBrowser {
   }
 }
 
-/** Object addresses for in-memory data (the global `URL` in a browser). */
-export type ObjectAddresses = Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'>;
-
 /**
- * Saves a file as a browser download: a link to the file's bytes, named after the file, clicked once. The
- * address is let go a little later, once the browser has started reading it.
+ * A file saver loaded at its first use, so that the code of saving files stays out of the start-up
+ * modules. A load that fails fails that save, and the next save tries again.
  */
-export class DownloadFileSaver implements FileSaver {
-  constructor(
-    private readonly doc: Document,
-    private readonly addresses: ObjectAddresses = URL,
-    private readonly later: (action: () => void, ms: number) => void = (action, ms) =>
-      void setTimeout(action, ms),
-  ) {}
+export function lazyFileSaver(load: () => Promise<FileSaver>): FileSaver {
+  let saver: Promise<FileSaver> | undefined;
+  return {
+    save(file) {
+      saver ??= load();
+      const loading = saver;
+      return loading.then(
+        (loaded) => loaded.save(file),
+        (error: unknown) => {
+          if (saver === loading) saver = undefined;
+          throw error;
+        },
+      );
+    },
+  };
+}
 
-  save(file: OutgoingFile): Promise<void> {
-    try {
-      const blob = new Blob([fileBytes(file) as Uint8Array<ArrayBuffer>], { type: file.type });
-      const address = this.addresses.createObjectURL(blob);
-      const link = this.doc.createElement('a');
-      link.href = address;
-      link.download = file.name;
-      link.rel = 'noopener';
-      link.hidden = true;
-      this.doc.body.append(link);
-      link.click();
-      link.remove();
-      this.later(() => this.addresses.revokeObjectURL(address), 30_000);
-      return Promise.resolve();
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
-  }
+/** The browser's download, loaded when the first file is saved. */
+export function lazyDownload(doc: Document): FileSaver {
+  return lazyFileSaver(() =>
+    import('./download.ts').then(({ DownloadFileSaver }) => new DownloadFileSaver(doc)),
+  );
 }
 
 /** A plain browser has no back key of its own to suppress and cannot close its window from script. */

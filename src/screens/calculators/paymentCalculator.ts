@@ -1,11 +1,13 @@
 import { uses, type ScreenContext } from '../../app/types.ts';
 import { DomForm } from '../../controllers/calculatorFrame.ts';
 import { paymentCalculatorModule } from '../../controllers/paymentCalculator.ts';
+import { paymentScheduleAddress } from '../../app/address.ts';
 import {
   banner,
   calculatorButtons,
   calculatorLinks,
   calculatorScreen,
+  element,
   field,
   resultBlock,
   results,
@@ -18,6 +20,12 @@ export const template = calculatorScreen(
     'your-payment',
     resultBlock('yourPayment', 'yourPaymentValue'),
     resultBlock('totalInterest', 'totalInterestValue'),
+    element('button', {
+      type: 'button',
+      id: 'paymentSchedule',
+      class: 'calc-button calc-button-secondary calc-schedule-link',
+      'data-resource-key': 'scheduleTitle',
+    }),
   ),
   banner('correctErrors'),
   field({ id: 'mortgageAmount', required: true, maxLength: 10 }),
@@ -29,5 +37,8 @@ export const template = calculatorScreen(
 );
 
 export default function run({ app, root, location }: ScreenContext): void {
-  uses(app, paymentCalculatorModule).load(new DomForm(root), location);
+  const calculator = uses(app, paymentCalculatorModule);
+  const form = new DomForm(root);
+  calculator.load(form, location);
+  form.onTap('paymentSchedule', () => calculator.openSchedule(paymentScheduleAddress));
 }
