@@ -114,6 +114,26 @@ const screens: readonly ScreenRow[] = [
     location: calculator('paymentCalculator').slice(2),
   },
   {
+    name: 'payment schedule with a prepayment and a year open',
+    address: calculator('paymentCalculator'),
+    reach: async (page) => {
+      await page.locator('#mortgageAmount').fill('250645');
+      await page.locator('#interestRate').fill('3');
+      await page.locator('#amortization').fill('25');
+      await page.locator('#paymentFrequency').selectOption('AB');
+      await page.locator('#calculate').click();
+      await page.locator('#paymentSchedule').click();
+      await waitForScreen(page, '#!calculators/paymentSchedule.html');
+      await page.locator('#oneTimeAmount').fill('300000');
+      await page.locator('#oneTimeYear').fill('3');
+      await page.locator('#applyPrepayments').click();
+      await page.locator('.schedule-year').first().click();
+      await expect(page.locator('#schedulePaymentsOf1')).toBeVisible();
+    },
+    location: 'calculators/paymentSchedule.html',
+    shot: 'schedule',
+  },
+  {
     name: 'budgetCalculator with a category open',
     address: calculator('budgetCalculator'),
     reach: async (page) => {
