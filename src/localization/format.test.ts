@@ -158,11 +158,11 @@ describe('numberFormat and dollarFormat', () => {
 
 describe('amountFormat', () => {
   it.each`
-    value        | language | text
-    ${17500.25}  | ${'En'}  | ${'17,500.25'}
-    ${17500.25}  | ${'Fr'}  | ${'17 500,25'}
-    ${-0.005}    | ${'Fr'}  | ${'-0,01'}
-    ${999.995}   | ${'En'}  | ${'1,000.00'}
+    value       | language | text
+    ${17500.25} | ${'En'}  | ${'17,500.25'}
+    ${17500.25} | ${'Fr'}  | ${'17 500,25'}
+    ${-0.005}   | ${'Fr'}  | ${'-0,01'}
+    ${999.995}  | ${'En'}  | ${'1,000.00'}
   `('$value in $language gives $text', ({ value, language, text }) => {
     expect(amountFormat(value, language)).toBe(text);
   });
