@@ -182,7 +182,7 @@ test.describe('the payment schedule', () => {
       "Le montant forfaitaire de l'année 15 dépasse le solde restant\u00a0: il rembourse le prêt au complet.",
     );
     await expect(page.getByRole('img', { name: 'Solde au fil du temps' })).toHaveAccessibleDescription(
-      /^Le solde passe de 200 000,00\s\$ à 0\s\$ en 25 ans.* remboursé en 15 ans, avec 66 301,51\s\$ d’intérêts\./,
+      /^Le solde passe de 200\s000,00\s\$ à 0\s\$ en 25 ans.* remboursé en 15 ans, avec 66\s301,51\s\$ d’intérêts\./,
     );
     await page.screenshot({ path: '/tmp/schedule-fr.png', fullPage: true });
 
