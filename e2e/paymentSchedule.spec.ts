@@ -83,6 +83,7 @@ test.describe('the payment schedule', () => {
     await expect(page.locator('#scheduleSavingsSection')).toBeVisible();
     await expect(page.locator('#scheduleInterestSavedValue')).toHaveText('$47,562.31');
     await expect(page.locator('#scheduleTimeSavedValue')).toHaveText('9 years 8 months sooner');
+    await expect(page.locator('#compareRegularWith')).toHaveText('$1,052.04');
     await expect(page.locator('#compareCountWith')).toHaveText('184');
     await expect(page.locator('#compareCountWithout')).toHaveText('300');
     await expect(page.locator('#scheduleLastPaymentValue')).toHaveText('$526.59, payment 184 in year 16');
@@ -123,7 +124,7 @@ test.describe('the payment schedule', () => {
     await send(page, recipient);
     const mail = services.outbox().find((entry) => entry.recipient === recipient);
     expect(mail?.subject).toBe('Mortgage Payment Schedule');
-    expect(mail?.body.split('\n').slice(0, 18)).toEqual([
+    expect(mail?.body.split('\n').slice(0, 19)).toEqual([
       'Here is a payment schedule from the Korvel Mortgage Payment Calculator, based on the information you provided:',
       '',
       'Mortgage Amount: $200,000',
@@ -132,13 +133,14 @@ test.describe('the payment schedule', () => {
       'Payment Frequency: Monthly',
       '',
       'Your Payment: $1,052.04 Monthly',
-      'Balance after 10 years: $82,403.44',
+      'Balance after 10 years: $142,545.48',
       'Total Interest (schedule): $115,612.22',
       '',
       'Prepayments: $5,000.00 every year from year 1',
       'Interest Saved with Prepayments: $47,562.31',
       'Time Saved: 9 years 8 months sooner',
       'Total Interest with Prepayments: $68,049.91',
+      'Balance after 10 years with Prepayments: $82,403.44',
       '',
       'Sam Roy',
       'sam@example.com',
@@ -178,6 +180,7 @@ test.describe('the payment schedule', () => {
     await expect(page.locator('#increaseAmountError')).toBeHidden();
     await expect(page.locator('#scheduleInterestSavedValue')).toHaveText('49\u00a0310,71\u00a0$');
     await expect(page.locator('#scheduleTimeSavedValue')).toHaveText('10 ans plus tôt');
+    await expect(page.locator('#compareRegularWith')).toHaveText('1\u00a0078,34\u00a0$');
     await expect(page.locator('#schedulePaidOff')).toHaveText(
       "Le montant forfaitaire de l'année 15 dépasse le solde restant\u00a0: il rembourse le prêt au complet.",
     );
@@ -200,15 +203,16 @@ test.describe('the payment schedule', () => {
     await send(page, recipient);
     const mail = services.outbox().find((entry) => entry.recipient === recipient);
     expect(mail?.subject).toBe("Tableau d'amortissement hypothécaire");
-    expect(mail?.body.split('\n').slice(7, 15)).toEqual([
+    expect(mail?.body.split('\n').slice(7, 16)).toEqual([
       'Votre versement : 1 052,04 $ Mensuel',
-      'Solde après 5 ans : 145 262,38 $',
+      'Solde après 5 ans : 174 107,86 $',
       'Total des intérêts (tableau) : 115 612,22 $',
       '',
       "Remboursements anticipés : 5 000,00 $ chaque année à partir de l'année 1, chaque versement augmenté de 2,50 %",
       'Intérêts économisés grâce aux remboursements anticipés : 49 310,71 $',
       'Temps gagné : 10 ans plus tôt',
       'Total des intérêts avec remboursements anticipés : 66 301,51 $',
+      'Solde après 5 ans avec remboursements anticipés : 145 262,38 $',
     ]);
   });
 

@@ -368,6 +368,7 @@ export class PaymentSchedule {
         ['Without', base],
         ['With', shown],
       ] as const) {
+        view.writeText(`compareRegular${suffix}`, this.money(schedule.paymentMade));
         view.writeText(`compareCount${suffix}`, String(schedule.rows.length));
         view.writeText(`compareInterest${suffix}`, this.money(schedule.totals.interest));
         view.writeText(`comparePaid${suffix}`, this.money(schedule.totals.paid));
@@ -492,6 +493,10 @@ export class PaymentSchedule {
               : this.text('scheduleNotSooner'),
         }),
         this.text('scheduleEmailTotalWith', { amount: this.money(shown.totals.interest) }),
+        this.text('scheduleEmailTermWith', {
+          term: this.termText(this.term),
+          amount: this.money(balanceAfterYear(shown, this.term)),
+        }),
       ].join('\n');
     }
     const base = both?.base;
@@ -504,7 +509,7 @@ export class PaymentSchedule {
         paymentFrequency: entries.frequencyLabel,
         yourPayment: this.money(base?.payment ?? 0),
         term: this.termText(this.term),
-        termBalance: this.money(shown ? balanceAfterYear(shown, this.term) : 0),
+        termBalance: this.money(base ? balanceAfterYear(base, this.term) : 0),
         totalInterest: this.money(base?.totals.interest ?? 0),
         prepayments: savingsLines,
       },

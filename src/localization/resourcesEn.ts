@@ -533,6 +533,8 @@ export const localizationResourcesEn: StringTable = {
   scheduleEmailInterestSaved: 'Interest Saved with Prepayments: [amount]',
   scheduleEmailTimeSaved: 'Time Saved: [time]',
   scheduleEmailTotalWith: 'Total Interest with Prepayments: [amount]',
+  scheduleEmailTermWith: 'Balance after [term] with Prepayments: [amount]',
+  scheduleRegularPayment: 'Regular payment',
   scheduleEmailPrepayments: 'Prepayments: [list]',
   scheduleYearlyDescribed: '[amount] every year from year [year]',
   scheduleOneTimeDescribed: '[amount] once in year [year]',

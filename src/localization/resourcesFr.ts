@@ -584,6 +584,8 @@ export const localizationResourcesFr: StringTable = {
   scheduleEmailInterestSaved: 'Intérêts économisés grâce aux remboursements anticipés&nbsp;: [amount]',
   scheduleEmailTimeSaved: 'Temps gagné&nbsp;: [time]',
   scheduleEmailTotalWith: 'Total des intérêts avec remboursements anticipés&nbsp;: [amount]',
+  scheduleEmailTermWith: 'Solde après [term] avec remboursements anticipés&nbsp;: [amount]',
+  scheduleRegularPayment: 'Versement régulier',
   scheduleEmailPrepayments: 'Remboursements anticipés&nbsp;: [list]',
   scheduleYearlyDescribed: "[amount] chaque année à partir de l'année [year]",
   scheduleOneTimeDescribed: "[amount] une fois dans l'année [year]",

@@ -51,6 +51,7 @@ function compared(suffix: 'Without' | 'With', headingKey: string): Markup {
     element(
       'dl',
       { class: 'schedule-figures' },
+      figure('scheduleRegularPayment', `compareRegular${suffix}`),
       figure('schedulePaymentCount', `compareCount${suffix}`),
       figure('scheduleTotalPaid', `comparePaid${suffix}`),
       figure('scheduleTotalInterest', `compareInterest${suffix}`),
