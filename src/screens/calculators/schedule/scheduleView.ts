@@ -6,6 +6,7 @@
  * first time the year is opened, so that a 30-year weekly schedule opens without a pause.
  */
 import { plainText } from '../../../app/plainText.ts';
+import { replacePlaceholders } from '../../../calculations/emailTemplate.ts';
 import { DomForm } from '../../../controllers/calculatorFrame.ts';
 import type { ChartModel, ScheduleView, TableLine } from '../../../controllers/paymentSchedule.ts';
 import {
@@ -269,7 +270,7 @@ export class DomScheduleView extends DomForm implements ScheduleView {
       toggle.textContent = year.label;
       toggle.setAttribute(
         'aria-label',
-        plainText(this.texts('scheduleYearButton').replace('[year]', year.label)),
+        plainText(replacePlaceholders(this.texts('scheduleYearButton'), { year: year.label })),
       );
       toggle.setAttribute('aria-expanded', 'false');
       const panelId = `schedulePaymentsOf${index + 1}`;
@@ -315,7 +316,7 @@ export class DomScheduleView extends DomForm implements ScheduleView {
     const table = doc.createElement('table');
     table.className = 'schedule-table schedule-payments';
     const caption = doc.createElement('caption');
-    caption.textContent = plainText(this.texts('scheduleYearPayments').replace('[year]', year));
+    caption.textContent = plainText(replacePlaceholders(this.texts('scheduleYearPayments'), { year }));
     const head = doc.createElement('tr');
     for (const key of ['schedulePaymentNumber', ...columns]) {
       const th = doc.createElement('th');
