@@ -227,7 +227,10 @@ export class PaymentSchedule {
     for (const id of [...amountFields, ...yearFields])
       read[id] = textToOptionalNumber(view.value(id), language);
     const kind = view.value('increaseKind') === 'percent' ? 'percent' : 'amount';
-    const lastYear = paymentSchedule(this.entriesOrThrow())?.years.length ?? 1;
+    // A lump sum comes after a year's last regular payment: the last year it can be in is the last whole
+    // year of the schedule (an accelerated schedule ends part-way through a year).
+    const base = paymentSchedule(this.entriesOrThrow());
+    const lastYear = base ? Math.max(1, Math.floor(base.rows.length / base.paymentsPerYear)) : 1;
 
     for (const id of amountFields) {
       const value = read[id];
