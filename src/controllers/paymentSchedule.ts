@@ -128,6 +128,8 @@ export class PaymentSchedule {
   private held: Partial<Record<PrepaymentField, number>> = { yearlyFrom: 1, oneTimeYear: 1 };
   private increaseKind: 'amount' | 'percent' = 'amount';
   private term = 5;
+  /** The calculator's entries the prepayments were entered for; other entries start without them. */
+  private heldFor = '';
   private view: ScheduleView | undefined;
 
   constructor(
@@ -151,6 +153,16 @@ export class PaymentSchedule {
     view.setShown('scheduleUnavailable', entries !== undefined && !usable);
     view.setShown('scheduleBody', usable);
     if (!entries || !usable) return;
+    const entriesKey = JSON.stringify([
+      entries.mortgageAmount,
+      entries.interestRate,
+      entries.amortization,
+      entries.frequency,
+    ]);
+    if (entriesKey !== this.heldFor) {
+      this.held = { yearlyFrom: 1, oneTimeYear: 1 };
+      this.heldFor = entriesKey;
+    }
 
     view.setOptions(
       'termYears',
