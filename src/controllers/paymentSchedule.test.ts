@@ -48,10 +48,13 @@ function setUp(options: { entries?: ScheduleEntries; files?: FileSaver } = {}) {
   let back: (() => void) | undefined;
   const host: ScheduleHost = {
     text: (key) => lookUp(localizationResourcesEn, key) ?? '',
-    language: () => 'En',
+    language: 'En',
     entries: () => ('entries' in options ? options.entries : entries),
     navigate: (address) => void visited.push(address),
-    setBackAction: (action) => (back = action),
+    setBackAction: (action) => {
+      back = action;
+      return () => undefined;
+    },
     shareByEmail: (subject, body, returnTo) => void shared.push({ subject, body, returnTo }),
     files: options.files ?? { save: () => Promise.resolve() },
   };
