@@ -11,6 +11,8 @@ export const loadingLocation = 'partials/loading.html';
 export const tipsAddress = '#!partials/tips.html';
 /** The calculator list, where every calculator's back action leads. */
 export const calculatorListAddress = '#!calculators/calculatorList.html';
+/** The payment schedule of the payment calculator's entries. */
+export const paymentScheduleAddress = '#!calculators/paymentSchedule.html';
 
 /**
  * The location an address names, or undefined when it names none. An address names a screen when its
