@@ -118,6 +118,26 @@ const screens: readonly ScreenRow[] = [
     location: calculator('paymentCalculator').slice(2),
   },
   {
+    name: 'payment schedule with a prepayment and a year open',
+    address: calculator('paymentCalculator'),
+    reach: async (page) => {
+      await page.locator('#mortgageAmount').fill('250645');
+      await page.locator('#interestRate').fill('3');
+      await page.locator('#amortization').fill('25');
+      await page.locator('#paymentFrequency').selectOption('AB');
+      await page.locator('#calculate').click();
+      await page.locator('#paymentSchedule').click();
+      await waitForScreen(page, '#!calculators/paymentSchedule.html');
+      await page.locator('#oneTimeAmount').fill('300000');
+      await page.locator('#oneTimeYear').fill('3');
+      await page.locator('#applyPrepayments').click();
+      await page.locator('.schedule-year').first().click();
+      await expect(page.locator('#schedulePaymentsOf1')).toBeVisible();
+    },
+    location: 'calculators/paymentSchedule.html',
+    shot: 'schedule',
+  },
+  {
     name: 'closingCostsCalculator with results',
     address: calculator('closingCostsCalculator'),
     reach: async (page) => {
@@ -587,6 +607,36 @@ test.describe('the keyboard alone', () => {
     await page.locator('#monthlyNetIncome').fill('3000');
     await page.locator('#monthlyNetIncome').press('Enter');
     await expect(page.locator('#balanceAmount')).toHaveText('3 000,00\u00a0$');
+  });
+
+  test('the payment schedule: opened, its prepayment applied by Enter and a year opened by Space', async ({
+    page,
+    appUrl,
+  }) => {
+    const address = calculator('paymentCalculator');
+    await openApp(page, appUrl, { address });
+    await waitForScreen(page, address);
+    await page.locator('#mortgageAmount').fill('200000');
+    await page.locator('#interestRate').fill('4');
+    await page.locator('#paymentFrequency').selectOption('WE');
+    await page.locator('#amortization').fill('25');
+    await page.locator('#amortization').press('Enter');
+    await page.locator('#paymentSchedule').focus();
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, '#!calculators/paymentSchedule.html');
+
+    await page.locator('#oneTimeAmount').fill('20000');
+    await page.locator('#oneTimeAmount').press('Enter');
+    await expect(page.locator('#scheduleSavingsSection')).toBeVisible();
+    const year = page.getByRole('button', { name: 'Year 3', exact: true });
+    await year.focus();
+    await page.keyboard.press('Space');
+    await expect(page.locator('#schedulePaymentsOf3 tbody tr')).toHaveCount(52);
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#schedulePaymentsOf3')).toBeHidden();
+    // The table, when wider than the screen, scrolls from the keyboard: its frame takes the focus.
+    await page.locator('.schedule-table-wrap').focus();
+    await expect(page.locator('.schedule-table-wrap')).toBeFocused();
   });
 
   test('Save in the settings works from the keyboard', async ({ page, appUrl }) => {

@@ -95,6 +95,36 @@ test.describe('the installable web app', () => {
     await waitForScreen(page, '#!home/home.html');
   });
 
+  test('the payment schedule’s CSV is a download of its exact bytes', async ({ page, webUrl }) => {
+    await openApp(page, webUrl, {
+      store: readyStore,
+      address: '#!calculators/paymentCalculator.html?clear=true',
+    });
+    for (const [id, text] of Object.entries({
+      mortgageAmount: '200000',
+      interestRate: '4',
+      amortization: '25',
+    }))
+      await page.locator(`#${id}`).fill(text);
+    await page.locator('#paymentFrequency').selectOption('BW');
+    await page.locator('#calculate').click();
+    await page.locator('#paymentSchedule').click();
+    await waitForScreen(page, '#!calculators/paymentSchedule.html');
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.locator('#exportSchedule').click(),
+    ]);
+    expect(download.suggestedFilename()).toBe('payment-schedule.csv');
+    const bytes = readFileSync(await download.path());
+    expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    const lines = bytes.subarray(3).toString('utf8').split('\r\n');
+    expect(lines[0]).toBe('Year,Paid,Lump sum,Principal,Interest,Balance');
+    expect(lines.at(-2)).toMatch(/^650,25,\d+\.\d\d,0\.00,\d+\.\d\d,\d+\.\d\d,0\.00$/);
+    await expect(page.locator('#scheduleStatus')).toHaveText(
+      'The schedule was saved as payment-schedule.csv.',
+    );
+  });
+
   test('a product page seen once opens again offline, from the worker and the app cache alone', async ({
     page,
     context,

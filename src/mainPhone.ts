@@ -10,6 +10,8 @@ import { Network } from '@capacitor/network';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Contacts } from '@capacitor-community/contacts';
+import { Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
 import { SatchelApplication } from './app/application.ts';
 import { createCapacitorPlatform } from './platform/capacitor.ts';
 import { startUpWork } from './startUpWork.ts';
@@ -27,5 +29,7 @@ const platform = createCapacitorPlatform(window, {
   app: native('App', App),
   appLauncher: native('AppLauncher', AppLauncher),
   contacts: native('Contacts', Contacts),
+  filesystem: native('Filesystem', Filesystem),
+  share: native('Share', Share),
 });
 new SatchelApplication(platform, { startUpWork }).initialize();

@@ -50,6 +50,8 @@ export const chooseContactAddress = '#!contacts/chooseContact.html?from=';
 export function contactPickerFor(form: 'housingGuides' | 'myLibrary' | 'shareResults'): string {
   return chooseContactAddress + form;
 }
+/** The payment schedule of the payment calculator's entries. */
+export const paymentScheduleAddress = '#!calculators/paymentSchedule.html';
 
 /**
  * The location an address names, or undefined when it names none. An address names a screen when its

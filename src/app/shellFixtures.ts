@@ -46,6 +46,7 @@ export function phone(
     device: { platform: 'Android', version: '14', model: 'Pixel', webViewPlatform: 'Linux armv8l' },
     network: { connectionType: () => options.network ?? 'wifi' },
     contacts: { find: () => Promise.reject(new Error('none')) },
+    files: { save: () => Promise.reject(new Error('none')) },
     backKey: {
       onBackKey: () => {
         if (options.backKeyMissing) throw new PlatformUnavailableError('The App plug-in');

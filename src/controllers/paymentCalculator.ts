@@ -11,6 +11,7 @@ import {
   paymentFrequencyCodes,
   type MortgagePaymentResult,
 } from '../calculations/payment.ts';
+import type { ScheduleInputs } from '../calculations/schedule.ts';
 import {
   CalculatorFrame,
   amountLimit,
@@ -166,6 +167,25 @@ export class PaymentCalculator extends CalculatorFrame {
       );
     }
     this.screen.setShown('acceleratedSavings', shown);
+  }
+
+  /** The entries of the last successful Calculate, for the payment schedule; undefined without results. */
+  scheduleEntries(): (ScheduleInputs & { frequencyLabel: string }) | undefined {
+    const code = this.paymentFrequency ?? '';
+    if (!this.isCalculated || !isPaymentFrequencyCode(code)) return undefined;
+    return {
+      mortgageAmount: this.mortgageAmount ?? 0,
+      interestRate: this.interestRate ?? 0,
+      amortization: this.amortization ?? 0,
+      frequency: code,
+      frequencyLabel: this.frequencyLabel(code),
+    };
+  }
+
+  /** "Payment schedule": calculates again on the screen's content, and opens the schedule only on success. */
+  openSchedule(address: string): void {
+    this.tapCalculate();
+    if (this.isCalculated) this.app.navigate(address);
   }
 
   /** The subject and body of the results e-mail. */

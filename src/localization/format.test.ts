@@ -9,6 +9,7 @@ import {
   numberFormat,
   onOneLine,
   percentFormat,
+  amountFormat,
   signedDollarFormat,
   textToNumber,
   textToOptionalNumber,
@@ -157,6 +158,18 @@ describe('numberFormat and dollarFormat', () => {
       }),
       { numRuns: 5000 },
     );
+  });
+});
+
+describe('amountFormat', () => {
+  it.each`
+    value       | language | text
+    ${17500.25} | ${'En'}  | ${'17,500.25'}
+    ${17500.25} | ${'Fr'}  | ${'17 500,25'}
+    ${-0.005}   | ${'Fr'}  | ${'-0,01'}
+    ${999.995}  | ${'En'}  | ${'1,000.00'}
+  `('$value in $language gives $text', ({ value, language, text }) => {
+    expect(amountFormat(value, language)).toBe(text);
   });
 });
 

@@ -117,6 +117,16 @@ export function longestWrittenLength(largest: number, decimals: number, unit: '$
 }
 
 /**
+ * An amount of money without its currency sign, for a table whose caption says the amounts are in
+ * dollars: `numberFormat` with two decimals, the decimal point made a comma in French.
+ * 17500.25 -> "17,500.25" (English), "17 500,25" (French).
+ */
+export function amountFormat(value: number, languageCode: string): string {
+  const text = numberFormat(value, languageCode, true);
+  return isEnglish(languageCode) ? text : frenchDecimal(text);
+}
+
+/**
  * A percentage, always with two decimals; `value` is already in per cent (32.5 means 32.5 %, it is not
  * multiplied by 100). English: 32.5 -> "32.50%"; French: 32.5 -> "32,50&nbsp;%".
  */

@@ -2,8 +2,8 @@
  * Each string table travels in two parts. The start part holds every text the first screens of a run
  * need (the masthead, the footer, home, the agreement, popups and loading messages, and every short
  * label and popup message); the later part holds what only other screens show: field tips and field
- * messages, calculation notes and disclaimers, the results e-mails, and the help and question-and-answer
- * texts.
+ * messages, calculation notes and disclaimers, the results e-mails, the help and question-and-answer
+ * texts, and every text of the payment schedule (its keys begin with "schedule").
  * The later part is fetched once the first screen is up, and every other screen waits for it.
  */
 
@@ -16,7 +16,7 @@ export const startScreens: ReadonlySet<string> = new Set([
 ]);
 
 const laterKeys =
-  /(?:Tip|Note|Disclaimer|ShareResultsBody|ShareResultsSubject|Invalid\d?|Missing)$|^(?:affordFoot\d|faq[A-Z]|help\d)/;
+  /(?:Tip|Note|Disclaimer|ShareResultsBody|ShareResultsSubject|Invalid\d?|Missing)$|^(?:affordFoot\d|faq[A-Z]|help\d|schedule[A-Z])/;
 
 /** Whether the text of `key` travels in the later part of its table. */
 export function inLaterPart(key: string): boolean {

@@ -120,6 +120,7 @@ const E_MAIL_BODIES: ReadonlyArray<[string, string]> = [
   ['premiumCalcShareResultsBody', 'premiumCalculator'],
   ['debtServiceCalculatorShareResultsBody', 'debtServiceCalculator'],
   ['budgetCalculatorShareResultsBody', 'budgetCalculator'],
+  ['paymentScheduleShareResultsBody', 'paymentCalculator'],
   ['closingCostsCalcShareResultsBody', 'closingCostsCalculator'],
 ];
 
@@ -365,7 +366,7 @@ describe('the texts', () => {
     }
   });
 
-  it.each(tables)('of %s keep "|" for the five e-mail bodies, which hold no markup', (_language, table) => {
+  it.each(tables)('of %s keep "|" for the e-mail bodies, which hold no markup', (_language, table) => {
     const bodies = E_MAIL_BODIES.map(([key]) => key);
     for (const [key, text] of textEntries(table)) {
       expect([key, text.includes('|')]).toEqual([key, bodies.includes(key)]);

@@ -20,6 +20,7 @@ import {
   IndexedDbVault,
   WebCredentialStore,
   WebExternalBrowser,
+  lazyDownload,
   WebKeyValueStore,
   createClosedState,
   localStorageOf,
@@ -206,6 +207,7 @@ export function createBrowserPlatform(win: Window): BrowserPlatform {
     contacts,
     backKey: new BrowserBackKey(win, () => closed.show()),
     browser: new WebExternalBrowser(win),
+    files: lazyDownload(win.document),
     onDeviceReady: (handler) => detach(Promise.resolve().then(handler)),
     restart,
   };

@@ -9,6 +9,7 @@ import {
   PhoneBackKey,
   PhoneContacts,
   PhoneExternalBrowser,
+  PhoneFileSaver,
   PreferencesKeyValueStore,
   SecureCredentialStore,
   createCapacitorPlatform,
@@ -323,5 +324,77 @@ describe('the phone platform at start', () => {
       ).toBe(true);
     expect(platform.network.connectionType()).toBe('unknown');
     expect(() => platform.browser.openSystemBrowser('https://www.korvel.example/')).toThrow(/AppLauncher/);
+  });
+});
+
+describe('files on the phone', () => {
+  const csv = {
+    name: 'schedule.csv',
+    type: 'text/csv',
+    content: '\uFEFFAnnée;Intérêts\r\n',
+    title: 'Schedule',
+  };
+
+  function fakePlugins(shareError?: Error) {
+    const written: { path: string; data: string; directory?: string }[] = [];
+    const shared: { files?: string[]; title?: string }[] = [];
+    const filesystem = {
+      writeFile: (options: { path: string; data: string | Blob; directory?: string }) => {
+        written.push({ path: options.path, data: String(options.data), directory: options.directory });
+        return Promise.resolve({ uri: `file:///cache/${options.path}` });
+      },
+    };
+    const share = {
+      share: (options: { files?: string[]; title?: string }) => {
+        shared.push(options);
+        return shareError ? Promise.reject(shareError) : Promise.resolve({});
+      },
+    };
+    return { written, shared, filesystem, share };
+  }
+
+  it('writes the exact bytes to the cache folder and offers the file to the share sheet', async () => {
+    const fake = fakePlugins();
+    await new PhoneFileSaver(fake.filesystem, fake.share).save(csv);
+    expect(fake.written).toHaveLength(1);
+    expect(fake.written[0]).toMatchObject({ path: 'schedule.csv', directory: 'CACHE' });
+    const bytes = Uint8Array.from(atob(fake.written[0].data), (character) => character.charCodeAt(0));
+    expect([...bytes.slice(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    expect(new TextDecoder().decode(bytes)).toBe('Année;Intérêts\r\n');
+    expect(fake.shared).toEqual([
+      expect.objectContaining({ files: ['file:///cache/schedule.csv'], title: 'Schedule' }),
+    ]);
+  });
+
+  it('takes bytes as they are, and keeps a name out of other folders', async () => {
+    const fake = fakePlugins();
+    const bytes = new Uint8Array(70_000).map((_, index) => index % 256);
+    await new PhoneFileSaver(fake.filesystem, fake.share).save({
+      name: '../report.pdf',
+      type: 'application/pdf',
+      content: bytes,
+    });
+    expect(fake.written[0].path).toBe('..-report.pdf');
+    expect(atob(fake.written[0].data).length).toBe(70_000);
+    expect(atob(fake.written[0].data).charCodeAt(65_793)).toBe(65_793 % 256);
+  });
+
+  it.each([
+    ['a share sheet closed without a choice is done', new Error('Share canceled'), undefined],
+    ['any other failure of the share sheet is the save failing', new Error('No app can open it'), /No app/],
+  ])('%s', async (_, error, rejection) => {
+    const fake = fakePlugins(error);
+    const saving = new PhoneFileSaver(fake.filesystem, fake.share).save(csv);
+    if (rejection) await expect(saving).rejects.toThrow(rejection);
+    else await expect(saving).resolves.toBeUndefined();
+  });
+
+  it('fails naming the plug-in the native project lacks', async () => {
+    const fake = fakePlugins();
+    await expect(new PhoneFileSaver(undefined, fake.share).save(csv)).rejects.toThrow(
+      PlatformUnavailableError,
+    );
+    await expect(new PhoneFileSaver(fake.filesystem, undefined).save(csv)).rejects.toThrow(/Share/);
+    expect(fake.written).toEqual([]);
   });
 });

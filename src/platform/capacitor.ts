@@ -14,6 +14,8 @@ import type { AppPlugin } from '@capacitor/app';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { ContactPayload, ContactsPlugin } from '@capacitor-community/contacts';
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
+import type { SharePlugin } from '@capacitor/share';
 import {
   PlatformUnavailableError,
   type BackKey,
@@ -24,9 +26,12 @@ import {
   type CredentialStore,
   type DeviceInfo,
   type ExternalBrowser,
+  type FileSaver,
   type KeyValueStore,
   type NetworkInfo,
+  type OutgoingFile,
   type Platform,
+  fileBytes,
 } from './platform.ts';
 import { FetchHttpClient, startPageAddress, type StorageLike } from './web.ts';
 import { detach, reportFault } from './faults.ts';
@@ -41,6 +46,8 @@ export interface CapacitorPlugins {
   app?: Pick<AppPlugin, 'addListener' | 'exitApp'>;
   appLauncher?: Pick<AppLauncherPlugin, 'openUrl'>;
   contacts?: Pick<ContactsPlugin, 'requestPermissions' | 'getContacts'>;
+  filesystem?: Pick<FilesystemPlugin, 'writeFile'>;
+  share?: Pick<SharePlugin, 'share'>;
 }
 
 /** The plug-in, or a `PlatformUnavailableError` naming it. */
@@ -201,6 +208,47 @@ export class PhoneExternalBrowser implements ExternalBrowser {
   }
 }
 
+/** Bytes in base64, the form in which the Filesystem plug-in takes binary data. */
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let start = 0; start < bytes.length; start += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  return btoa(binary);
+}
+
+/**
+ * Files go to the app's cache folder (the system empties it as it needs, so nothing piles up) and from
+ * there to the share sheet, where the user picks where the file goes: a mail, a drive, the Files app.
+ * A share sheet closed without a choice is not a failure.
+ */
+export class PhoneFileSaver implements FileSaver {
+  constructor(
+    private readonly filesystem: CapacitorPlugins['filesystem'],
+    private readonly share: CapacitorPlugins['share'],
+  ) {}
+
+  async save(file: OutgoingFile): Promise<void> {
+    const filesystem = required(this.filesystem, 'Filesystem');
+    const share = required(this.share, 'Share');
+    // Bytes written as they are, so a text's byte-order mark reaches the file on both systems.
+    const { uri } = await filesystem.writeFile({
+      path: file.name.replace(/[/\\]/g, '-'),
+      data: base64(fileBytes(file)),
+      directory: Directory.Cache,
+    });
+    try {
+      await share.share({ title: file.title, dialogTitle: file.title, files: [uri] });
+    } catch (error) {
+      if (!isCancellation(error)) throw error;
+    }
+  }
+}
+
+/** The plug-in's answer when the user closes the share sheet: "Share canceled". */
+function isCancellation(error: unknown): boolean {
+  return error instanceof Error && /cancel/i.test(error.message);
+}
+
 /** A contact of the plug-in in the shape the app reads. */
 function toContact(payload: ContactPayload): Contact {
   const name = payload.name;
@@ -336,6 +384,7 @@ export function createCapacitorPlatform(win: Window, plugins: CapacitorPlugins):
     contacts: new PhoneContacts(plugins.contacts),
     backKey: new PhoneBackKey(plugins.app),
     browser: new PhoneExternalBrowser(plugins.appLauncher),
+    files: new PhoneFileSaver(plugins.filesystem, plugins.share),
     onDeviceReady: (handler) => detach(ready.then(handler)),
     restart: () => win.location.replace(startPageAddress(win.location)),
   };

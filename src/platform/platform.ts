@@ -124,6 +124,32 @@ export interface ExternalBrowser {
   ): void;
 }
 
+/** A file the app hands to the user: a spreadsheet export, a report. */
+export interface OutgoingFile {
+  /** The file's name, extension included, without folders: "payment-schedule.csv". */
+  name: string;
+  /** Its MIME type: "text/csv", "application/pdf". */
+  type: string;
+  /** Text (written as UTF-8, exactly as given, a byte-order mark included) or bytes. */
+  content: string | Uint8Array;
+  /** What the share sheet or the receiving app may show as a title (an e-mail's subject). */
+  title?: string;
+}
+
+/** Saving a file for the user: a download in a browser, the share sheet on a phone. */
+export interface FileSaver {
+  /**
+   * Hands the file over; resolves once it is saved or offered (a share sheet the user closes counts as
+   * done). Rejects when the platform could not: a `PlatformUnavailableError` when it has no way at all.
+   */
+  save(file: OutgoingFile): Promise<void>;
+}
+
+/** A file's content as bytes: text as UTF-8. */
+export function fileBytes(file: Pick<OutgoingFile, 'content'>): Uint8Array {
+  return typeof file.content === 'string' ? new TextEncoder().encode(file.content) : file.content;
+}
+
 export interface Platform {
   store: KeyValueStore;
   credentials: CredentialStore;
@@ -133,6 +159,7 @@ export interface Platform {
   contacts: Contacts;
   backKey: BackKey;
   browser: ExternalBrowser;
+  files: FileSaver;
   /** Calls the handler once the device is ready (at once, on the next turn, in a browser). */
   onDeviceReady(handler: () => void): void;
   /** Reloads the start page afresh, without a screen address (the app's restart). */

@@ -3,6 +3,8 @@ import {
   SimulatedBackKey,
   SimulatedContacts,
   SimulatedExternalBrowser,
+  SimulatedFileSaver,
+  base64Of,
   SimulatedNetworkInfo,
   readSwitch,
   simulatedDeviceInfo,
@@ -125,5 +127,24 @@ describe('simulated back key and external browser', () => {
       { way: 'blackberry10-plugin', url: 'https://c.example/' },
     ]);
     expect(opened).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the simulated phone files', () => {
+  it('records each file with its exact bytes, then hands it on', async () => {
+    const handed: string[] = [];
+    const traced: string[] = [];
+    const files = new SimulatedFileSaver(
+      { save: (file) => (handed.push(file.name), Promise.resolve()) },
+      (file) => traced.push(base64Of(file.bytes)),
+    );
+    await files.save({ name: 'a.csv', type: 'text/csv', content: '\uFEFFé' });
+    await files.save({ name: 'b.pdf', type: 'application/pdf', content: new Uint8Array([37, 80, 68, 70]) });
+    expect(files.saved.map((file) => [file.name, file.type, [...file.bytes]])).toEqual([
+      ['a.csv', 'text/csv', [0xef, 0xbb, 0xbf, 0xc3, 0xa9]],
+      ['b.pdf', 'application/pdf', [37, 80, 68, 70]],
+    ]);
+    expect(handed).toEqual(['a.csv', 'b.pdf']);
+    expect(traced).toEqual(['77u/w6k=', 'JVBERg==']);
   });
 });

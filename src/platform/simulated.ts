@@ -24,8 +24,11 @@ import {
   type Contacts,
   type DeviceInfo,
   type ExternalBrowser,
+  type FileSaver,
   type NetworkInfo,
+  type OutgoingFile,
   type Platform,
+  fileBytes,
 } from './platform.ts';
 import {
   FetchHttpClient,
@@ -33,6 +36,7 @@ import {
   WebCredentialStore,
   WebKeyValueStore,
   createClosedState,
+  lazyDownload,
   localStorageOf,
   openInNewWindow,
   startPageAddress,
@@ -272,12 +276,47 @@ export class SimulatedExternalBrowser implements ExternalBrowser {
   }
 }
 
+/** A file the simulated phone was given, as it was given. */
+export interface SavedFile {
+  name: string;
+  type: string;
+  bytes: Uint8Array;
+}
+
+/** The bytes in base64, the way the trace of saved files holds them. */
+export function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/**
+ * Records every file the app saves, with its exact bytes, then hands it to the next saver (the
+ * desktop browser's download), as a phone's share sheet would take it.
+ */
+export class SimulatedFileSaver implements FileSaver {
+  readonly saved: SavedFile[] = [];
+
+  constructor(
+    private readonly next: FileSaver,
+    private readonly onSave: (file: SavedFile) => void = () => undefined,
+  ) {}
+
+  save(file: OutgoingFile): Promise<void> {
+    const saved = { name: file.name, type: file.type, bytes: fileBytes(file) };
+    this.saved.push(saved);
+    this.onSave(saved);
+    return this.next.save(file);
+  }
+}
+
 export interface SimulatedPhone {
   platform: Platform;
   deviceSwitch: DeviceSwitch;
   contacts: SimulatedContacts;
   backKey: SimulatedBackKey;
   browser: SimulatedExternalBrowser;
+  files: SimulatedFileSaver;
 }
 
 /**
@@ -319,6 +358,19 @@ export function createSimulatedPhone(win: Window): SimulatedPhone {
     openInNewWindow(win, url);
   });
 
+  // Saved files are listed, name, type and bytes, beside the trace of opened links.
+  const fileTrace = doc.createElement('ol');
+  fileTrace.id = 'simulatedFileTrace';
+  fileTrace.hidden = true;
+  const files = new SimulatedFileSaver(lazyDownload(win.document), (file) => {
+    const item = doc.createElement('li');
+    item.dataset.name = file.name;
+    item.dataset.type = file.type;
+    item.dataset.bytes = base64Of(file.bytes);
+    item.textContent = file.name;
+    fileTrace.append(item);
+  });
+
   const bar = doc.createElement('div');
   bar.id = 'simulatedDeviceBar';
   bar.className = 'sim-bar';
@@ -358,7 +410,7 @@ export function createSimulatedPhone(win: Window): SimulatedPhone {
   backButton.addEventListener('click', () => backKey.press());
   bar.append(backButton, label, networkButton);
 
-  doc.body.append(bar, closed.element, trace);
+  doc.body.append(bar, closed.element, trace, fileTrace);
   doc.documentElement.dataset.simulated = deviceSwitch.device;
   doc.addEventListener('keydown', (event) => {
     if (event.key === 'Escape' && closed.element.hidden) {
@@ -377,8 +429,9 @@ export function createSimulatedPhone(win: Window): SimulatedPhone {
     contacts,
     backKey,
     browser,
+    files,
     onDeviceReady: (handler) => detach(Promise.resolve().then(handler)),
     restart,
   };
-  return { platform, deviceSwitch, contacts, backKey, browser };
+  return { platform, deviceSwitch, contacts, backKey, browser, files };
 }

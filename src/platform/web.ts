@@ -6,6 +6,7 @@ import {
   PlatformUnavailableError,
   type CredentialStore,
   type ExternalBrowser,
+  type FileSaver,
   type HttpClient,
   type HttpRequest,
   type HttpResponse,
@@ -300,6 +301,34 @@ export class WebExternalBrowser implements ExternalBrowser {
   execBlackBerry10Plugin(): void {
     throw new PlatformUnavailableError('The BlackBerry 10 plug-in "ExternalBrowser"');
   }
+}
+
+/**
+ * A file saver loaded at its first use, so that the code of saving files stays out of the start-up
+ * modules. A load that fails fails that save, and the next save tries again.
+ */
+export function lazyFileSaver(load: () => Promise<FileSaver>): FileSaver {
+  let saver: Promise<FileSaver> | undefined;
+  return {
+    save(file) {
+      saver ??= load();
+      const loading = saver;
+      return loading.then(
+        (loaded) => loaded.save(file),
+        (error: unknown) => {
+          if (saver === loading) saver = undefined;
+          throw error;
+        },
+      );
+    },
+  };
+}
+
+/** The browser's download, loaded when the first file is saved. */
+export function lazyDownload(doc: Document): FileSaver {
+  return lazyFileSaver(() =>
+    import('./download.ts').then(({ DownloadFileSaver }) => new DownloadFileSaver(doc)),
+  );
 }
 
 /** The start page's address without its fragment: what a restart loads. */

@@ -1,6 +1,7 @@
 import { uses, type ScreenContext } from '../../app/types.ts';
 import { DomForm } from '../../controllers/calculatorFrame.ts';
 import { paymentCalculatorModule } from '../../controllers/paymentCalculator.ts';
+import { paymentScheduleAddress } from '../../app/address.ts';
 import {
   banner,
   calculatorButtons,
@@ -25,6 +26,12 @@ export const template = calculatorScreen(
       // Written by the calculator from its figures, so it carries no text key of its own.
       element('p', { class: 'calc-footnote', id: 'acceleratedSavings', hidden: true }),
     ),
+    element('button', {
+      type: 'button',
+      id: 'paymentSchedule',
+      class: 'calc-button calc-button-secondary calc-schedule-link',
+      'data-resource-key': 'scheduleTitle',
+    }),
   ),
   banner('correctErrors'),
   field({ id: 'mortgageAmount', required: true, maxLength: fieldLength.amount() }),
@@ -36,5 +43,8 @@ export const template = calculatorScreen(
 );
 
 export default function run({ app, root, location }: ScreenContext): void {
-  uses(app, paymentCalculatorModule).load(new DomForm(root), location);
+  const calculator = uses(app, paymentCalculatorModule);
+  const form = new DomForm(root);
+  calculator.load(form, location);
+  form.onTap('paymentSchedule', () => calculator.openSchedule(paymentScheduleAddress));
 }

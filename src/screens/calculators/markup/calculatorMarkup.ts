@@ -228,13 +228,14 @@ export interface FieldDescription {
 }
 
 /**
- * One field: a label row with its "?" tip link (titled by the label), the error line, the input row, and an
- * optional footnote.
+ * The control of a field: a selection list, or a number input (made a text input with the right keypad
+ * once placed) whose Go key presses Calculate.
  */
-export function field(description: FieldDescription): Markup {
+export function fieldControl(
+  description: Pick<FieldDescription, 'id' | 'select' | 'maxLength' | 'value'>,
+): Markup {
   const { id } = description;
-  const labelKey = description.labelKey ?? id;
-  const control = description.select
+  return description.select
     ? element('select', { id })
     : voidElement('input', {
         id,
@@ -245,6 +246,16 @@ export function field(description: FieldDescription): Markup {
         enterkeyhint: 'go',
         value: description.value,
       });
+}
+
+/**
+ * One field: a label row with its "?" tip link (titled by the label), the error line, the input row, and an
+ * optional footnote.
+ */
+export function field(description: FieldDescription): Markup {
+  const { id } = description;
+  const labelKey = description.labelKey ?? id;
+  const control = fieldControl(description);
   const unit = description.unit !== undefined && element('span', { class: 'calc-unit' }, description.unit);
   return element(
     'div',

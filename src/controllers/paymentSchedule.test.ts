@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import { localizationResourcesEn } from '../localization/resourcesEn.ts';
+import { lookUp } from '../localization/stringTable.ts';
+import type { FileSaver, OutgoingFile } from '../platform/platform.ts';
+import {
+  PaymentSchedule,
+  type ScheduleEntries,
+  type ScheduleHost,
+  type ScheduleView,
+} from './paymentSchedule.ts';
+
+/** The screen as maps: field texts, shown errors, written texts and taps. */
+class MemoryView implements ScheduleView {
+  fields = new Map<string, string>();
+  errors = new Map<string, string>();
+  texts = new Map<string, string>();
+  shown = new Map<string, boolean>();
+  taps = new Map<string, () => void>();
+  status = { text: '', isError: false };
+  yearLines = 0;
+  value = (id: string) => this.fields.get(id) ?? '';
+  setValue = (id: string, text: string) => void this.fields.set(id, text);
+  setOptions = () => undefined;
+  showError = (line: string, message: string) => void this.errors.set(line, message);
+  hideErrors = () => this.errors.clear();
+  anyErrorShown = () => this.errors.size > 0;
+  announceErrors = () => undefined;
+  onTap = (id: string, action: () => void) => void this.taps.set(id, action);
+  setShown = (id: string, shown: boolean) => void this.shown.set(id, shown);
+  writeText = (id: string, text: string) => void this.texts.set(id, text);
+  onChange = () => undefined;
+  showYears = (years: readonly unknown[]) => void (this.yearLines = years.length);
+  drawChart = () => undefined;
+  showStatus = (text: string, isError: boolean) => void (this.status = { text, isError });
+}
+
+const entries: ScheduleEntries = {
+  mortgageAmount: 200000,
+  interestRate: 4,
+  amortization: 25,
+  frequency: 'MO',
+  frequencyLabel: 'Monthly',
+};
+
+function setUp(options: { entries?: ScheduleEntries; files?: FileSaver } = {}) {
+  const visited: string[] = [];
+  const shared: { subject: string; body: string; returnTo: string }[] = [];
+  let back: (() => void) | undefined;
+  const host: ScheduleHost = {
+    text: (key) => lookUp(localizationResourcesEn, key) ?? '',
+    language: 'En',
+    entries: () => ('entries' in options ? options.entries : entries),
+    navigate: (address) => void visited.push(address),
+    setBackAction: (action) => {
+      back = action;
+      return () => undefined;
+    },
+    shareByEmail: (subject, body, returnTo) => void shared.push({ subject, body, returnTo }),
+    files: options.files ?? { save: () => Promise.resolve() },
+  };
+  const controller = new PaymentSchedule(host, '#!schedule', '#!calculator');
+  const view = new MemoryView();
+  controller.load(view);
+  return { host, controller, view, visited, shared, back: () => back?.() };
+}
+
+describe('the payment schedule controller', () => {
+  it('without the calculator’s results, says so and leads back to the calculator', () => {
+    const { view, visited, back } = setUp({ entries: undefined });
+    expect(view.shown.get('scheduleMissing')).toBe(true);
+    expect(view.shown.get('scheduleBody')).toBe(false);
+    view.taps.get('scheduleBackToCalculator')?.();
+    back();
+    expect(visited).toEqual(['#!calculator', '#!calculator']);
+  });
+
+  it('refuses a year past the schedule, keeps the prepayments applied last and shares nothing', () => {
+    const { view, shared } = setUp();
+    expect(view.yearLines).toBe(25);
+    view.fields.set('oneTimeAmount', '10000');
+    view.fields.set('oneTimeYear', '3');
+    view.taps.get('applyPrepayments')?.();
+    const saved = view.texts.get('scheduleInterestSavedValue');
+    expect(saved).toMatch(/^\$\d/);
+    view.fields.set('oneTimeYear', '26');
+    view.taps.get('emailSchedule')?.();
+    expect(view.errors.get('oneTimeYearError')).toBe('Enter a year from 1 to 25.');
+    expect(shared).toEqual([]);
+    view.fields.set('oneTimeYear', '3');
+    view.taps.get('emailSchedule')?.();
+    expect(shared[0].returnTo).toBe('#!schedule');
+    expect(shared[0].body).toContain(`Interest Saved with Prepayments: ${saved}`);
+  });
+
+  it('keeps the prepayments for the same entries only', () => {
+    let current = entries;
+    const view = new MemoryView();
+    const controller = new PaymentSchedule(
+      { ...setUp().host, entries: () => current },
+      '#!schedule',
+      '#!calculator',
+    );
+    controller.load(view);
+    view.fields.set('yearlyAmount', '2000');
+    view.taps.get('applyPrepayments')?.();
+    controller.load(view);
+    expect(view.fields.get('yearlyAmount')).toBe('2000');
+    current = { ...entries, amortization: 10 };
+    controller.load(view);
+    expect(view.fields.get('yearlyAmount')).toBe('');
+    expect(view.shown.get('scheduleSavingsSection')).toBe(false);
+  });
+
+  it.each([
+    ['a saved file', () => Promise.resolve(), 'The schedule was saved as payment-schedule.csv.', false],
+    [
+      'a platform that could not save',
+      () => Promise.reject(new Error('No room left')),
+      'The schedule could not be saved. Please try again.',
+      true,
+    ],
+  ])('tells the user about %s', async (_, save, message, isError) => {
+    const given: OutgoingFile[] = [];
+    const { controller, view } = setUp({
+      files: { save: (file) => (given.push(file), save()) },
+    });
+    await controller.exportCsv();
+    expect(given.map((file) => [file.name, file.type])).toEqual([
+      ['payment-schedule.csv', 'text/csv;charset=utf-8'],
+    ]);
+    expect(String(given[0].content).startsWith('\uFEFFYear,Paid,')).toBe(true);
+    expect(view.status).toEqual({ text: message, isError });
+  });
+});
