@@ -1,3 +1,4 @@
+import { ownMarkup, placeMarkup } from '../markup.ts';
 /**
  * How every form of the app tells the user what it refused, in a way a screen reader hears too:
  *
@@ -71,7 +72,7 @@ export type WriteMessage = (line: HTMLElement, message: string) => void;
 
 /** A text of the app's own string tables, which may hold markup. */
 export const writeTableText: WriteMessage = (line, message) => {
-  line.innerHTML = message;
+  placeMarkup(line, ownMarkup(message));
 };
 
 /** Plain text: nothing in it is read as markup. */

@@ -8,6 +8,7 @@ import { lookUp } from '../localization/stringTable.ts';
 import { hasTable, loadStartTable, loadTable, startTableFor, tableFor } from '../localization/tables.ts';
 import { startScreens } from '../localization/tableParts.ts';
 import type { TextsPort } from './ports.ts';
+import { ownMarkup, placeMarkup } from '../markup.ts';
 
 export class LanguageSwitch implements TextsPort {
   /** "En" or "Fr" once a language is current ("en" before). */
@@ -122,7 +123,7 @@ export class LanguageSwitch implements TextsPort {
     if (scope instanceof Element && scope.matches('[data-resource-key]')) elements.unshift(scope);
     for (const element of elements) {
       const text = lookUp(this.resources, element.getAttribute('data-resource-key') ?? '');
-      if (text !== undefined) element.innerHTML = text;
+      if (text !== undefined) placeMarkup(element, ownMarkup(text));
     }
   }
 }

@@ -19,6 +19,7 @@ import type { LoadingGuard } from './loadingGuard.ts';
 import { OwnedSlot, type NavigationPort, type PopupsPort, type Restore } from './ports.ts';
 import { LoadingMessage, networkErrorPopup, Popup, webContentErrorPopup } from './records.ts';
 import type { Application } from './types.ts';
+import { ownMarkup, placeMarkup } from '../markup.ts';
 
 export interface ScreenHostParts {
   texts: Pick<LanguageSwitch, 'text' | 'textsFor' | 'setLocalizedContent'>;
@@ -125,7 +126,7 @@ export abstract class ScreenHost implements NavigationPort, PopupsPort {
 
   private place(content: HTMLElement, screen: ScreenModule, location: string, query: URLSearchParams): void {
     const holder = document.createElement('template');
-    holder.innerHTML = screen.template;
+    placeMarkup(holder, ownMarkup(screen.template));
     this.scrollToTop();
     this.parts.texts.setLocalizedContent(holder.content);
     content.replaceChildren(holder.content);

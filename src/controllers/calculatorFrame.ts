@@ -25,6 +25,7 @@ import { replacePlaceholders } from '../calculations/emailTemplate.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
 import { backTo } from '../app/ports.ts';
+import { ownMarkup, placeMarkup } from '../markup.ts';
 
 export { calculatorListAddress };
 
@@ -362,7 +363,7 @@ export class DomForm implements CalculatorForm {
   showIndicator(id: string, shown: boolean, message?: string): void {
     const indicator = this.element(id);
     if (!indicator) return;
-    if (message !== undefined) indicator.innerHTML = message;
+    if (message !== undefined) placeMarkup(indicator, ownMarkup(message));
     indicator.hidden = !shown;
   }
 
@@ -374,7 +375,7 @@ export class DomForm implements CalculatorForm {
 
   write(id: string, richText: string): void {
     const element = this.element(id);
-    if (element) element.innerHTML = onOneLine(richText);
+    if (element) placeMarkup(element, ownMarkup(onOneLine(richText)));
   }
 
   setShown(id: string, shown: boolean): void {

@@ -4,6 +4,7 @@
  */
 import type { FeatureModule, NavigationPort, TextsPort } from '../app/types.ts';
 import { tipsAddress } from '../app/address.ts';
+import { ownMarkup, placeMarkup } from '../markup.ts';
 
 export { tipsAddress };
 
@@ -35,7 +36,7 @@ export class Tips {
       const element = root.querySelector(selector);
       if (!element) return;
       if (key) element.setAttribute('data-resource-key', key);
-      element.innerHTML = key ? this.app.text(key) : '';
+      placeMarkup(element, ownMarkup(key ? this.app.text(key) : ''));
     };
     fill('[data-tip-part="title"]', this.title);
     fill('[data-tip-part="text"]', this.tip);

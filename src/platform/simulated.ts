@@ -43,6 +43,7 @@ import {
   type StorageLike,
 } from './web.ts';
 import { detach } from './faults.ts';
+import { ownMarkup, placeMarkup } from '../markup.ts';
 
 export const simulatedDevices = ['android', 'ios', 'ipad', 'bb5', 'bb6', 'bb7', 'bb10', 'unknown'] as const;
 export const simulatedNetworks = ['connected', 'none', 'unknown'] as const;
@@ -405,8 +406,12 @@ export function createSimulatedPhone(win: Window): SimulatedPhone {
   backButton.className = 'sim-bar__back';
   backButton.setAttribute('aria-label', 'Device back key');
   backButton.title = 'Device back key (Esc)';
-  backButton.innerHTML =
-    '<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>';
+  placeMarkup(
+    backButton,
+    ownMarkup(
+      '<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+    ),
+  );
   backButton.addEventListener('click', () => backKey.press());
   bar.append(backButton, label, networkButton);
 

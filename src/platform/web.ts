@@ -12,6 +12,7 @@ import {
   type HttpResponse,
   type KeyValueStore,
 } from './platform.ts';
+import { ownMarkup, placeMarkup } from '../markup.ts';
 
 /** The part of the Web Storage API the key-value store needs. */
 export type StorageLike = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -351,11 +352,15 @@ export function createClosedState(doc: Document, id: string, startAgain: () => v
   element.id = id;
   element.className = 'app-closed';
   element.hidden = true;
-  element.innerHTML =
-    `<div class="app-closed__panel" role="dialog" aria-labelledby="${id}Title">` +
-    `<p id="${id}Title" class="app-closed__title">The app is closed<br /><span lang="fr">L’application est fermée</span></p>` +
-    '<button type="button" class="app-closed__start">Start again · <span lang="fr">Redémarrer</span></button>' +
-    '</div>';
+  placeMarkup(
+    element,
+    ownMarkup(
+      `<div class="app-closed__panel" role="dialog" aria-labelledby="${id}Title">` +
+        `<p id="${id}Title" class="app-closed__title">The app is closed<br /><span lang="fr">L’application est fermée</span></p>` +
+        '<button type="button" class="app-closed__start">Start again · <span lang="fr">Redémarrer</span></button>' +
+        '</div>',
+    ),
+  );
   const button = element.querySelector('button');
   button?.addEventListener('click', startAgain);
   return {
