@@ -190,7 +190,7 @@ test('"Remember Me" unticked forgets the sender at once, and the next selection 
   await expect(page.locator('#rememberMe')).toBeChecked();
 });
 
-test('without a connection, Send shows the network popup and Close opens the list with the selection kept', async ({
+test('without a connection, Send shows the network popup and Close reopens the form with every entry kept', async ({
   page,
   appUrl,
 }) => {
@@ -199,10 +199,17 @@ test('without a connection, Send shows the network popup and Close opens the lis
   await rows(page).nth(1).click();
   await page.locator('#btnNext').click();
   await waitForScreen(page, form);
-  await fillForm(page, { yourName: 'Dana', yourEmail: 'dana@example.com', recipientEmail: 'c@example.com' });
+  const entries = { yourName: 'Dana', yourEmail: 'dana@example.com', recipientEmail: 'c@example.com' };
+  await fillForm(page, entries);
+  await page.locator('#optionalMessage').fill('See these');
   await page.locator('#btnSend').click();
   await expectPopup(page, 'Network Error', 'Network access is not available.');
   await page.getByRole('button', { name: 'Close' }).click();
+  await waitForScreen(page, form);
+  for (const [id, value] of Object.entries(entries)) await expect(page.locator(`#${id}`)).toHaveValue(value);
+  await expect(page.locator('#optionalMessage')).toHaveValue('See these');
+  await expect(page.locator('#btnSend')).toBeEnabled();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await waitForScreen(page, list);
   expect(await ticked(page)).toHaveLength(1);
 });

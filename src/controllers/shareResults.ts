@@ -27,6 +27,8 @@ import { backTo, stillOnScreen } from '../app/ports.ts';
 import type { SendOutcome } from '../services/webService.ts';
 import { detach } from '../platform/faults.ts';
 import { storeKeys } from '../storeKeys.ts';
+import { mailLimitCode } from '../services/wire.ts';
+import { limitMessage } from './limitMessages.ts';
 
 export const emailFormAddress = shareFormAddress;
 export const sentAddress = shareSentAddress;
@@ -54,6 +56,8 @@ export interface ShareForm {
   announceErrors(): void;
   isChecked(id: string): boolean;
   setChecked(id: string, checked: boolean): void;
+  /** Takes no further tap on a button: "Send" from the tap until the answer replaces the form. */
+  disable(id: string): void;
 }
 
 /** What the controller needs of the confirmation screen. */
@@ -116,6 +120,8 @@ export class ShareResults {
   recipientEmail: string | undefined;
   /** The codes of the last answer that was not a success, until the next share or answer. */
   errorCodes: string[] | undefined;
+  /** The wait the mail limits asked for with the held codes, if they did. */
+  retryMinutes: number | undefined;
 
   private form: ShareForm | undefined;
 
@@ -140,7 +146,11 @@ export class ShareResults {
   load(form: ShareForm): void {
     this.form = form;
     form.hideErrors();
-    if (this.errorCodes) {
+    if (this.errorCodes?.includes(mailLimitCode)) {
+      // No entry is wrong: the general line says why and when, and no field or banner asks for corrections.
+      form.showError('generalError', limitMessage(this.app, 'Mail', this.retryMinutes));
+      form.announceErrors();
+    } else if (this.errorCodes) {
       for (const { line, key } of errorMessages(this.errorCodes)) form.showError(line, this.app.text(key));
       form.showIndicator('correctErrors', true);
       // The refused answer reopened the form: the user hears why at once.
@@ -199,9 +209,12 @@ export class ShareResults {
       return;
     }
     if (!app.hasNetwork()) {
+      // Close reopens the form, every entry (the recipient too) kept in the controller.
+      backTo(app, emailFormAddress);
       app.show(networkErrorPopup(app));
       return;
     }
+    form.disable('btnSend');
     app.show(new LoadingMessage(app.text('shareResults'), app.text('sendingResults')));
     const onScreen = stillOnScreen(app);
     const yourName = this.yourName ?? '';
@@ -237,6 +250,7 @@ export class ShareResults {
       this.app.navigate(sentAddress);
     } else {
       this.errorCodes = codes;
+      this.retryMinutes = outcome.retryMinutes;
       this.app.navigate(emailFormAddress);
     }
     this.app.scrollToTop();
