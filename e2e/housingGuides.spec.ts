@@ -75,6 +75,10 @@ for (const language of ['En', 'Fr'] as const) {
       recipientEmail: recipient,
       optionalMessage: language === 'En' ? 'As promised: the guides.' : 'Comme promis : les guides.',
     });
+    // Nothing is remembered yet: the box starts unticked, and the sender is remembered once ticked.
+    await expect(page.locator('#rememberMe')).not.toBeChecked();
+    await page.locator('#rememberRow').click();
+    await expect(page.locator('#rememberMe')).toBeChecked();
     await page.locator('#btnSend').click();
     // The confirmation's address is the screen's alone: no name, e-mail address or message in the history.
     await expect(page).toHaveURL(/#!housingGuides\/housingGuidesSent\.html$/);
@@ -187,7 +191,8 @@ test('"Remember Me" unticked forgets the sender at once, and the next selection 
   await page.locator('#btnNext').click();
   await waitForScreen(page, form);
   await expect(page.locator('#yourName')).toHaveValue('');
-  await expect(page.locator('#rememberMe')).toBeChecked();
+  // Nothing remembered: the box does not claim otherwise.
+  await expect(page.locator('#rememberMe')).not.toBeChecked();
 });
 
 test('without a connection, Send shows the network popup and Close reopens the form with every entry kept', async ({

@@ -264,7 +264,9 @@ test.describe('sending', () => {
       expect(request.method()).toBe('POST');
       expect(new URL(request.url()).search).toBe('?method=sendSavedDocumentsAndArticles');
       expect(request.postData()).toMatch(
-        new RegExp(`^language=${language}&docIDList=\\d+%2C\\d+&articleIDList=\\d+&emailTo=[^&]+&sid=[^&]+&_=\\d+$`),
+        new RegExp(
+          `^language=${language}&docIDList=\\d+%2C\\d+&articleIDList=\\d+&emailTo=[^&]+&sid=[^&]+&_=\\d+$`,
+        ),
       );
 
       await expect(page.locator('.vault__sent-line')).toHaveText(sentLine(recipient));

@@ -78,7 +78,7 @@ export class HousingGuides {
   optionalMessage = '';
   yourName: string | undefined;
   yourEmail: string | undefined;
-  /** The "Remember Me" box as the user last left it; ticked for a new selection. */
+  /** The "Remember Me" box as the user last left it; for a new selection, whether a sender is remembered. */
   rememberMe = true;
   recipientEmail = '';
   /** The codes of the last failed answer, shown once by the next opening of the form. */
@@ -96,7 +96,8 @@ export class HousingGuides {
     this.optionalMessage = this.app.text('foundGuide');
     this.yourName = this.app.store.getItem(storeKeys.guidesName) ?? undefined;
     this.yourEmail = this.app.store.getItem(storeKeys.guidesEmail) ?? undefined;
-    this.rememberMe = true;
+    // Ticked only when a sender is remembered: an empty form never says that something is.
+    this.rememberMe = (this.yourName ?? '') !== '' || (this.yourEmail ?? '') !== '';
     this.recipientEmail = '';
     this.errorCodes = undefined;
   }

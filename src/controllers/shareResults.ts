@@ -22,7 +22,7 @@ import {
   type FeatureModule,
   type RemoteFeaturePorts,
 } from '../app/types.ts';
-import { replacePlaceholders } from '../calculations/emailTemplate.ts';
+import { plainSpaces, replacePlaceholders } from '../calculations/emailTemplate.ts';
 import { backTo, stillOnScreen } from '../app/ports.ts';
 import type { SendOutcome } from '../services/webService.ts';
 import { detach } from '../platform/faults.ts';
@@ -105,6 +105,25 @@ export function errorMessages(codes: readonly string[]): { line: string; key: st
 /** The body as sent: the first "[senderName]" and the first "[senderEmail]" filled in, exactly as typed. */
 export function bodyToSend(results: string, yourName: string, yourEmail: string): string {
   return replacePlaceholders(results, { senderName: yourName, senderEmail: yourEmail });
+}
+
+/**
+ * The e-mail as sent: the subject and an opening line naming the sender (so that the recipient knows at
+ * once who sent it and why), then the calculator's body with the sender filled in.
+ */
+export function emailToSend(
+  app: Pick<RemoteFeaturePorts, 'text'>,
+  subject: string,
+  results: string,
+  yourName: string,
+  yourEmail: string,
+): { subject: string; body: string } {
+  const named = (key: string) =>
+    plainSpaces(replacePlaceholders(app.text(key), { senderName: yourName, subject }));
+  return {
+    subject: named('fromSenderShareResultsSubject'),
+    body: `${named('fromSenderShareResultsBody')}\n\n${bodyToSend(results, yourName, yourEmail)}`,
+  };
 }
 
 export class ShareResults {
@@ -219,15 +238,10 @@ export class ShareResults {
     const onScreen = stillOnScreen(app);
     const yourName = this.yourName ?? '';
     const yourEmail = this.yourEmail ?? '';
+    const email = emailToSend(app, this.subject, this.results, yourName, yourEmail);
     detach(
       app.webService
-        .shareResults(
-          yourName,
-          yourEmail,
-          this.recipientEmail ?? '',
-          this.subject,
-          bodyToSend(this.results, yourName, yourEmail),
-        )
+        .shareResults(yourName, yourEmail, this.recipientEmail ?? '', email.subject, email.body)
         .then((outcome) => {
           // The user has left the loading screen: the answer changes nothing on the screen now showing.
           if (onScreen()) this.answered(outcome);

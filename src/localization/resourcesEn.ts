@@ -1179,6 +1179,10 @@ export const localizationResourcesEn: StringTable = {
   articleGeneric: '(generic)',
   backToVault: 'Back to My Library',
 
+  // The results e-mail names its sender in its subject and opening line
+  fromSenderShareResultsSubject: '[subject] from [senderName]',
+  fromSenderShareResultsBody: '[senderName] sent you these results from The Korvel SATCHEL:',
+
   // Limits of the services, and the library screens' own actions
   limitSignInOne: 'Too many sign-in attempts. Please try again in about 1 minute, or reset your password.',
   limitSignInMany:

@@ -1303,6 +1303,10 @@ export const localizationResourcesFr: StringTable = {
   articleGeneric: '(générique)',
   backToVault: 'Retour à ma bibliothèque',
 
+  // The results e-mail names its sender in its subject and opening line
+  fromSenderShareResultsSubject: '[senderName] vous transmet&nbsp;: [subject]',
+  fromSenderShareResultsBody: '[senderName] vous envoie ces résultats de La SATCHEL Korvel&nbsp;:',
+
   // Limits of the services, and the library screens' own actions
   limitSignInOne:
     'Trop de tentatives de connexion. Veuillez réessayer dans environ 1&nbsp;minute ou réinitialiser ' +
