@@ -22,7 +22,9 @@ const languages = [
     expired: 'Your session has expired.',
     recoverySent: 'A password recovery email has been sent to you.',
     unknownAddress: 'We do not have a record of your email address. Please try again.',
-    sentLine: (to: string) => `You have successfully sent the following articles(s) to ${to}:`,
+    sentLine: (to: string) => `You have successfully sent the following article(s) to ${to}:`,
+    personal: '(personalized)',
+    generic: '(generic)',
   },
   {
     language: 'Fr',
@@ -30,6 +32,8 @@ const languages = [
     recoverySent: 'Un courriel de récupération du mot de passe vous a été envoyé.',
     unknownAddress: 'Votre adresse courriel ne figure pas dans nos dossiers. Veuillez réessayer.',
     sentLine: (to: string) => `Vous avez bien envoyé le ou les articles suivants à ${to}\u00a0:`,
+    personal: '(personnalisé)',
+    generic: '(générique)',
   },
 ] as const;
 
@@ -217,7 +221,7 @@ test.describe('signing in and being remembered', () => {
 });
 
 test.describe('sending', () => {
-  for (const { language, sentLine } of languages) {
+  for (const { language, sentLine, personal, generic } of languages) {
     test(`in ${language}: two documents and an article reach the outbox, listed documents first in library order`, async ({
       page,
       appUrl,
@@ -248,15 +252,18 @@ test.describe('sending', () => {
       await expect(page.locator('.vault__sent-line')).toHaveText(sentLine(recipient));
       const rows = page.locator('#sentList li');
       await expect(rows).toHaveCount(3);
-      await expect(rows.nth(0)).toHaveText(`${demoDocuments[0]} (personalized)`);
-      await expect(rows.nth(1)).toHaveText(`${demoDocuments[2]} (personalized)`);
-      await expect(rows.nth(2)).toContainText('(generic)');
+      await expect(rows.nth(0)).toHaveText(`${demoDocuments[0]} ${personal}`);
+      await expect(rows.nth(1)).toHaveText(`${demoDocuments[2]} ${personal}`);
+      await expect(rows.nth(2)).toContainText(generic);
+      // The article is confirmed under the title the e-mail gives it, in the app's language.
+      const article = (await rows.nth(2).textContent())!.trim();
 
       const mail = services.outbox().filter((entry) => entry.recipient === recipient);
       expect(mail).toHaveLength(1);
       expect(mail[0].body).toContain(demoDocuments[0]);
       expect(mail[0].body).toContain(demoDocuments[2]);
       expect(mail[0].body).not.toContain(demoDocuments[1]);
+      expect(mail[0].body).toContain(`- ${article}\n`);
 
       await page
         .getByRole('link', { name: language === 'En' ? 'Back to My Library' : 'Retour à ma bibliothèque' })

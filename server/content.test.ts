@@ -170,7 +170,7 @@ describe.each(engines)('on $name', (engine) => {
       );
       expect(errorNumbers(await response.text())).toEqual(['0']);
       const mail = (await server.outboxRows()).at(-1)!;
-      expect(mail.subject).toBe("Guides sur l'habitation de la part de Pat Lee");
+      expect(mail.subject).toBe("Guides sur l'habitation envoyés par Pat Lee");
       expect(mail.body).toContain('Have a look & call me.');
       const links = mail.body.match(/https:\/\/\S+/g);
       expect(links).toEqual([

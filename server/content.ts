@@ -138,12 +138,12 @@ async function sendHousingGuides(
     language === 'En'
       ? `${name} (${address}) has sent you links to housing guides from Korvel.\n\n` +
         (message.trim() !== '' ? `${message}\n\n` : '') +
-        `${links}\n\n--\nSent with The Korvel SATCHEL. Reply to this e-mail to answer ${name}.\n`
+        `${links}\n\n--\nSent with The Korvel SATCHEL. Reply to this email to answer ${name}.\n`
       : `${name} (${address}) vous envoie des liens vers des guides sur l'habitation de la Korvel.\n\n` +
         (message.trim() !== '' ? `${message}\n\n` : '') +
         `${links}\n\n--\nEnvoyé avec La SATCHEL Korvel. Répondez à ce courriel pour écrire à ${name}.\n`;
   const subject =
-    language === 'En' ? `Housing guides from ${name}` : `Guides sur l'habitation de la part de ${name}`;
+    language === 'En' ? `Housing guides from ${name}` : `Guides sur l'habitation envoyés par ${name}`;
   if (!(await withinMailLimits(context, client, to))) return [99];
   try {
     await context.mailer.send({ to, replyTo: { name, address }, subject, text });

@@ -142,6 +142,32 @@ describe.each(engines)('on $name', (engine) => {
       ]);
     });
 
+    it('lists the article titles in the language of the request and e-mails them as listed', async () => {
+      const listed: Record<string, string[]> = {};
+      for (const language of ['En', 'Fr']) {
+        const xml = await call(
+          `method=login&emailAddress=${encodeURIComponent(demo.email)}` +
+            `&password=${encodeURIComponent(demo.password)}&language=${language}`,
+        );
+        const titles = elementTexts(xml, 'title')
+          .slice(Number(elementTexts(xml, 'documentCount')[0]))
+          .map((title) => title.replaceAll('&#39;', "'"));
+        listed[language] = titles;
+        const articles = elementTexts(xml, 'articleID');
+        expect(
+          errorNumbers(
+            await send({ sid: elementTexts(xml, 'sid')[0], articles, language, to: 'titles@home.example' }),
+          ),
+        ).toEqual(['0']);
+        const body = (await server.outboxRows()).at(-1)!.body;
+        const sent = body.split('\n').filter((line) => line.startsWith('- '));
+        expect(sent.map((line) => line.replace(/^- | \([^)]*\)$/g, ''))).toEqual(titles);
+      }
+      // The member's account is in English: the French list is not the same list again.
+      expect(listed.Fr).toHaveLength(listed.En.length);
+      expect(listed.Fr.filter((title) => listed.En.includes(title))).toEqual([]);
+    });
+
     it('reads the comma lists as one encoded value each, an empty one included', async () => {
       const { sid, articleIds } = await signIn();
       const encoded = encodeURIComponent(articleIds.slice(0, 2).join(','));

@@ -93,7 +93,10 @@ export function createLibraryService(context: ServiceContext): LibraryService {
     if (!member.confirmed) return [3];
     const sid = await openSession(db, member.id, now(), idleMs);
     const documents = await documentsOf(db, member.id);
-    const articles = await articlesOf(db, member.id, member.language);
+    // The titles in the language the app asks in, the one its send request will carry, so the list, the
+    // confirmation and the e-mail name each article alike; a request without one gets the member's own.
+    const language = readLanguage(parameters.get('language')) ?? member.language;
+    const articles = await articlesOf(db, member.id, language);
     const list = (items: LibraryItem[], element: string, idElement: string): string =>
       items
         .map(
@@ -139,13 +142,13 @@ export function createLibraryService(context: ServiceContext): LibraryService {
       language === 'En'
         ? `Hello ${member.name},\n\nSomeone asked to reset the password of your VAULT account. To choose a new ` +
           `password, open this link within ${minutes} minutes:\n\n${link}\n\nIf you did not ask for this, you can ` +
-          `ignore this e-mail: your password stays as it is.\n\n--\nThe Korvel VAULT\n`
-        : `Bonjour ${member.name},\n\nQuelqu'un a demandé la réinitialisation du mot de passe de votre compte VAULT. ` +
+          `ignore this email: your password stays as it is.\n\n--\nThe Korvel VAULT\n`
+        : `Bonjour ${member.name},\n\nQuelqu'un a demandé la réinitialisation du mot de passe de votre compte de La VAULT. ` +
           `Pour choisir un nouveau mot de passe, ouvrez ce lien dans les ${minutes} prochaines minutes\u00a0:\n\n${link}\n\n` +
           `Si vous n'avez rien demandé, ne tenez pas compte de ce courriel\u00a0: votre mot de passe reste le même.\n\n` +
-          `--\nLa VAULT de Korvel\n`;
+          `--\nLa VAULT de la Korvel\n`;
     const subject =
-      language === 'En' ? 'Reset your VAULT password' : 'Réinitialisation de votre mot de passe VAULT';
+      language === 'En' ? 'Reset your VAULT password' : 'Réinitialisation de votre mot de passe de La VAULT';
     try {
       await context.mailer.send({
         to: member.email,
@@ -198,7 +201,7 @@ export function createLibraryService(context: ServiceContext): LibraryService {
     const text =
       language === 'En'
         ? `${member.name} (${member.email}) has shared these articles from The VAULT with you:\n\n` +
-          `${lines.join('\n\n')}\n\n--\nSent with The Korvel SATCHEL. Reply to this e-mail to answer ${member.name}.\n`
+          `${lines.join('\n\n')}\n\n--\nSent with The Korvel SATCHEL. Reply to this email to answer ${member.name}.\n`
         : `${member.name} (${member.email}) vous transmet ces articles de La VAULT\u00a0:\n\n` +
           `${lines.join('\n\n')}\n\n--\nEnvoyé avec La SATCHEL Korvel. Répondez à ce courriel pour écrire à ${member.name}.\n`;
     const subject =

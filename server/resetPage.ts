@@ -20,11 +20,11 @@ const texts = {
       'This link has expired or has already been used. Ask for a new one in the app: "Forgot Your Password?".',
     tooShort: `The password must have ${passwordLength.min} to ${passwordLength.max} characters.`,
     mismatch: 'The two passwords are not the same.',
-    done: 'Your password has been changed. You can now sign in to The VAULT in the app with it.',
+    done: 'Your password has been changed. You can now log in to The VAULT in the app with it.',
     busy: 'The service is busy. Please send the form again in a moment.',
   },
   Fr: {
-    title: 'Choisir un nouveau mot de passe VAULT',
+    title: 'Choisir un nouveau mot de passe de La VAULT',
     intro: `Entrez deux fois votre nouveau mot de passe. Il doit compter de ${passwordLength.min} à ${passwordLength.max} caractères.`,
     password: 'Nouveau mot de passe',
     confirm: 'Confirmez le nouveau mot de passe',
@@ -33,7 +33,7 @@ const texts = {
       'Ce lien a expiré ou a déjà servi. Demandez-en un nouveau dans l\u2019application\u00a0: «\u00a0Mot de passe oublié?\u00a0».',
     tooShort: `Le mot de passe doit compter de ${passwordLength.min} à ${passwordLength.max} caractères.`,
     mismatch: 'Les deux mots de passe ne sont pas identiques.',
-    done: 'Votre mot de passe a été changé. Vous pouvez maintenant ouvrir une session dans La VAULT de l\u2019application.',
+    done: 'Votre mot de passe a été changé. Vous pouvez maintenant l\u2019utiliser pour ouvrir une session dans La VAULT, à partir de l\u2019application.',
     busy: 'Le service est occupé. Veuillez envoyer le formulaire de nouveau dans un instant.',
   },
 } as const;

@@ -4,7 +4,7 @@
  * Calculate saves them, and an opening from the calculator list brings them back and calculates at once.
  */
 import type { Application, FeatureModule } from '../app/types.ts';
-import { dollarFormat, getNumberValueToSave } from '../localization/format.ts';
+import { dollarFormat, getNumberValueToSave, onOneLine } from '../localization/format.ts';
 import { fillTemplate } from '../calculations/emailTemplate.ts';
 import {
   budgetCategories,
@@ -190,7 +190,7 @@ export class BudgetCalculator extends CalculatorFrame {
     for (const category of budgetCategories) {
       const subTotal = totals.subTotals[category.subTotal];
       if (subTotal === 0) continue;
-      const amount = dollarFormat(subTotal, language, true);
+      const amount = onOneLine(dollarFormat(subTotal, language, true));
       this.sections?.setHeader(
         category.number,
         `${this.app.text(category.headerKey)}<br /><span class="budget-subtotal">${amount}</span>`,

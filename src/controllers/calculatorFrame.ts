@@ -9,7 +9,12 @@
 import { calculatorListAddress } from '../app/address.ts';
 import { uses, type Application } from '../app/types.ts';
 import { announceSummary, clearRefused, markRefused } from '../app/formErrors.ts';
-import { heldValueToFieldText, textToNumber, textToOptionalNumber } from '../localization/format.ts';
+import {
+  heldValueToFieldText,
+  onOneLine,
+  textToNumber,
+  textToOptionalNumber,
+} from '../localization/format.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
 
@@ -345,7 +350,7 @@ export class DomForm implements CalculatorForm {
 
   write(id: string, richText: string): void {
     const element = this.element(id);
-    if (element) element.innerHTML = richText;
+    if (element) element.innerHTML = onOneLine(richText);
   }
 
   setShown(id: string, shown: boolean): void {

@@ -746,7 +746,7 @@ describe('hand-off to the e-mail form', () => {
         'Assurances — 0,00 $',
         '  Habitation : 0,00 $',
         '  Véhicule(s) : 0,00 $',
-        '  Vie/invalidité : 0,00 $',
+        '  Vie et invalidité : 0,00 $',
         '  Autre : 0,00 $',
         '',
         'Santé — 0,00 $',

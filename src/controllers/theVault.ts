@@ -294,9 +294,10 @@ export class TheVault {
     }
     app.show(new LoadingMessage(app.text('theVault'), app.text('loggingIn')));
     const token = app.screenToken();
+    // The language names the article titles the answer lists: the same as the send request will carry.
     const url =
       `${app.text('theVaultLoginLink')}&emailAddress=${encodeValue(emailAddress)}` +
-      `&password=${encodeValue(password)}`;
+      `&password=${encodeValue(password)}&language=${app.language}`;
     void app.request({ method: 'GET', url, noStore: true }).then((response) => {
       if (app.screenToken() !== token) return;
       const document = this.readAnswer(response);

@@ -5,6 +5,7 @@ import {
   getNumberValueToSave,
   heldValueToFieldText,
   numberFormat,
+  onOneLine,
   percentFormat,
   amountFormat,
   textToNumber,
@@ -165,6 +166,21 @@ describe('amountFormat', () => {
     ${999.995}  | ${'En'}  | ${'1,000.00'}
   `('$value in $language gives $text', ({ value, language, text }) => {
     expect(amountFormat(value, language)).toBe(text);
+  });
+});
+
+describe('onOneLine', () => {
+  it.each([
+    [dollarFormat(10916469.74, 'Fr', true), '10&nbsp;916&nbsp;469,74&nbsp;$'],
+    [dollarFormat(-1000, 'Fr', false), '-1&nbsp;000&nbsp;$'],
+    [percentFormat(1234.5, 'Fr'), '1&nbsp;234,50&nbsp;%'],
+    [dollarFormat(10916469.74, 'En', true), '$10,916,469.74'],
+    // Words beside a figure keep their spaces, and so does a number that is not grouped.
+    [`${dollarFormat(593.08, 'Fr', true)} Aux Deux Semaines`, '593,08&nbsp;$ Aux Deux Semaines'],
+    ['Logement<br /><span>12 345,00&nbsp;$</span>', 'Logement<br /><span>12&nbsp;345,00&nbsp;$</span>'],
+    ['de 1 à 4 logements, 25 ans', 'de 1 à 4 logements, 25 ans'],
+  ])('joins the digit groups of %s', (text, shown) => {
+    expect(onOneLine(text)).toBe(shown);
   });
 });
 

@@ -99,6 +99,15 @@ export function percentFormat(value: number, languageCode: string): string {
 }
 
 /**
+ * Formatted figures as a screen shows them: the ordinary spaces between French digit groups become
+ * no-break spaces, so that "105 204,85&nbsp;$" stays on one line like the English "$105,204.85" (the
+ * "$" and "%" are joined already). Only screens use this; e-mails keep the formats as they are.
+ */
+export function onOneLine(richText: string): string {
+  return richText.replace(/(\d) (?=\d{3}(?!\d))/g, '$1&nbsp;');
+}
+
+/**
  * White space removed at both ends of a typed number: space, tab, LF, CR, VT, FF, the no-break space
  * U+00A0, the byte-order mark U+FEFF, every other Unicode space separator (category Zs) and the line
  * and paragraph separators U+2028 and U+2029.

@@ -32,6 +32,15 @@ function emailDisclaimer(calculatorName: string, page: string): string {
   );
 }
 
+/** The closing paragraph of the budget's e-mail: a budget involves no lender, so it speaks as the budget does. */
+function budgetEmailClosing(page: string): string {
+  return (
+    `These calculations were made with the Korvel Household Budget Calculator (${page}). They are based on ` +
+    'the information provided and are for illustration only; they are not financial advice. For advice on ' +
+    'your finances, please talk to a financial professional.'
+  );
+}
+
 /** The terms of use, shared by the first-run agreement screen and the terms screen. */
 const termsOfUse =
   '<strong>Please read these terms carefully before using The Korvel SATCHEL.</strong><br /><br />' +
@@ -278,7 +287,7 @@ export const localizationResourcesEn: StringTable = {
   condoFeesBudget: 'Condo fees',
   condoFeesBudgetTip:
     'The monthly fees you pay to the condominium corporation for the upkeep of the common areas, the ' +
-    'reserve fund and any services included. Leave empty if you do not own a condo.',
+    'reserve fund and any services included. Leave blank if you do not own a condo.',
   vehicleLoanBudgetTip:
     'Your monthly payments on car or other vehicle loans and leases. Enter the total for all vehicles.',
 
@@ -912,7 +921,7 @@ export const localizationResourcesEn: StringTable = {
     '[senderName]',
     '[senderEmail]',
     '',
-    emailDisclaimer('Household Budget Calculator', calculatorPages.budgetCalculator.En),
+    budgetEmailClosing(calculatorPages.budgetCalculator.En),
   ].join('|'),
 
   // Share results by e-mail
@@ -1029,7 +1038,7 @@ export const localizationResourcesEn: StringTable = {
   emailInvalid: 'Please provide a valid email address.',
   sessionExpired: 'Your session has expired.',
   sendingFiles: 'sending your files...<br />one moment please',
-  articlesSent: 'You have successfully sent the following articles(s) to',
+  articlesSent: 'You have successfully sent the following article(s) to',
   articlePersonal: '(personalized)',
   articleGeneric: '(generic)',
   backToVault: 'Back to My Library',

@@ -36,6 +36,16 @@ function emailDisclaimer(calculatorName: string, page: string): string {
   );
 }
 
+/** The closing paragraph of the budget's e-mail: a budget involves no lender, so it speaks as the budget does. */
+function budgetEmailClosing(page: string): string {
+  return (
+    "Ces calculs ont été faits avec le Calculateur budgétaire d'un ménage propriétaire-occupant de la Korvel " +
+    `(${page}). Ils sont fondés sur les renseignements fournis et présentés à titre indicatif seulement; ils ` +
+    'ne constituent pas un conseil financier. Pour obtenir des conseils sur vos finances, consultez un ' +
+    'professionnel des finances.'
+  );
+}
+
 /** The terms of use, shared by the first-run agreement screen and the terms screen. */
 const termsOfUse =
   "<strong>Veuillez lire attentivement les présentes modalités avant d'utiliser La SATCHEL Korvel.</strong>" +
@@ -91,8 +101,7 @@ export const localizationResourcesFr: StringTable = {
   years: 'ans',
   colon: '&nbsp;:',
   error: 'Erreur',
-  // The French table keeps the English words here.
-  networkError: 'Network Error',
+  networkError: 'Erreur de réseau',
   noNetwork: "Impossible d'accéder au réseau.",
   loadingWebContent: 'chargement du contenu Web de la Korvel...<br />veuillez patienter',
   loadingWebContentError: 'Problème de communication avec le service Web. Veuillez réessayer plus tard.',
@@ -257,7 +266,7 @@ export const localizationResourcesFr: StringTable = {
   paymentCalc: 'Calculateur des paiements hypothécaires',
   premiumCalc: 'Calculateur de prime',
   debtServiceCalculator: "Calculateur de l'amortissement de la dette",
-  budgetCalculator: "Calculateur budgétaire d'un ménage proriétaire-occupant",
+  budgetCalculator: "Calculateur budgétaire d'un ménage propriétaire-occupant",
   shareResults: 'Partager les résultats',
   readNote: 'Notes sur le calcul',
   importantNote: 'Note importante',
@@ -310,7 +319,8 @@ export const localizationResourcesFr: StringTable = {
   condoFeesBudget: 'Frais de copropriété',
   condoFeesBudgetTip:
     "Les frais mensuels versés au syndicat de copropriété pour l'entretien des parties communes, le fonds " +
-    "de prévoyance et les services compris. Laissez vide si vous n'êtes pas propriétaire d'une copropriété.",
+    "de prévoyance et les services compris. Laissez ce champ vide si vous n'êtes pas propriétaire d'une " +
+    'copropriété.',
   vehicleLoanBudgetTip:
     'Vos versements mensuels de prêt ou de location pour une automobile ou un autre véhicule. Entrez le ' +
     'total pour tous vos véhicules.',
@@ -370,7 +380,7 @@ export const localizationResourcesFr: StringTable = {
     "Les prêteurs exigent généralement l'assurance prêt hypothécaire lorsque la mise de fonds est " +
     'inférieure à 20&nbsp;% du prix. Le calculateur indique une prime quelle que soit votre mise de fonds.',
   affordFoot5:
-    "Pour les prêts hypothécaires assurés par la Korvel, l'avoir minimal est de 5&nbsp;% du prix d'achat " +
+    "Pour les prêts hypothécaires assurés par la Korvel, l'avoir propre minimal est de 5&nbsp;% du prix d'achat " +
     "jusqu'à 500&nbsp;000&nbsp;$, et de 10&nbsp;% de la partie du prix qui dépasse 500&nbsp;000&nbsp;$ " +
     'et est inférieure à 1&nbsp;000&nbsp;000&nbsp;$.',
   maxHousePriceError:
@@ -625,7 +635,7 @@ export const localizationResourcesFr: StringTable = {
     'La mise de fonds doit être indiquée par un nombre positif inférieur à 1&nbsp;000&nbsp;000.',
   downPaymentLarge: "La mise de fonds doit être inférieure au prix d'achat.",
   downPaymentTooSmall:
-    "Pour les prêts hypothécaires assurés par la Korvel, l'avoir minimal exigé est de&nbsp;:<ul>" +
+    "Pour les prêts hypothécaires assurés par la Korvel, l'avoir propre minimal exigé est de&nbsp;:<ul>" +
     "<li>5&nbsp;% de la partie du prix d'achat jusqu'à 500&nbsp;000&nbsp;$</li>" +
     "<li>10&nbsp;% de la partie du prix d'achat qui dépasse 500&nbsp;000&nbsp;$ et est inférieure à " +
     '1&nbsp;000&nbsp;000&nbsp;$</li></ul>' +
@@ -705,7 +715,8 @@ export const localizationResourcesFr: StringTable = {
     "Ce que vous payez chaque mois sur l'ensemble de vos cartes de crédit. Si vous ne remboursez pas le " +
     'solde au complet, entrez au moins le paiement minimal.',
   vehicleLoan: 'Prêt ou location de véhicule',
-  vehicleLoanInvalid: 'Le montant du prêt ou de la location de véhicule doit être indiqué' + outOfRange,
+  vehicleLoanInvalid:
+    'Le montant des versements de prêt ou de location de véhicule doit être indiqué' + outOfRange,
   loans: 'Prêts, marges de crédit',
   loansInvalid: 'Le montant des versements sur les prêts et marges de crédit doit être indiqué' + outOfRange,
   loansTip:
@@ -754,7 +765,7 @@ export const localizationResourcesFr: StringTable = {
     'le cap sur vos finances&nbsp;: préparez le vôtre ici et respectez-le.',
   monthlyNetIncome: 'Revenu mensuel net',
   monthlyNetIncomeNote:
-    'Le revenu net mensuel combiné de votre ménage, après impôts sur le revenu et autres retenues.',
+    'Le revenu mensuel net combiné de votre ménage, après impôts sur le revenu et autres retenues.',
   netIncomeMissing: 'Vous devez entrer le revenu mensuel net du ménage.',
   netIncomeInvalid: 'Le revenu mensuel net du ménage doit être indiqué' + outOfRange,
   monthlyExpensesNote:
@@ -841,13 +852,15 @@ export const localizationResourcesFr: StringTable = {
   moviesBudgetTip:
     "Billets de cinéma, de concerts, de spectacles et d'événements sportifs, en moyenne par mois.",
   newsBudget: 'Journaux, magazines, livres',
-  newsBudgetInvalid: 'Le montant des journaux, magazines et livres doit être indiqué' + outOfRange,
+  newsBudgetInvalid:
+    'Le montant des dépenses de journaux, de magazines et de livres doit être indiqué' + outOfRange,
   newsBudgetTip:
     'Abonnements aux journaux, aux magazines et aux services numériques, et achats de livres, chaque mois.',
   hobbiesBudget: 'Loisirs et adhésions',
   hobbiesBudgetInvalid: "Les frais de loisirs et d'adhésions doivent être indiqués" + outOfRange,
   hobbiesBudgetTip:
-    'Le matériel pour vos loisirs et vos adhésions à un centre sportif, à un club ou à une association, chaque mois.',
+    "Le matériel pour vos loisirs et les frais d'adhésion à un centre sportif, à un club ou à une " +
+    'association, chaque mois.',
   otherEntertainmentBudgetTip:
     'Toutes vos autres dépenses de divertissement, comme les vacances ou les cadeaux; divisez les montants ' +
     'annuels par 12.',
@@ -857,17 +870,18 @@ export const localizationResourcesFr: StringTable = {
     "Ce que vous mettez de côté chaque mois&nbsp;: fonds d'urgence, épargne-retraite, épargne-études " +
     'pour vos enfants et autres placements.',
   loansBudget: 'Prêts',
-  loansBudgetInvalid: 'Le montant des prêts doit être indiqué' + outOfRange,
+  loansBudgetInvalid: 'Le montant des versements sur les prêts doit être indiqué' + outOfRange,
   loansBudgetTip:
     'Vos versements mensuels sur vos prêts étudiants, prêts personnels et autres prêts (sauf votre prêt ' +
     'automobile).',
   unsecuredCreditLineBudget: 'Marges de crédit non garanties',
   unsecuredCreditLineBudgetInvalid:
-    'Le montant des marges de crédit non garanties doit être indiqué' + outOfRange,
+    'Le montant des versements sur les marges de crédit non garanties doit être indiqué' + outOfRange,
   unsecuredCreditLineBudgetTip:
     'Vos versements mensuels sur les marges de crédit qui ne sont pas garanties par votre maison.',
   securedCreditLineBudget: 'Marges de crédit garanties',
-  securedCreditLineBudgetInvalid: 'Le montant des marges de crédit garanties doit être indiqué' + outOfRange,
+  securedCreditLineBudgetInvalid:
+    'Le montant des versements sur les marges de crédit garanties doit être indiqué' + outOfRange,
   securedCreditLineBudgetTip:
     'Vos versements mensuels sur les marges de crédit garanties par votre maison, comme une marge de ' +
     'crédit hypothécaire.',
@@ -881,13 +895,16 @@ export const localizationResourcesFr: StringTable = {
   otherFinancialBudgetTip:
     "Toutes vos autres dépenses financières, comme les frais bancaires ou les honoraires d'un conseiller financier.",
   propertyInsuranceBudget: 'Habitation',
-  propertyInsuranceBudgetInvalid: "Le montant de l'assurance habitation doit être indiqué" + outOfRange,
+  propertyInsuranceBudgetInvalid:
+    "Le montant de la prime d'assurance habitation doit être indiqué" + outOfRange,
   propertyInsuranceBudgetTip: "Votre prime mensuelle d'assurance habitation ou d'assurance locataire.",
   vehicleInsuranceBudget: 'Véhicule(s)',
-  vehicleInsuranceBudgetInvalid: "Le montant de l'assurance des véhicules doit être indiqué" + outOfRange,
+  vehicleInsuranceBudgetInvalid:
+    "Le montant des primes d'assurance des véhicules doit être indiqué" + outOfRange,
   vehicleInsuranceBudgetTip: "Les primes d'assurance mensuelles de tous vos véhicules.",
-  lifeInsuranceBudget: 'Vie/invalidité',
-  lifeInsuranceBudgetInvalid: "Le montant de l'assurance vie ou invalidité doit être indiqué" + outOfRange,
+  lifeInsuranceBudget: 'Vie et invalidité',
+  lifeInsuranceBudgetInvalid:
+    "Le montant des primes d'assurance vie ou invalidité doit être indiqué" + outOfRange,
   lifeInsuranceBudgetTip:
     "Vos primes mensuelles d'assurance vie, invalidité et maladies graves, y compris l'assurance vie hypothécaire.",
   otherInsuranceBudgetTip:
@@ -900,18 +917,16 @@ export const localizationResourcesFr: StringTable = {
   dentalBudgetInvalid: 'Le montant des soins dentaires doit être indiqué' + outOfRange,
   dentalBudgetTip: 'Les soins dentaires non couverts par une assurance, en moyenne par mois.',
   eyewearBudget: 'Lunettes et lentilles',
-  eyewearBudgetInvalid: 'Le montant des lunettes et lentilles doit être indiqué' + outOfRange,
+  eyewearBudgetInvalid: 'Les frais de lunettes et de lentilles doivent être indiqués' + outOfRange,
   eyewearBudgetTip:
     'Lunettes, lentilles cornéennes et examens de la vue non couverts par une assurance, en moyenne par mois.',
   otherMedicalBudgetTip:
     "Toutes vos autres dépenses de santé, comme la physiothérapie, la massothérapie ou les primes d'assurance maladie.",
   vehicleLoanBudget: 'Prêt ou location de véhicule',
-  vehicleLoanBudgetInvalid: 'Le montant du prêt ou de la location de véhicule doit être indiqué' + outOfRange,
-  // The message keeps its long-standing words ("gaz"); the label and tip say "essence", which no one
-  // reads as heating gas.
+  vehicleLoanBudgetInvalid:
+    'Le montant des versements de prêt ou de location de véhicule doit être indiqué' + outOfRange,
   gasBudget: 'Essence',
-  gasBudgetInvalid:
-    'Le montant de gaz doit être indiquée par un nombre positif inférieur à 10&nbsp;000&nbsp;000.',
+  gasBudgetInvalid: "Les frais d'essence doivent être indiqués" + outOfRange,
   gasBudgetTip:
     "Ce que vous dépensez en essence ou en recharge pour tous vos véhicules au cours d'un mois moyen.",
   vehicleMaintenanceBudget: 'Entretien des véhicules',
@@ -987,7 +1002,7 @@ export const localizationResourcesFr: StringTable = {
     'Assurances — [insuranceSubTotal]',
     '  Habitation&nbsp;: [propertyInsuranceBudget]',
     '  Véhicule(s)&nbsp;: [vehicleInsuranceBudget]',
-    '  Vie/invalidité&nbsp;: [lifeInsuranceBudget]',
+    '  Vie et invalidité&nbsp;: [lifeInsuranceBudget]',
     '  Autre&nbsp;: [otherInsuranceBudget]',
     '',
     'Santé — [medicalSubTotal]',
@@ -1007,10 +1022,7 @@ export const localizationResourcesFr: StringTable = {
     '[senderName]',
     '[senderEmail]',
     '',
-    emailDisclaimer(
-      "Calculateur budgétaire d'un ménage propriétaire-occupant",
-      calculatorPages.budgetCalculator.Fr,
-    ),
+    budgetEmailClosing(calculatorPages.budgetCalculator.Fr),
   ].join('|'),
 
   // Share results by e-mail
@@ -1101,7 +1113,7 @@ export const localizationResourcesFr: StringTable = {
   theVaultNote:
     'Pas encore inscrit? <a href="' +
     libraryRegistrationLink.Fr +
-    '">Créez votre compte gratuit à La VAULT</a> sur le site Web de la Korvel, puis revenez ouvrir une session.',
+    '">Créez gratuitement votre compte de La VAULT</a> sur le site Web de la Korvel, puis revenez ouvrir une session.',
   emailMissing: 'Veuillez entrer votre adresse courriel.',
   passwordMissing: 'Veuillez entrer votre mot de passe.',
   emailBad: "L'adresse courriel que vous avez entrée est incorrecte. Veuillez réessayer.",
@@ -1136,9 +1148,8 @@ export const localizationResourcesFr: StringTable = {
   sessionExpired: 'Votre session a expiré.',
   sendingFiles: "fichiers en cours d'envoi...<br />veuillez patienter",
   articlesSent: 'Vous avez bien envoyé le ou les articles suivants à',
-  // Both tables hold the English words here.
-  articlePersonal: '(personalized)',
-  articleGeneric: '(generic)',
+  articlePersonal: '(personnalisé)',
+  articleGeneric: '(générique)',
   backToVault: 'Retour à ma bibliothèque',
   theVaultSendDocumentsLink: librarySendDocumentsUrl,
   // The start of the spoken name of each "?" beside a field: "Aide : Montant du prêt hypothécaire".

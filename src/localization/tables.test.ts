@@ -263,9 +263,10 @@ describe('the two string tables', () => {
       ['home', 'Main Menu', 'Menu principal'],
       ['colon', ':', '&nbsp;:'],
       ['version', 'Version:', 'Version&nbsp;: '],
-      ['networkError', 'Network Error', 'Network Error'],
-      ['articleGeneric', '(generic)', '(generic)'],
-      ['articlePersonal', '(personalized)', '(personalized)'],
+      ['networkError', 'Network Error', 'Erreur de réseau'],
+      // The same words as the library service's e-mail gives each item, in each language.
+      ['articleGeneric', '(generic)', '(générique)'],
+      ['articlePersonal', '(personalized)', '(personnalisé)'],
       ['chevronImage', 'chevron_eng.gif', 'chevron_fre.gif'],
       ['chevronImageSmall', 'chevron_eng_sm.gif', 'chevron_fre_sm.gif'],
       ['faqAnswer', 'A.', 'R.'],
@@ -316,6 +317,40 @@ describe('the texts', () => {
       }
     },
   );
+
+  it.each([
+    // A payment field's message names the payments, not the loan or line of credit (its amount or limit).
+    [
+      'vehicleLoanBudgetInvalid',
+      /^Le montant des versements de prêt ou de location de véhicule doit être indiqué /,
+    ],
+    [
+      'vehicleLoanInvalid',
+      /^Le montant des versements de prêt ou de location de véhicule doit être indiqué /,
+    ],
+    ['loansBudgetInvalid', /^Le montant des versements sur les prêts doit être indiqué /],
+    [
+      'unsecuredCreditLineBudgetInvalid',
+      /^Le montant des versements sur les marges de crédit non garanties /,
+    ],
+    ['securedCreditLineBudgetInvalid', /^Le montant des versements sur les marges de crédit garanties /],
+    // An insurance field's message names the premium, not the amount insured.
+    ['propertyInsuranceBudgetInvalid', /^Le montant de la prime d'assurance habitation doit être indiqué /],
+    ['vehicleInsuranceBudgetInvalid', /^Le montant des primes d'assurance des véhicules doit être indiqué /],
+    ['lifeInsuranceBudgetInvalid', /^Le montant des primes d'assurance vie ou invalidité doit être indiqué /],
+    ['gasBudgetInvalid', /^Les frais d'essence doivent être indiqués /],
+    ['budgetCalculator', /^Calculateur budgétaire d'un ménage propriétaire-occupant$/],
+  ])('of the French table say what %s means', (key, expected) => {
+    expect(String(localizationResourcesFr[key])).toMatch(expected);
+  });
+
+  it('of the budget e-mail name the calculator as the list does, and close without a lender', () => {
+    for (const [language, table] of tables) {
+      const lines = String(table.budgetCalculatorShareResultsBody).split('|');
+      expect([language, lines[0].includes(String(table.budgetCalculator))]).toEqual([language, true]);
+      expect([language, /lender|prêteur|hypothécaire/i.test(lines.at(-1) ?? '')]).toEqual([language, false]);
+    }
+  });
 
   it.each(tables)('of %s write loading messages as two lines', (_language, table) => {
     for (const key of [
