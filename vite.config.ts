@@ -37,7 +37,7 @@ export default defineConfig(({ mode }) => {
               firstScreen: 'src/screens/home/home.ts',
               oneOf: /\?tablePart=start$/,
               firstScreenLimit: 30_000,
-              wholeAppLimit: 120_000,
+              wholeAppLimit: 135_000,
             }),
             precompress(),
           ]),

@@ -44,6 +44,12 @@ export const template = `${
       listEntry('paymentCalculator', 'paymentCalc'),
       listEntry('affordabilityCalculator', 'affordabilityCalc'),
     ),
+    element('a', {
+      class: 'calc-link',
+      id: 'calculatorListScenarios',
+      href: '#!scenarios/myScenarios.html?from=calculators',
+      'data-resource-key': 'myScenarios',
+    }),
   ).html
 }\n`;
 
