@@ -9,6 +9,7 @@ import {
 } from '../../scenarios/scenarioComparison.ts';
 import { scenarioListAddress } from '../../scenarios/scenarios.ts';
 import { scenariosModule } from '../../scenarios/scenariosModule.ts';
+import { onOneLine } from '../../localization/format.ts';
 import { element } from '../calculators/markup/calculatorMarkup.ts';
 import '../../styles/calculators.css';
 import '../../styles/scenarios.css';
@@ -48,7 +49,7 @@ function cell(tag: 'th' | 'td', richText: string, attributes: Record<string, str
   const node = document.createElement(tag);
   for (const [name, value] of Object.entries(attributes)) node.setAttribute(name, value);
   // Labels and values are the app's own texts and formats; no typed text goes in here.
-  node.innerHTML = richText;
+  node.innerHTML = onOneLine(richText);
   return node;
 }
 
@@ -77,13 +78,17 @@ function rowGroup(heading: string, rows: readonly ComparisonRow[], columns: numb
 
 /** The comparison as a table: a column per scenario (its name as the column header), a row per value. */
 function comparisonTable(comparison: Comparison, text: (key: string) => string): HTMLElement {
-  const table = document.createElement('table');
-  table.className = 'scenario-table';
-  const caption = document.createElement('caption');
-  caption.id = 'comparisonCaption';
-  caption.innerHTML = fillTemplate(text('scenarioComparisonCaption'), {
+  // The title stands above the scrolling region rather than in a caption, which would scroll away with
+  // the table; it names the table all the same.
+  const title = document.createElement('h2');
+  title.id = 'comparisonTitle';
+  title.className = 'scenario-group-title';
+  title.innerHTML = fillTemplate(text('scenarioComparisonCaption'), {
     calculator: comparison.calculatorTitle,
   });
+  const table = document.createElement('table');
+  table.className = 'scenario-table';
+  table.setAttribute('aria-labelledby', title.id);
   const head = document.createElement('thead');
   const names = document.createElement('tr');
   names.append(document.createElement('td'));
@@ -97,7 +102,6 @@ function comparisonTable(comparison: Comparison, text: (key: string) => string):
   const columns = comparison.names.length;
   const differs = text('scenarioDiffers');
   table.append(
-    caption,
     head,
     rowGroup(text('scenarioEntries'), comparison.inputs, columns, differs),
     rowGroup(text('scenarioResults'), comparison.results, columns, differs),
@@ -108,9 +112,11 @@ function comparisonTable(comparison: Comparison, text: (key: string) => string):
   region.className = 'scenario-table-scroll';
   region.tabIndex = 0;
   region.setAttribute('role', 'region');
-  region.setAttribute('aria-labelledby', caption.id);
+  region.setAttribute('aria-labelledby', title.id);
   region.append(table);
-  return region;
+  const block = document.createElement('div');
+  block.append(title, region);
+  return block;
 }
 
 /**

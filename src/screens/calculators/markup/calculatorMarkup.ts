@@ -331,7 +331,7 @@ function scenarioSaveLine(section: string): Markup {
         autocomplete: 'off',
         'aria-describedby': 'scenarioNameError',
       }),
-      button('saveScenario', 'saveScenario', 'calc-button-secondary'),
+      button('saveScenario', 'scenarioSave', 'calc-button-secondary'),
     ),
     element('p', { class: 'calc-footnote calc-scenario-status', id: 'scenarioStatus', role: 'status' }),
     element('a', {
