@@ -215,10 +215,8 @@ export class Scenarios {
     };
     this.showStatus(panel, messages[outcome]);
     panel.setShown(panelIds.listLink, true);
-    if (outcome === 'saved') {
-      this.lastDefault = '';
-      panel.setValue(panelIds.name, name);
-    }
+    // A name once saved is used up: the next Calculate offers a new default in its place.
+    if (outcome === 'saved') this.lastDefault = name;
     return outcome;
   }
 
