@@ -31,6 +31,23 @@ export default tseslint.config(
     },
   },
   {
+    // Type-aware rules: a promise nobody awaits or hands on (a handler that throws inside `x.then(...)`
+    // would leave a screen on "loading..." unreported), or a promise where a plain value is expected.
+    files: ['**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // In the app, a promise left to run on goes through `detach` (src/app/faults.ts), which reports its
+    // rejection; `void` alone would lose it.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }] },
+  },
+  {
     files: ['src/platform/**'],
     rules: { 'no-restricted-globals': 'off' },
   },

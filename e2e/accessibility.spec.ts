@@ -624,6 +624,36 @@ test.describe('the keyboard alone', () => {
     await expect(page.locator('#balanceAmount')).toHaveText('3 000,00\u00a0$');
   });
 
+  test('the payment schedule: opened, its prepayment applied by Enter and a year opened by Space', async ({
+    page,
+    appUrl,
+  }) => {
+    const address = calculator('paymentCalculator');
+    await openApp(page, appUrl, { address });
+    await waitForScreen(page, address);
+    await page.locator('#mortgageAmount').fill('200000');
+    await page.locator('#interestRate').fill('4');
+    await page.locator('#paymentFrequency').selectOption('WE');
+    await page.locator('#amortization').fill('25');
+    await page.locator('#amortization').press('Enter');
+    await page.locator('#paymentSchedule').focus();
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, '#!calculators/paymentSchedule.html');
+
+    await page.locator('#oneTimeAmount').fill('20000');
+    await page.locator('#oneTimeAmount').press('Enter');
+    await expect(page.locator('#scheduleSavingsSection')).toBeVisible();
+    const year = page.getByRole('button', { name: 'Year 3', exact: true });
+    await year.focus();
+    await page.keyboard.press('Space');
+    await expect(page.locator('#schedulePaymentsOf3 tbody tr')).toHaveCount(52);
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#schedulePaymentsOf3')).toBeHidden();
+    // The table, when wider than the screen, scrolls from the keyboard: its frame takes the focus.
+    await page.locator('.schedule-table-wrap').focus();
+    await expect(page.locator('.schedule-table-wrap')).toBeFocused();
+  });
+
   test('Save in the settings works from the keyboard', async ({ page, appUrl }) => {
     await openApp(page, appUrl, { address: '#!appSettings/settings.html' });
     await waitForScreen(page, '#!appSettings/settings.html');

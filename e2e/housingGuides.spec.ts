@@ -76,9 +76,8 @@ for (const language of ['En', 'Fr'] as const) {
       optionalMessage: language === 'En' ? 'As promised: the guides.' : 'Comme promis : les guides.',
     });
     await page.locator('#btnSend').click();
-    await expect(page).toHaveURL(
-      /#!housingGuides\/housingGuidesSent\.html\?method=sendHousingGuides&language=/,
-    );
+    // The confirmation's address is the screen's alone: no name, e-mail address or message in the history.
+    await expect(page).toHaveURL(/#!housingGuides\/housingGuidesSent\.html$/);
     await expect(page.locator('#guidesSentTo')).toContainText(recipient);
     await expect(page.locator('#sentGuides li')).toHaveCount(3);
 

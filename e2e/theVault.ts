@@ -45,15 +45,14 @@ export async function newMember(
     },
     Date.now(),
   );
-  (options.documents ?? []).forEach((title, index) =>
-    addDocument(
+  for (const [index, title] of (options.documents ?? []).entries())
+    await addDocument(
       services.db,
       id,
       title,
       `https://vault.korvel.example/documents/${memberCount}-${index}`,
       index,
-    ),
-  );
+    );
   if (options.articles ?? true) {
     services.db
       .prepare(

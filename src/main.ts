@@ -6,6 +6,7 @@
 import { SatchelApplication } from './app/application.ts';
 import { LoadingMessage, Popup } from './app/types.ts';
 import { createSimulatedPhone } from './platform/simulated.ts';
+import { startUpWork } from './startUpWork.ts';
 
 /**
  * The development mode's console handle, `window.satchel`: the app and its two record types, so a
@@ -24,5 +25,6 @@ const app = new SatchelApplication(phone.platform, {
     installContactsFinder: () => phone.contacts.installFinder(),
     exposeHandle: exposeDevelopmentHandle,
   },
+  startUpWork,
 });
 app.initialize();

@@ -14,6 +14,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { SatchelApplication } from './app/application.ts';
 import { createCapacitorPlatform } from './platform/capacitor.ts';
+import { startUpWork } from './startUpWork.ts';
 
 /** The plug-in when the native project has it; otherwise none, and its uses fail naming it. */
 function native<T>(name: string, plugin: T): T | undefined {
@@ -31,4 +32,4 @@ const platform = createCapacitorPlatform(window, {
   filesystem: native('Filesystem', Filesystem),
   share: native('Share', Share),
 });
-new SatchelApplication(platform).initialize();
+new SatchelApplication(platform, { startUpWork }).initialize();

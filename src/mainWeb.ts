@@ -6,10 +6,12 @@ import './styles/web.css';
 import { SatchelApplication } from './app/application.ts';
 import { createBrowserPlatform } from './platform/browser.ts';
 import { registerServiceWorker } from './web/updates.ts';
+import { startUpWork } from './startUpWork.ts';
+import { detach } from './platform/faults.ts';
 
 const { platform, contacts } = createBrowserPlatform(window);
 // Without the browser's Contact Picker there is no address book: the forms' contact buttons hide.
 if (!contacts.available) document.documentElement.dataset.contacts = 'none';
-const app = new SatchelApplication(platform);
+const app = new SatchelApplication(platform, { startUpWork });
 app.initialize();
-window.addEventListener('load', () => void registerServiceWorker(window, app), { once: true });
+window.addEventListener('load', () => detach(registerServiceWorker(window, app)), { once: true });

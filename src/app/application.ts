@@ -4,18 +4,19 @@
  * key-value store.
  */
 import type { HttpRequest, HttpResponse, Platform } from '../platform/platform.ts';
+import { OwnedSlot, type Restore } from './ports.ts';
+import { FeatureRegistry } from './features.ts';
 import type { StringTable } from '../localization/stringTable.ts';
 import { lookUp } from '../localization/stringTable.ts';
 import { hasTable, loadStartTable, loadTable, startTableFor, tableFor } from '../localization/tables.ts';
 import { startScreens } from '../localization/tableParts.ts';
 import { preloadScreens, screenLoader } from '../screens/index.ts';
-import { dispatchNewsCentreUpdateAlert } from '../controllers/newsCentreAlert.ts';
 import {
   LoadingMessage,
   Popup,
   webContentErrorPopup,
   type Application,
-  type ControllerName,
+  type FeatureModule,
 } from './types.ts';
 import {
   agreementAddress,
@@ -35,6 +36,7 @@ import { buildFooter, buildMasthead, subPageHeader } from './chrome.ts';
 import { installTapHandling } from './taps.ts';
 import { ContentCache } from '../services/cache.ts';
 import { WebService } from '../services/webService.ts';
+import { detach } from '../platform/faults.ts';
 
 /**
  * What the development mode adds: the simulated phone's contacts finder, installed after start-up,
@@ -49,6 +51,11 @@ export interface DevelopmentDevice {
 export interface ApplicationOptions {
   /** Present in the desktop development mode (every build that is not a phone build). */
   developmentDevice?: DevelopmentDevice;
+  /**
+   * Work the features do once the first screen is on its way (the news alert), wired in by the
+   * composition root so that the shell names no feature.
+   */
+  startUpWork?: readonly ((app: Application) => void)[];
   now?: () => number;
   /** Test hook: the guard's watchdog, 30 s unless told. */
   loadingWatchdogMs?: number;
@@ -58,7 +65,7 @@ export class SatchelApplication implements Application {
   readonly version = '1.7.5';
   language = 'en';
   resources: StringTable | undefined;
-  isWin32: boolean;
+  readonly developmentMode: boolean;
   readonly platform: Platform;
 
   isAndroid = false;
@@ -69,12 +76,8 @@ export class SatchelApplication implements Application {
   isBlackBerry7 = false;
   isBlackBerry10 = false;
 
-  goBack: (() => void) | undefined;
-  subPageTitle: string | undefined;
   popup: Popup | undefined;
   loadingMessage: LoadingMessage | undefined;
-  onContactSelected: ((emailAddress: string) => void) | undefined;
-  readonly controllers: Partial<Record<ControllerName, unknown>> = {};
   readonly cache: ContentCache;
   readonly webService: WebService;
 
@@ -103,11 +106,19 @@ export class SatchelApplication implements Application {
   private loadsStarted = 0;
   private readonly now: () => number;
   private readonly developmentDevice: DevelopmentDevice | undefined;
+  private readonly startUpWork: readonly ((app: Application) => void)[];
+  private readonly backAction = new OwnedSlot<() => void>();
+  private readonly contactTarget = new OwnedSlot<(emailAddress: string) => void>();
+  /** A title for the next screen's header, in place of its template's. */
+  private subPageTitle: string | undefined;
+  private readonly features = new FeatureRegistry(() => this);
 
   constructor(platform: Platform, options: ApplicationOptions = {}) {
     this.now = options.now ?? Date.now;
     this.developmentDevice = options.developmentDevice;
-    this.isWin32 = options.developmentDevice !== undefined || platform.device.webViewPlatform === 'Win32';
+    this.startUpWork = options.startUpWork ?? [];
+    this.developmentMode =
+      options.developmentDevice !== undefined || platform.device.webViewPlatform === 'Win32';
     const http = platform.http;
     this.platform = {
       ...platform,
@@ -120,8 +131,8 @@ export class SatchelApplication implements Application {
           ),
       },
     };
-    this.cache = new ContentCache(this);
-    this.webService = new WebService(this);
+    this.cache = new ContentCache(platform.store);
+    this.webService = new WebService(this, this.cache);
     this.guard = new LoadingGuard({
       onStuck: () => this.showContentError(),
       watchdogMs: options.loadingWatchdogMs,
@@ -141,14 +152,16 @@ export class SatchelApplication implements Application {
     // fetch starts now, beside the rest of start-up, rather than once the device reports ready. (A store
     // not read yet has no language; the start-up sequence then fetches them itself.)
     const language = this.getLanguage();
-    if (language) void loadStartTable(language).catch(() => undefined);
+    // A failed fetch is not reported here: the start-up sequence asks for the same table again and
+    // handles its failure there.
+    if (language) detach(loadStartTable(language).catch(() => undefined));
     // With none stored, the first screen will be the language screen (on a phone whose store is read
     // later, a chunk fetched for nothing, from the phone's own files).
     else preloadScreens([splitLocation(languageAddress.slice(2)).path]);
     buildMasthead(document);
     buildFooter(document);
     installTapHandling(document, this);
-    if (this.isWin32 && this.developmentDevice) {
+    if (this.developmentMode && this.developmentDevice) {
       const device = this.developmentDevice;
       device.exposeHandle(this);
       whenDocumentLoaded(() => this.initializeDevelopmentModeSettings(device));
@@ -244,14 +257,14 @@ export class SatchelApplication implements Application {
       // browser has nothing else to do.
       whenIdle(() => {
         preloadScreens([popupLocation, loadingLocation]);
-        void this.completeTable();
+        detach(this.completeTable());
       });
     };
     if (locationOf(address || homeAddress) !== undefined) this.firstScreenDone = firstScreenDone;
     else firstScreenDone();
     if (address !== '') this.onAddressChange();
     else this.navigate(homeAddress);
-    this.dispatchAlerts();
+    this.runStartUpWork();
   }
 
   private showChrome(): void {
@@ -269,10 +282,6 @@ export class SatchelApplication implements Application {
     return this.platform.store.getItem('agreementAccepted') === 'Y';
   }
 
-  alertsEnabled(): boolean {
-    return this.platform.store.getItem('alertsEnabled') === 'Y';
-  }
-
   createBackButtonHandle(): void {
     this.platform.backKey.onBackKey(() => {
       if (this.currentAddress() === homeAddress) this.platform.backKey.exitApp();
@@ -280,9 +289,51 @@ export class SatchelApplication implements Application {
     });
   }
 
-  dispatchAlerts(): void {
-    if (this.alertsEnabled() && this.agreementAccepted() && this.hasNetwork())
-      dispatchNewsCentreUpdateAlert(this);
+  /** The features' start-up work (see `ApplicationOptions.startUpWork`). */
+  private runStartUpWork(): void {
+    for (const work of this.startUpWork) work(this);
+  }
+
+  // ---- ports ----------------------------------------------------------------------------------
+
+  get store() {
+    return this.platform.store;
+  }
+
+  get credentials() {
+    return this.platform.credentials;
+  }
+
+  get contacts() {
+    return this.platform.contacts;
+  }
+
+  uses<C>(module: FeatureModule<C>): C {
+    return this.features.uses(module);
+  }
+
+  existing<C>(module: FeatureModule<C>): C | undefined {
+    return this.features.existing(module);
+  }
+
+  setBackAction(action: () => void): Restore {
+    return this.backAction.set(action);
+  }
+
+  hasBackAction(): boolean {
+    return this.backAction.value !== undefined;
+  }
+
+  setContactTarget(target: (emailAddress: string) => void): Restore {
+    return this.contactTarget.set(target);
+  }
+
+  contactSelected(emailAddress: string): void {
+    this.contactTarget.value?.(emailAddress);
+  }
+
+  setSubPageTitle(title: string): void {
+    this.subPageTitle = title;
   }
 
   // ---- texts ----------------------------------------------------------------------------------
@@ -387,7 +438,7 @@ export class SatchelApplication implements Application {
   navigate(address: string): void {
     if (this.currentAddress() === address) {
       const location = locationOf(address);
-      if (location !== undefined) void this.loadLocationData(location);
+      if (location !== undefined) detach(this.loadLocationData(location));
       return;
     }
     if (locationOf(address) !== undefined) this.guard.screenLoadStarted();
@@ -396,7 +447,7 @@ export class SatchelApplication implements Application {
 
   private onAddressChange(): void {
     const location = locationOf(this.currentAddress());
-    if (location !== undefined) void this.loadLocationData(location);
+    if (location !== undefined) detach(this.loadLocationData(location));
   }
 
   async loadLocationData(location: string): Promise<void> {
@@ -475,7 +526,8 @@ export class SatchelApplication implements Application {
 
   /** The back action in force; with none set (a start on a popup's own address), home. */
   runBackAction(): void {
-    if (this.goBack) this.goBack();
+    const action = this.backAction.value;
+    if (action) action();
     else this.navigate(homeAddress);
   }
 
@@ -489,7 +541,7 @@ export class SatchelApplication implements Application {
     if (record instanceof Popup) {
       this.popup = record;
       if (noBrowserHistoryUpdate) {
-        void this.loadLocationData(popupLocation);
+        detach(this.loadLocationData(popupLocation));
       } else {
         this.navigate(`#!${popupLocation}`);
         this.scrollToTop();
@@ -497,7 +549,7 @@ export class SatchelApplication implements Application {
       return;
     }
     this.loadingMessage = record;
-    void this.loadLocationData(loadingLocation);
+    detach(this.loadLocationData(loadingLocation));
     this.guard.loadingShown();
   }
 
@@ -508,10 +560,6 @@ export class SatchelApplication implements Application {
   hasNetwork(): boolean {
     const type = this.platform.network.connectionType();
     return type !== 'unknown' && type !== 'none';
-  }
-
-  contentRetrievedSuccessfully(_data: unknown, statusText: string): boolean {
-    return statusText === 'success';
   }
 
   launchExternalBrowser(link: string): void {

@@ -22,7 +22,7 @@ describe('a loading screen never stays up forever', () => {
   it('reports the loading screen when its request ends and no handler places a screen', async () => {
     guard.loadingShown();
     const request = pending();
-    guard.track(request.promise);
+    void guard.track(request.promise);
     request.settle();
     await vi.advanceTimersByTimeAsync(249);
     expect(stuck).not.toHaveBeenCalled();
@@ -42,7 +42,7 @@ describe('a loading screen never stays up forever', () => {
 
   it('claims a request issued in the same turn just before the loading screen', async () => {
     const request = pending();
-    guard.track(request.promise);
+    void guard.track(request.promise);
     guard.loadingShown();
     request.settle();
     await vi.advanceTimersByTimeAsync(250);
@@ -51,7 +51,7 @@ describe('a loading screen never stays up forever', () => {
 
   it('leaves requests without a loading screen silent, even if one shows later', async () => {
     const background = pending();
-    guard.track(background.promise);
+    void guard.track(background.promise);
     await Promise.resolve();
     guard.loadingShown();
     background.settle();
@@ -62,7 +62,7 @@ describe('a loading screen never stays up forever', () => {
   it('forgets a request whose loading screen was replaced before it ended', async () => {
     guard.loadingShown();
     const first = pending();
-    guard.track(first.promise);
+    void guard.track(first.promise);
     guard.screenLoadStarted();
     guard.loadingShown();
     first.settle();
@@ -72,7 +72,7 @@ describe('a loading screen never stays up forever', () => {
 
   it('gives up on a request that never answers after the watchdog time', async () => {
     guard.loadingShown();
-    guard.track(new Promise(() => undefined));
+    void guard.track(new Promise(() => undefined));
     await vi.advanceTimersByTimeAsync(29_999);
     expect(stuck).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

@@ -1,9 +1,15 @@
 /** The mortgage affordability calculator: the largest mortgage and house price a household can carry. */
-import type { Application, FeatureModule } from '../app/types.ts';
+import type { FeatureModule } from '../app/types.ts';
 import { dollarFormat, percentFormat } from '../localization/format.ts';
 import { fillTemplate } from '../calculations/emailTemplate.ts';
 import { affordability, type AffordabilityInputs } from '../calculations/affordability.ts';
-import { CalculatorFrame, amountLimit, inRange, type FieldCheck } from './calculatorFrame.ts';
+import {
+  CalculatorFrame,
+  amountLimit,
+  inRange,
+  type FieldCheck,
+  type CalculatorPorts,
+} from './calculatorFrame.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
 
@@ -36,7 +42,7 @@ export class AffordabilityCalculator extends CalculatorFrame {
   maxMortgagePayment: number | undefined;
   insurancePremium: number | undefined;
 
-  constructor(app: Application) {
+  constructor(app: CalculatorPorts) {
     super(app);
     this.texts.amortization = '25';
   }

@@ -3,7 +3,7 @@
  * sub-totals, total and balance. The only calculator that keeps its entries on the device: every successful
  * Calculate saves them, and an opening from the calculator list brings them back and calculates at once.
  */
-import type { Application, FeatureModule } from '../app/types.ts';
+import type { FeatureModule, StoresPort } from '../app/types.ts';
 import { dollarFormat, getNumberValueToSave, onOneLine } from '../localization/format.ts';
 import { fillTemplate } from '../calculations/emailTemplate.ts';
 import {
@@ -20,6 +20,7 @@ import {
   amountLimit,
   inRange,
   requiredInRange,
+  type CalculatorPorts,
   type FieldCheck,
 } from './calculatorFrame.ts';
 import { shareResultsModule } from './shareResults.ts';
@@ -57,8 +58,12 @@ export class BudgetCalculator extends CalculatorFrame {
   oldSection: number | undefined;
   private sections: BudgetSections | undefined;
 
-  constructor(app: Application) {
+  /** Where the budget's entries are kept between runs. */
+  private readonly stores: StoresPort;
+
+  constructor(app: CalculatorPorts & StoresPort) {
     super(app);
+    this.stores = app;
   }
 
   /** The screen's categories; the screen script hands them over before `load`. */
@@ -84,7 +89,7 @@ export class BudgetCalculator extends CalculatorFrame {
 
   /** Brings back the saved budget, to be calculated at the end of the opening; none stored opens empty. */
   loadSavedData(): void {
-    const stored = this.app.platform.store.getItem(budgetStoreKey);
+    const stored = this.stores.store.getItem(budgetStoreKey);
     // An entry that is not a JSON object is no budget: it opens empty and goes away with the clearing.
     const saved = stored === null ? undefined : budgetFromJson(stored);
     if (!saved) {
@@ -134,7 +139,7 @@ export class BudgetCalculator extends CalculatorFrame {
     this.totalMonthExpenses = undefined;
     this.balance = undefined;
     this.showPlainHeaders();
-    this.app.platform.store.removeItem(budgetStoreKey);
+    this.stores.store.removeItem(budgetStoreKey);
     if (this.form) {
       this.form.emptyFields();
       this.form.showSection(this.resultSection, false);
@@ -208,7 +213,7 @@ export class BudgetCalculator extends CalculatorFrame {
         getNumberValueToSave({ value: this.screen.value(id) }, this.app.language),
       ]),
     );
-    this.app.platform.store.setItem(budgetStoreKey, budgetToJson(texts));
+    this.stores.store.setItem(budgetStoreKey, budgetToJson(texts));
   }
 
   emailContent(): { subject: string; body: string } {

@@ -7,7 +7,13 @@
  * implements over the placed screen (and a test may implement over plain maps).
  */
 import { calculatorListAddress } from '../app/address.ts';
-import { uses, type Application } from '../app/types.ts';
+import {
+  uses,
+  type FeatureHostPort,
+  type FieldsPort,
+  type NavigationPort,
+  type TextsPort,
+} from '../app/types.ts';
 import { announceSummary, clearRefused, markRefused } from '../app/formErrors.ts';
 import {
   heldValueToFieldText,
@@ -18,8 +24,12 @@ import {
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
 import { scenariosModule } from '../scenarios/scenariosModule.ts';
+import { backTo } from '../app/ports.ts';
 
 export { calculatorListAddress };
+
+/** The ports every calculator uses: texts, navigation, the fields' keypad, and the tips and share features. */
+export type CalculatorPorts = TextsPort & NavigationPort & FieldsPort & FeatureHostPort;
 
 /** What a calculator needs of its screen. Ids are the element ids of the page template. */
 export interface CalculatorForm {
@@ -79,7 +89,7 @@ export const amountLimit = 10_000_000;
  * number is not in [0, limit), nothing when it passes. Returns the text of the failing key.
  */
 export function requiredInRange(
-  app: Application,
+  app: Pick<TextsPort, 'text'>,
   value: number | undefined,
   limit: number,
   missingKey: string,
@@ -106,7 +116,7 @@ export abstract class CalculatorFrame {
   /** Whether a failed Calculate shows the "Please correct the errors." banner. */
   protected readonly hasBanner: boolean = true;
 
-  constructor(protected readonly app: Application) {}
+  constructor(protected readonly app: CalculatorPorts) {}
 
   /** Copies every field of the screen into the controller. */
   abstract setValuesFromHtml(): void;
@@ -162,9 +172,9 @@ export abstract class CalculatorFrame {
     const tips = uses(this.app, tipsModule);
     tips.onshow = () => {
       this.setValuesFromHtml();
-      this.app.goBack = () => this.app.navigate(this.address);
+      backTo(this.app, this.address);
     };
-    this.app.goBack = () => this.app.navigate(calculatorListAddress);
+    backTo(this.app, calculatorListAddress);
 
     form.onTap('calculate', () => this.tapCalculate());
     form.onTap('clear', () => this.tapStartOver());
@@ -249,7 +259,7 @@ export abstract class NumericCalculator<Id extends string> extends CalculatorFra
   protected values: Partial<Record<Id, number>> = {};
 
   constructor(
-    app: Application,
+    app: CalculatorPorts,
     protected readonly fieldIds: readonly Id[],
   ) {
     super(app);

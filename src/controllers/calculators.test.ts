@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import type { Application } from '../app/types.ts';
+import { OwnedSlot } from '../app/ports.ts';
+import type { FeatureModule, StoresPort } from '../app/types.ts';
 import { lookUp, type StringTable } from '../localization/stringTable.ts';
 import { localizationResourcesEn } from '../localization/resourcesEn.ts';
 import { localizationResourcesFr } from '../localization/resourcesFr.ts';
-import type { CalculatorForm, CalculatorFrame } from './calculatorFrame.ts';
+import type { CalculatorForm, CalculatorFrame, CalculatorPorts } from './calculatorFrame.ts';
 import { AffordabilityCalculator } from './affordabilityCalculator.ts';
 import { PaymentCalculator } from './paymentCalculator.ts';
 import { PremiumCalculator } from './premiumCalculator.ts';
 import { DebtServiceCalculator } from './debtServiceCalculator.ts';
 import { BudgetCalculator } from './budgetCalculator.ts';
-import { ShareResults } from './shareResults.ts';
 import { budgetInputIds, budgetStoreKey } from '../calculations/budget.ts';
 import { calculatorPages } from '../settings.ts';
 
@@ -92,21 +92,36 @@ function fakeApp(language: 'En' | 'Fr') {
   const table: StringTable = language === 'En' ? localizationResourcesEn : localizationResourcesFr;
   const store = new MemoryStore();
   const share = { subject: '', results: '', returnTo: '' };
-  const app = {
+  const back = new OwnedSlot<() => void>();
+  // The two features a calculator names: the tip hook it installs, and the share form it hands over to.
+  const tips = { onshow: undefined as (() => void) | undefined };
+  const features: Record<string, unknown> = {
+    tips,
+    shareResults: {
+      show: (subject: string, results: string, returnTo: string) =>
+        Object.assign(share, { subject, results, returnTo }),
+    },
+  };
+  const app: CalculatorPorts & StoresPort = {
     language,
     resources: table,
-    controllers: {},
-    platform: { store },
+    store,
+    credentials: { get: async () => null, set: async () => {}, remove: async () => {} },
     text: (key: string) => lookUp(table, key) ?? '',
+    setLocalizedContent: () => {},
     navigate: () => {},
+    currentAddress: () => '',
+    screenToken: () => 1,
     scrollToTop: () => {},
+    setBackAction: (action) => back.set(action),
+    hasBackAction: () => back.value !== undefined,
+    runBackAction: () => back.value?.(),
+    setSubPageTitle: () => {},
     convertInputElementToText: () => {},
-  } as unknown as Application;
-  const shareResults = new ShareResults(app);
-  shareResults.show = (subject, results, returnTo) => Object.assign(share, { subject, results, returnTo });
-  (app.controllers as Record<string, unknown>).shareResults = shareResults;
-  (app.controllers as Record<string, unknown>).tips = { onshow: undefined };
-  return { app, store, share, text: (key: string) => lookUp(table, key) ?? '' };
+    uses: <C>(module: FeatureModule<C>) => features[module.name] as C,
+    existing: <C>(module: FeatureModule<C>) => features[module.name] as C | undefined,
+  };
+  return { app, store, share, tips, text: (key: string) => lookUp(table, key) ?? '' };
 }
 
 const fieldsOf = {
@@ -149,7 +164,7 @@ const affordabilityExample = {
   amortization: '15',
 };
 
-function makeCalculator(kind: Kind, app: Application): CalculatorFrame {
+function makeCalculator(kind: Kind, app: CalculatorPorts & StoresPort): CalculatorFrame {
   switch (kind) {
     case 'affordability':
       return new AffordabilityCalculator(app);
@@ -279,11 +294,11 @@ describe('validation order and messages', () => {
 
 describe('the frame', () => {
   it('opening with clear=true empties the held values; opening without keeps them and recalculates', () => {
-    const { app, form, calculator } = open('payment');
+    const { tips, form, calculator } = open('payment');
     expect(form.value('amortization')).toBe('');
     enter(form, { mortgageAmount: 'abc', interestRate: '3.234', amortization: '25', paymentFrequency: 'MO' });
     calculator.tapCalculate();
-    (app.controllers as { tips: { onshow: () => void } }).tips.onshow();
+    tips.onshow?.();
     const back = new MapForm(fieldsOf.payment);
     calculator.load(back, 'calculators/paymentCalculator.html');
     expect(back.value('mortgageAmount')).toBe('NaN');

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Popup, type Application } from '../app/types.ts';
+import { OwnedSlot } from '../app/ports.ts';
+import { Popup } from '../app/types.ts';
 import type { Contact } from '../platform/platform.ts';
 import { sampleContacts, variedContacts } from '../platform/simulated.ts';
 import { ContactsPicker, contactRows, originOf, sortByName, type ContactsView } from './contacts.ts';
@@ -67,22 +68,30 @@ describe('the picker and the forms', () => {
     type Answer = { success: (contacts: Contact[]) => void; error: (error: unknown) => void };
     let answer: Answer | undefined;
     let token = 1;
+    const back = new OwnedSlot<() => void>();
+    const target = new OwnedSlot<(emailAddress: string) => void>();
     const app = {
-      goBack: undefined,
-      onContactSelected: undefined,
-      platform: {
-        contacts: {
-          find: (_fields: string[], success: Answer['success'], error: Answer['error']) => {
-            answer = { success, error };
-          },
+      contacts: {
+        find: (_fields: string[], success: Answer['success'], error: Answer['error']) => {
+          answer = { success, error };
         },
       },
+      language: 'En',
+      resources: undefined,
       text: (key: string) => key,
+      setLocalizedContent: () => {},
       navigate: vi.fn(),
+      currentAddress: () => '',
       show: vi.fn(),
       scrollToTop: () => {},
       screenToken: () => token,
-    } as unknown as Application;
+      setBackAction: (action: () => void) => back.set(action),
+      hasBackAction: () => back.value !== undefined,
+      runBackAction: () => back.value?.(),
+      setSubPageTitle: () => {},
+      setContactTarget: (handler: (emailAddress: string) => void) => target.set(handler),
+      contactSelected: (emailAddress: string) => target.value?.(emailAddress),
+    } satisfies ConstructorParameters<typeof ContactsPicker>[0];
     let tap: ((emailAddress: string) => void) | undefined;
     const view = {
       showRows: vi.fn((_rows, onTap: (emailAddress: string) => void) => (tap = onTap)),
@@ -103,12 +112,16 @@ describe('the picker and the forms', () => {
     answer().success(sampleContacts.map((contact) => structuredClone(contact)));
     const share = vi.fn();
     const guides = vi.fn();
-    app.onContactSelected = share;
-    app.onContactSelected = guides;
+    app.setContactTarget(share);
+    const restoreShare = app.setContactTarget(guides);
     tap('d.okafor@example.org');
     expect(guides).toHaveBeenCalledWith('d.okafor@example.org');
     expect(share).not.toHaveBeenCalled();
-    app.goBack?.();
+    // Restored, the target is the one it replaced.
+    restoreShare();
+    tap('a@example.org');
+    expect(share).toHaveBeenCalledWith('a@example.org');
+    app.runBackAction();
     expect(app.navigate).toHaveBeenCalledWith('#!shareResults/emailForm.html');
   });
 

@@ -1,10 +1,19 @@
 /**
  * The contact picker: every e-mail address of the device's contacts, one row each, sorted by the contact's
- * name. A tap hands the address to the contact selection target (`app.onContactSelected`), whichever form
+ * name. A tap hands the address to the contact selection target (`ContactTargetPort`), whichever form
  * set it last; the picker itself only knows, from its address, where its back action leads.
  */
 import { homeAddress } from '../app/address.ts';
-import { Popup, type Application, type FeatureModule } from '../app/types.ts';
+import { backTo } from '../app/ports.ts';
+import {
+  Popup,
+  type ContactTargetPort,
+  type ContactsPort,
+  type FeatureModule,
+  type NavigationPort,
+  type PopupsPort,
+  type TextsPort,
+} from '../app/types.ts';
 import type { Contact, ContactFindOptions } from '../platform/platform.ts';
 
 /** The picker's address, followed by the origin. */
@@ -82,7 +91,9 @@ export function contactRows(contacts: readonly Contact[]): ContactRow[] {
 }
 
 export class ContactsPicker {
-  constructor(private readonly app: Application) {}
+  constructor(
+    private readonly app: TextsPort & NavigationPort & PopupsPort & ContactsPort & ContactTargetPort,
+  ) {}
 
   /** The picker has been placed: sets the way back from its origin and searches the device again. */
   load(view: ContactsView, location: string): void {
@@ -91,10 +102,10 @@ export class ContactsPicker {
     const back = Object.hasOwn(originForms, originOf(location))
       ? originForms[originOf(location)]
       : homeAddress;
-    app.goBack = () => app.navigate(back);
+    backTo(app, back);
     const token = app.screenToken();
     const options: ContactFindOptions = { filter: '', multiple: true };
-    app.platform.contacts.find(
+    app.contacts.find(
       contactFields,
       (contacts) => {
         // A list that arrives after the user has left changes nothing on the screen showing.
@@ -113,7 +124,7 @@ export class ContactsPicker {
       return;
     }
     // The target is read at the tap: whichever form set it last receives the address.
-    view.showRows(rows, (emailAddress) => this.app.onContactSelected?.(emailAddress));
+    view.showRows(rows, (emailAddress) => this.app.contactSelected(emailAddress));
   }
 
   /** The search failed: a popup whose Close runs the back action, to the form that opened the picker. */

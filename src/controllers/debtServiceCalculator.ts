@@ -1,9 +1,15 @@
 /** The debt service calculator: the GDS and TDS ratios of a household. */
-import type { Application, FeatureModule } from '../app/types.ts';
+import type { FeatureModule } from '../app/types.ts';
 import { dollarFormat, percentFormat } from '../localization/format.ts';
 import { fillTemplate } from '../calculations/emailTemplate.ts';
 import { debtServiceRatios, ratiosAreWritable, type DebtServiceInputs } from '../calculations/debtService.ts';
-import { NumericCalculator, amountLimit, inRange, type FieldCheck } from './calculatorFrame.ts';
+import {
+  NumericCalculator,
+  amountLimit,
+  inRange,
+  type FieldCheck,
+  type CalculatorPorts,
+} from './calculatorFrame.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
 
@@ -16,7 +22,7 @@ export class DebtServiceCalculator extends NumericCalculator<DebtServiceField> {
   gds: number | undefined;
   tds: number | undefined;
 
-  constructor(app: Application) {
+  constructor(app: CalculatorPorts) {
     super(app, [
       'mortgagePayment',
       'heating',

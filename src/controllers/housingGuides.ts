@@ -4,7 +4,16 @@
  * entries; a fresh selection (a new controller) starts at every tap on a link to the guide list, except the
  * form's own "Add or Remove Guides".
  */
-import { LoadingMessage, networkErrorPopup, type Application, type FeatureModule } from '../app/types.ts';
+import { stillOnScreen } from '../app/ports.ts';
+import {
+  LoadingMessage,
+  networkErrorPopup,
+  webContentErrorPopup,
+  type ContentFilesPort,
+  type FeatureModule,
+  type RemoteFeaturePorts,
+} from '../app/types.ts';
+import { detach } from '../platform/faults.ts';
 
 export const guideListAddress = '#!housingGuides/housingGuides.html';
 export const guidesFormAddress = '#!housingGuides/emailForm.html';
@@ -57,7 +66,7 @@ export function isSuccess(codes: readonly string[]): boolean {
 export class HousingGuides {
   /** Guide keys in the order they were first chosen, without repeats. */
   selectedGuides: string[] = [];
-  optionalMessage: string;
+  optionalMessage = '';
   yourName: string | undefined;
   yourEmail: string | undefined;
   /** The "Remember Me" box as the user last left it; ticked for a new selection. */
@@ -66,10 +75,19 @@ export class HousingGuides {
   /** The codes of the last failed answer, shown once by the next opening of the form. */
   errorCodes: string[] | undefined;
 
-  constructor(private readonly app: Application) {
-    this.optionalMessage = app.text('foundGuide');
-    this.yourName = app.platform.store.getItem(nameKey) ?? undefined;
-    this.yourEmail = app.platform.store.getItem(emailKey) ?? undefined;
+  constructor(private readonly app: RemoteFeaturePorts & Pick<ContentFilesPort, 'webService'>) {
+    this.startAfresh();
+  }
+
+  /** A fresh selection: nothing ticked, the table's message, the remembered sender, no recipient. */
+  startAfresh(): void {
+    this.selectedGuides = [];
+    this.optionalMessage = this.app.text('foundGuide');
+    this.yourName = this.app.store.getItem(nameKey) ?? undefined;
+    this.yourEmail = this.app.store.getItem(emailKey) ?? undefined;
+    this.rememberMe = true;
+    this.recipientEmail = '';
+    this.errorCodes = undefined;
   }
 
   /** The guide keys of the current language, in the list's order, with their titles (rich text). */
@@ -96,7 +114,7 @@ export class HousingGuides {
    */
   keepEntries(entries: GuidesFormEntries): void {
     Object.assign(this, entries);
-    const store = this.app.platform.store;
+    const store = this.app.store;
     store.setItem(emailKey, entries.rememberMe ? entries.yourEmail : '');
     store.setItem(nameKey, entries.rememberMe ? entries.yourName : '');
   }
@@ -125,21 +143,32 @@ export class HousingGuides {
       return;
     }
     app.show(new LoadingMessage(app.text('housingGuides'), app.text('sendingGuides')));
-    app.webService.sendHousingGuides(
-      app.language,
-      this.yourName ?? '',
-      this.yourEmail ?? '',
-      this.recipientEmail,
-      this.selectedGuides,
-      message,
-      (codes, parameterString) => {
-        if (isSuccess(codes)) {
-          app.navigate(guidesSentAddress + parameterString);
-          return;
-        }
-        this.errorCodes = codes;
-        app.navigate(guidesFormAddress);
-      },
+    const onScreen = stillOnScreen(app);
+    detach(
+      app.webService
+        .sendHousingGuides(
+          this.yourName ?? '',
+          this.yourEmail ?? '',
+          this.recipientEmail,
+          this.selectedGuides,
+          message,
+        )
+        .then((outcome) => {
+          // The user has left the loading screen: the answer changes nothing on the screen now showing.
+          if (!onScreen()) return;
+          if (!outcome.ok) {
+            app.show(webContentErrorPopup(app), true);
+            return;
+          }
+          if (isSuccess(outcome.value)) {
+            // The confirmation reads the recipient and the guides from here: its address carries none of
+            // what was sent, so no name, address or message is left in the history.
+            app.navigate(guidesSentAddress);
+            return;
+          }
+          this.errorCodes = outcome.value;
+          app.navigate(guidesFormAddress);
+        }),
     );
   }
 }
@@ -154,10 +183,11 @@ export const housingGuidesModule: FeatureModule<HousingGuides> = {
       (event) => {
         const link = event.target instanceof Element ? event.target.closest('a') : null;
         if (!link || link.getAttribute('href') !== guideListAddress || link.id === addGuideId) return;
-        (app.controllers as Record<string, unknown>).housingGuides = new HousingGuides(app);
+        guides.startAfresh();
       },
       true,
     );
-    return new HousingGuides(app);
+    const guides = new HousingGuides(app);
+    return guides;
   },
 };

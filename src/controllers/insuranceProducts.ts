@@ -3,7 +3,18 @@
  * entries open further files or a page of rich text. Files come through the content service client,
  * from the cache at once when they were seen before.
  */
-import { networkErrorPopup, Popup, type Application, type FeatureModule } from '../app/types.ts';
+import { homeAddress } from '../app/address.ts';
+import { backTo, stillOnScreen } from '../app/ports.ts';
+import {
+  networkErrorPopup,
+  Popup,
+  webContentErrorPopup,
+  type ContentFilesPort,
+  type FeatureModule,
+  type NavigationPort,
+  type PopupsPort,
+  type TextsPort,
+} from '../app/types.ts';
 import { listEntries, type CacheFile } from '../services/cache.ts';
 import { creditBureauPages, insurerHome } from '../settings.ts';
 
@@ -48,25 +59,30 @@ export class InsuranceProducts {
   backLocation = 'home';
   private view: ProductsView | undefined;
 
-  constructor(private readonly app: Application) {}
+  constructor(private readonly app: TextsPort & NavigationPort & PopupsPort & ContentFilesPort) {}
 
   /** Runs when the screen has been placed: sets the back action and asks for the file its address names. */
   load(view: ProductsView, location: string): void {
     this.view = view;
     const app = this.app;
-    app.goBack = () => {
+    app.setBackAction(() => {
       app.navigate(this.backLocation === 'home' ? '#!home/home.html' : productsAddress + this.backLocation);
       app.scrollToTop();
-    };
+    });
     // An address without a file name opens the top of the tree rather than an empty screen.
     const filename = fileNameOf(location) ?? topList;
     view.showWaiting(app.text('loadingWebContent'));
-    app.webService.getFile(
-      filename,
-      (file) => this.displayFile(file),
-      () => app.show(new Popup(app.text('newContent'), app.text('newContentText'))),
-      () => app.show(networkErrorPopup(app), true),
-    );
+    app.webService.getFile(filename, {
+      file: (file) => this.displayFile(file),
+      updated: () => app.show(new Popup(app.text('newContent'), app.text('newContentText'))),
+      noNetwork: () => app.show(networkErrorPopup(app), true),
+      // The error popup's Close leads home: the file that would have led back is not there.
+      failed: () => {
+        backTo(app, homeAddress);
+        app.show(webContentErrorPopup(app), true);
+      },
+      onScreen: stillOnScreen(app),
+    });
   }
 
   displayFile(file: CacheFile): void {
@@ -74,7 +90,7 @@ export class InsuranceProducts {
     if (!view) return;
     // The title heads this screen only: handed to the header still to be built, or put in at once.
     if (view.headerBuilt()) view.replaceTitle(file.title);
-    else this.app.subPageTitle = file.title;
+    else this.app.setSubPageTitle(file.title);
     this.backLocation = file.back;
     if (file.type === 'list') {
       this.displayList(file);

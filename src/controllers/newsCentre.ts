@@ -7,11 +7,13 @@ import {
   LoadingMessage,
   networkErrorPopup,
   webContentErrorPopup,
-  type Application,
   type FeatureModule,
+  type RemoteFeaturePorts,
 } from '../app/types.ts';
-import { readXml } from '../services/wire.ts';
+import { readAnswer } from '../services/wire.ts';
 import { newsCentreAddress, pageIdKey } from './newsCentreAlert.ts';
+import { backTo } from '../app/ports.ts';
+import { detach } from '../platform/faults.ts';
 
 /** How long a fetched (or shown) list is reused before the news list is asked again. */
 export const listReuseMs = 3_600_000;
@@ -66,7 +68,7 @@ export class NewsCentre {
   private view: NewsCentreView | undefined;
 
   constructor(
-    private readonly app: Application,
+    private readonly app: RemoteFeaturePorts,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -76,7 +78,7 @@ export class NewsCentre {
     this.view = view;
     view.clear();
     this.pageId = undefined;
-    app.goBack = () => app.navigate('#!home/home.html');
+    backTo(app, '#!home/home.html');
     if (this.newsReleaseList && this.listLanguage === app.language && this.listReadInLastHour()) {
       this.displayNewsReleases(this.newsReleaseList);
       return;
@@ -116,36 +118,39 @@ export class NewsCentre {
   }
 
   recordPageId(language: string, pageId: string): void {
-    this.app.platform.store.setItem(pageIdKey(language), pageId);
+    this.app.store.setItem(pageIdKey(language), pageId);
   }
 
   private fetchList(): void {
     const app = this.app;
     const language = app.language;
     app.show(new LoadingMessage(app.text('newsCentre'), app.text('loadingNewsCentre')));
-    void app
-      .request({ method: 'GET', url: app.text('newsCentreListLink'), timeout: newsListTimeoutMs })
-      .then((response) => {
-        if (!app.contentRetrievedSuccessfully(response.data, response.statusText)) {
-          // The list held before, if any, stays as it was.
-          app.show(webContentErrorPopup(app), true);
-          return;
-        }
-        const list = readXml(response.data);
-        if (!list || list.getElementsByTagName('newsreleases').length === 0) {
-          this.newsReleaseList = undefined;
-          this.newsCentreListReadTime = undefined;
-          this.listLanguage = undefined;
-          app.show(webContentErrorPopup(app), true);
-          return;
-        }
-        this.newsReleaseList = list;
-        this.newsCentreListReadTime = this.now();
-        this.listLanguage = language;
-        // The user asked for this list: it opens wherever they are now, and on the news centre itself the
-        // screen is built again, this time finding the fresh list.
-        app.navigate(newsCentreAddress);
-      });
+    detach(
+      app
+        .request({ method: 'GET', url: app.text('newsCentreListLink'), timeout: newsListTimeoutMs })
+        .then((response) => {
+          const answer = readAnswer(response);
+          if (!answer.ok && answer.kind !== 'empty' && answer.kind !== 'malformed') {
+            // No answer, or a refused one: the list held before, if any, stays as it was.
+            app.show(webContentErrorPopup(app), true);
+            return;
+          }
+          const list = answer.ok ? answer.value : undefined;
+          if (!list || list.getElementsByTagName('newsreleases').length === 0) {
+            this.newsReleaseList = undefined;
+            this.newsCentreListReadTime = undefined;
+            this.listLanguage = undefined;
+            app.show(webContentErrorPopup(app), true);
+            return;
+          }
+          this.newsReleaseList = list;
+          this.newsCentreListReadTime = this.now();
+          this.listLanguage = language;
+          // The user asked for this list: it opens wherever they are now, and on the news centre itself the
+          // screen is built again, this time finding the fresh list.
+          app.navigate(newsCentreAddress);
+        }),
+    );
   }
 }
 

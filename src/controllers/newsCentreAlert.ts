@@ -1,6 +1,6 @@
 /**
- * The start-up check for newer news, called by the shell once per start when alerts are on, the terms
- * are accepted and a connection exists. It lives apart from the news centre's controller so that start-up
+ * The start-up check for newer news, run once per start (the composition root hands it to start-up); it
+ * asks only when alerts are on, the terms are accepted and a connection exists. It lives apart from the news centre's controller so that start-up
  * carries only this much of the feature; the controller records the page id it reads here.
  *
  * Nothing is sent until the news centre has recorded a page id for the current language (under the
@@ -9,7 +9,10 @@
  *
  * The request is issued during start-up, before GET requests start carrying the cache-busting `_`.
  */
-import { Popup, type Application } from '../app/types.ts';
+import { Popup, type RemoteFeaturePorts } from '../app/types.ts';
+import { readText } from '../services/wire.ts';
+import { backTo } from '../app/ports.ts';
+import { detach } from '../platform/faults.ts';
 
 /** The news centre's screen address. */
 export const newsCentreAddress = '#!newsCentre/newsCentre.html';
@@ -19,8 +22,11 @@ export function pageIdKey(language: string): string {
   return `${language}NewsCentreItemPageId`;
 }
 
-export function dispatchNewsCentreUpdateAlert(app: Application): void {
-  const recorded = app.platform.store.getItem(pageIdKey(app.language));
+export function dispatchNewsCentreUpdateAlert(app: RemoteFeaturePorts): void {
+  const store = app.store;
+  if (store.getItem('alertsEnabled') !== 'Y' || store.getItem('agreementAccepted') !== 'Y') return;
+  if (!app.hasNetwork()) return;
+  const recorded = store.getItem(pageIdKey(app.language));
   if (recorded === null || recorded === '') return;
   const address = app.text('newsCentrePageIDLink');
   if (address === '') return;
@@ -30,23 +36,26 @@ export function dispatchNewsCentreUpdateAlert(app: Application): void {
   // returns), hence the one load allowed for.
   const startAddress = app.currentAddress();
   const lastStartLoad = app.screenToken() + 1;
-  void app.request({ method: 'GET', url: address }).then((response) => {
-    if (!app.contentRetrievedSuccessfully(response.data, response.statusText)) return;
-    const newest = /\d+/.exec(response.data)?.[0];
-    if (newest === undefined) return;
-    const seen = recorded.trim();
-    if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(seen)) return;
-    if (!(Number(newest) > Number(seen))) return;
-    if (app.currentAddress() !== startAddress || app.screenToken() > lastStartLoad) return;
-    app.goBack = () => app.navigate('#!home/home.html');
-    app.show(
-      new Popup(
-        app.text('newsCentre'),
-        app.text('newContentAlert'),
-        true,
-        newsCentreAddress,
-        '#!home/home.html',
-      ),
-    );
-  });
+  detach(
+    app.request({ method: 'GET', url: address }).then((response) => {
+      const answer = readText(response);
+      if (!answer.ok) return;
+      const newest = /\d+/.exec(answer.value)?.[0];
+      if (newest === undefined) return;
+      const seen = recorded.trim();
+      if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(seen)) return;
+      if (!(Number(newest) > Number(seen))) return;
+      if (app.currentAddress() !== startAddress || app.screenToken() > lastStartLoad) return;
+      backTo(app, '#!home/home.html');
+      app.show(
+        new Popup(
+          app.text('newsCentre'),
+          app.text('newContentAlert'),
+          true,
+          newsCentreAddress,
+          '#!home/home.html',
+        ),
+      );
+    }),
+  );
 }

@@ -1,5 +1,5 @@
 /** The mortgage payment calculator: regular payment and total interest at five payment frequencies. */
-import type { Application, FeatureModule } from '../app/types.ts';
+import type { FeatureModule } from '../app/types.ts';
 import type { OrderedMap } from '../localization/stringTable.ts';
 import { dollarFormat, percentFormat } from '../localization/format.ts';
 import { plainDecimalText } from '../calculations/numbers.ts';
@@ -11,7 +11,13 @@ import {
   type MortgagePaymentResult,
 } from '../calculations/payment.ts';
 import type { ScheduleInputs } from '../calculations/schedule.ts';
-import { CalculatorFrame, amountLimit, requiredInRange, type FieldCheck } from './calculatorFrame.ts';
+import {
+  CalculatorFrame,
+  amountLimit,
+  requiredInRange,
+  type FieldCheck,
+  type CalculatorPorts,
+} from './calculatorFrame.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
 
@@ -30,7 +36,7 @@ export class PaymentCalculator extends CalculatorFrame {
   payment: number | undefined;
   totalInterest: number | undefined;
 
-  constructor(app: Application) {
+  constructor(app: CalculatorPorts) {
     super(app);
   }
 

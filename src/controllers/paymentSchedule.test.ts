@@ -48,17 +48,20 @@ function setUp(options: { entries?: ScheduleEntries; files?: FileSaver } = {}) {
   let back: (() => void) | undefined;
   const host: ScheduleHost = {
     text: (key) => lookUp(localizationResourcesEn, key) ?? '',
-    language: () => 'En',
+    language: 'En',
     entries: () => ('entries' in options ? options.entries : entries),
     navigate: (address) => void visited.push(address),
-    setBackAction: (action) => (back = action),
+    setBackAction: (action) => {
+      back = action;
+      return () => undefined;
+    },
     shareByEmail: (subject, body, returnTo) => void shared.push({ subject, body, returnTo }),
     files: options.files ?? { save: () => Promise.resolve() },
   };
   const controller = new PaymentSchedule(host, '#!schedule', '#!calculator');
   const view = new MemoryView();
   controller.load(view);
-  return { controller, view, visited, shared, back: () => back?.() };
+  return { host, controller, view, visited, shared, back: () => back?.() };
 }
 
 describe('the payment schedule controller', () => {
@@ -87,6 +90,25 @@ describe('the payment schedule controller', () => {
     view.taps.get('emailSchedule')?.();
     expect(shared[0].returnTo).toBe('#!schedule');
     expect(shared[0].body).toContain(`Interest Saved with Prepayments: ${saved}`);
+  });
+
+  it('keeps the prepayments for the same entries only', () => {
+    let current = entries;
+    const view = new MemoryView();
+    const controller = new PaymentSchedule(
+      { ...setUp().host, entries: () => current },
+      '#!schedule',
+      '#!calculator',
+    );
+    controller.load(view);
+    view.fields.set('yearlyAmount', '2000');
+    view.taps.get('applyPrepayments')?.();
+    controller.load(view);
+    expect(view.fields.get('yearlyAmount')).toBe('2000');
+    current = { ...entries, amortization: 10 };
+    controller.load(view);
+    expect(view.fields.get('yearlyAmount')).toBe('');
+    expect(view.shown.get('scheduleSavingsSection')).toBe(false);
   });
 
   it.each([

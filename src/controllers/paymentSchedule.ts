@@ -10,6 +10,8 @@
 import type { CalculatorForm } from './calculatorFrame.ts';
 import { amountLimit } from './calculatorFrame.ts';
 import type { FileSaver } from '../platform/platform.ts';
+import { detach } from '../platform/faults.ts';
+import type { NavigationPort, TextsPort } from '../app/ports.ts';
 import {
   amountFormat,
   dollarFormat,
@@ -38,21 +40,19 @@ export interface ScheduleEntries extends ScheduleInputs {
   frequencyLabel: string;
 }
 
-/** What the schedule needs of the rest of the app. */
-export interface ScheduleHost {
-  /** The text of a table key in the current language (rich text). */
-  text(key: string): string;
-  /** The current language code ("En", "Fr"). */
-  language(): string;
-  /** The calculator's entries, or undefined when it has no results to schedule. */
-  entries(): ScheduleEntries | undefined;
-  navigate(address: string): void;
-  /** Sets what the back key and the header's Back do while this screen shows. */
-  setBackAction(action: () => void): void;
-  /** Opens the share form with this e-mail, returning to `returnAddress` afterwards. */
-  shareByEmail(subject: string, body: string, returnAddress: string): void;
-  readonly files: FileSaver;
-}
+/**
+ * What the schedule needs of the rest of the app: the texts and the navigation ports of the shell (only the
+ * parts it uses), and the few services of its own.
+ */
+export type ScheduleHost = Pick<TextsPort, 'text' | 'language'> &
+  Pick<NavigationPort, 'navigate' | 'setBackAction'> & {
+    /** The calculator's entries, or undefined when it has no results to schedule. */
+    entries(): ScheduleEntries | undefined;
+    /** Opens the share form with this e-mail, returning to `returnAddress` afterwards. */
+    shareByEmail(subject: string, body: string, returnAddress: string): void;
+    /** Where the CSV file goes: a download, or the phone's share sheet. */
+    readonly files: FileSaver;
+  };
 
 /** One line of the table: texts, in the order of its columns. */
 export interface TableLine {
@@ -128,6 +128,8 @@ export class PaymentSchedule {
   private held: Partial<Record<PrepaymentField, number>> = { yearlyFrom: 1, oneTimeYear: 1 };
   private increaseKind: 'amount' | 'percent' = 'amount';
   private term = 5;
+  /** The calculator's entries the prepayments were entered for; other entries start without them. */
+  private heldFor = '';
   private view: ScheduleView | undefined;
 
   constructor(
@@ -142,6 +144,7 @@ export class PaymentSchedule {
   load(view: ScheduleView): void {
     this.view = view;
     const back = () => this.host.navigate(this.calculatorAddress);
+    // The screen's back action holds until the next screen sets its own; nothing is left to restore.
     this.host.setBackAction(back);
     view.onTap('scheduleBackToCalculator', back);
     const entries = this.host.entries();
@@ -151,6 +154,16 @@ export class PaymentSchedule {
     view.setShown('scheduleUnavailable', entries !== undefined && !usable);
     view.setShown('scheduleBody', usable);
     if (!entries || !usable) return;
+    const entriesKey = JSON.stringify([
+      entries.mortgageAmount,
+      entries.interestRate,
+      entries.amortization,
+      entries.frequency,
+    ]);
+    if (entriesKey !== this.heldFor) {
+      this.held = { yearlyFrom: 1, oneTimeYear: 1 };
+      this.heldFor = entriesKey;
+    }
 
     view.setOptions(
       'termYears',
@@ -171,7 +184,7 @@ export class PaymentSchedule {
     view.onTap('applyPrepayments', () => this.apply());
     view.onTap('removePrepayments', () => this.remove());
     view.onTap('emailSchedule', () => this.email());
-    view.onTap('exportSchedule', () => void this.exportCsv());
+    view.onTap('exportSchedule', () => detach(this.exportCsv()));
     this.render();
   }
 
@@ -185,12 +198,12 @@ export class PaymentSchedule {
   }
 
   private money(cents: number): string {
-    return dollarFormat(cents / 100, this.host.language(), true);
+    return dollarFormat(cents / 100, this.host.language, true);
   }
 
   /** An amount of the tables, whose caption says they are in dollars: the figure without its sign. */
   private figure(cents: number): string {
-    return amountFormat(cents / 100, this.host.language());
+    return amountFormat(cents / 100, this.host.language);
   }
 
   private termText(years: number): string {
@@ -221,7 +234,7 @@ export class PaymentSchedule {
   /** Reads and checks the prepayment fields; the prepayments, or undefined when a field is refused. */
   private readPrepayments(): Prepayments | undefined {
     const view = this.screen;
-    const language = this.host.language();
+    const language = this.host.language;
     view.hideErrors();
     const read: Partial<Record<PrepaymentField, number>> = {};
     for (const id of [...amountFields, ...yearFields])
@@ -320,7 +333,7 @@ export class PaymentSchedule {
     const both = this.schedules(prepayments);
     if (!both) return;
     const { base, shown, withPrepayments } = both;
-    const language = this.host.language();
+    const language = this.host.language;
 
     view.writeText(
       'scheduleEntriesText',
@@ -428,7 +441,7 @@ export class PaymentSchedule {
 
   /** The chart: the balance and the interest paid to date at each year's end, without and with prepayments. */
   private chart(base: Schedule, withPrepayments: Schedule | undefined): ChartModel {
-    const language = this.host.language();
+    const language = this.host.language;
     const lines = (schedule: Schedule) => {
       const balance: ChartPoint[] = [{ years: 0, dollars: schedule.principal / 100 }];
       const interest: ChartPoint[] = [{ years: 0, dollars: 0 }];
@@ -475,7 +488,7 @@ export class PaymentSchedule {
   /** The e-mail's subject and body, with the prepayments' savings when there are any. */
   emailContent(): { subject: string; body: string } {
     const entries = this.entriesOrThrow();
-    const language = this.host.language();
+    const language = this.host.language;
     const prepayments = this.currentPrepayments();
     const both = this.schedules(prepayments);
     const shown = both?.shown;
@@ -523,7 +536,7 @@ export class PaymentSchedule {
 
   /** "$5,000.00 every year from year 1, each payment raised by 10.00%". */
   private describe(prepayments: Prepayments): string {
-    const language = this.host.language();
+    const language = this.host.language;
     const parts: string[] = [];
     if (prepayments.yearly)
       parts.push(
@@ -576,7 +589,7 @@ export class PaymentSchedule {
         interest: label('scheduleInterest'),
         balance: label('scheduleBalance'),
       },
-      this.host.language(),
+      this.host.language,
     );
     const name = this.host.text('scheduleFileName');
     try {

@@ -1,5 +1,5 @@
 /** The mortgage loan insurance premium calculator: premium rate and amount on a purchase. */
-import type { Application, FeatureModule } from '../app/types.ts';
+import type { FeatureModule } from '../app/types.ts';
 import { dollarFormat, percentFormat } from '../localization/format.ts';
 import { plainDecimalText } from '../calculations/numbers.ts';
 import { lineBreaks, plainSpaces, replacePlaceholders } from '../calculations/emailTemplate.ts';
@@ -9,7 +9,13 @@ import {
   purchasePriceCeiling,
   type PremiumResult,
 } from '../calculations/premium.ts';
-import { NumericCalculator, inRange, requiredInRange, type FieldCheck } from './calculatorFrame.ts';
+import {
+  NumericCalculator,
+  inRange,
+  requiredInRange,
+  type FieldCheck,
+  type CalculatorPorts,
+} from './calculatorFrame.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
 
@@ -28,7 +34,7 @@ export class PremiumCalculator extends NumericCalculator<PremiumField> {
   /** The normal colour of the result values, read from the screen the first time it is placed. */
   resultColour: string | undefined;
 
-  constructor(app: Application) {
+  constructor(app: CalculatorPorts) {
     super(app, ['purchasePrice', 'downPayment', 'amortization']);
   }
 

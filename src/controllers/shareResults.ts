@@ -9,9 +9,18 @@
  * `ShareSentView` (the confirmation's).
  */
 import { calculatorListAddress } from '../app/address.ts';
-import { LoadingMessage, networkErrorPopup, type Application, type FeatureModule } from '../app/types.ts';
+import {
+  LoadingMessage,
+  networkErrorPopup,
+  webContentErrorPopup,
+  type ContentFilesPort,
+  type FeatureModule,
+  type RemoteFeaturePorts,
+} from '../app/types.ts';
 import { replacePlaceholders } from '../calculations/emailTemplate.ts';
-import type { CalculatorForm } from './calculatorFrame.ts';
+import { backTo, stillOnScreen } from '../app/ports.ts';
+import type { SendOutcome } from '../services/webService.ts';
+import { detach } from '../platform/faults.ts';
 
 export const emailFormAddress = '#!shareResults/emailForm.html';
 export const sentAddress = '#!shareResults/shareResultsSent.html';
@@ -21,11 +30,22 @@ export const shareContactsAddress = '#!contacts/chooseContact.html?from=shareRes
 export const rememberedNameKey = 'shareResultsName';
 export const rememberedEmailKey = 'shareResultsEmailAddress';
 
-/** What the controller needs of the form's screen; ids are those of its template. */
-export interface ShareForm extends Pick<
-  CalculatorForm,
-  'value' | 'setValue' | 'showError' | 'hideErrors' | 'showIndicator' | 'onTap' | 'announceErrors'
-> {
+/**
+ * What the controller needs of the form's screen; ids are those of its template. The calculators' own
+ * `DomForm` serves it (these are the members of their `CalculatorForm` the share form uses).
+ */
+export interface ShareForm {
+  value(id: string): string;
+  setValue(id: string, text: string): void;
+  /** Writes a message (rich text) on an error line and shows the line. */
+  showError(lineId: string, message: string): void;
+  /** Empties and hides every error line and hides every error indicator. */
+  hideErrors(): void;
+  showIndicator(id: string, shown: boolean, message?: string): void;
+  /** Attaches the action of a button or link, replacing any earlier one. */
+  onTap(id: string, action: () => void): void;
+  /** Moves the focus to what tells the user of the refused entries, and has it read out. */
+  announceErrors(): void;
   isChecked(id: string): boolean;
   setChecked(id: string, checked: boolean): void;
 }
@@ -93,11 +113,11 @@ export class ShareResults {
 
   private form: ShareForm | undefined;
 
-  constructor(private readonly app: Application) {}
+  constructor(private readonly app: RemoteFeaturePorts & Pick<ContentFilesPort, 'webService'>) {}
 
   /** Starts a new share: keeps what the calculator hands over, recalls the sender, and opens the form. */
   show(subject: string, results: string, returnAddress: string): void {
-    const store = this.app.platform.store;
+    const store = this.app.store;
     this.errorCodes = undefined;
     this.results = results;
     this.subject = subject;
@@ -124,7 +144,7 @@ export class ShareResults {
     form.setValue('yourEmail', this.yourEmail ?? '');
     form.setValue('recipientEmail', this.recipientEmail ?? '');
     form.setChecked('rememberMe', this.rememberMe);
-    this.app.goBack = () => this.app.navigate(this.returnTo);
+    backTo(this.app, this.returnTo);
 
     form.onTap('btnContact', () => this.chooseContact());
     form.onTap('btnSend', () => this.send());
@@ -158,7 +178,7 @@ export class ShareResults {
       missing = true;
     }
     // The sender is remembered or forgotten at every Send, whatever the checks found.
-    const store = app.platform.store;
+    const store = app.store;
     if (this.rememberMe) {
       store.setItem(rememberedNameKey, this.yourName ?? '');
       store.setItem(rememberedEmailKey, this.yourEmail ?? '');
@@ -177,21 +197,35 @@ export class ShareResults {
       return;
     }
     app.show(new LoadingMessage(app.text('shareResults'), app.text('sendingResults')));
+    const onScreen = stillOnScreen(app);
     const yourName = this.yourName ?? '';
     const yourEmail = this.yourEmail ?? '';
-    app.webService.shareResults(
-      app.language,
-      yourName,
-      yourEmail,
-      this.recipientEmail ?? '',
-      this.subject,
-      bodyToSend(this.results, yourName, yourEmail),
-      (codes) => this.answered(codes),
+    detach(
+      app.webService
+        .shareResults(
+          yourName,
+          yourEmail,
+          this.recipientEmail ?? '',
+          this.subject,
+          bodyToSend(this.results, yourName, yourEmail),
+        )
+        .then((outcome) => {
+          // The user has left the loading screen: the answer changes nothing on the screen now showing.
+          if (onScreen()) this.answered(outcome);
+        }),
     );
   }
 
-  /** The service's answer, applied to whatever is showing: the confirmation, or the form with its messages. */
-  answered(codes: string[]): void {
+  /**
+   * The service's answer: the confirmation, or the form with its messages; an answer that cannot be used
+   * shows the web-content error popup over the loading screen (the form's back action still in force).
+   */
+  answered(outcome: SendOutcome): void {
+    if (!outcome.ok) {
+      this.app.show(webContentErrorPopup(this.app), true);
+      return;
+    }
+    const codes = outcome.value;
     if (isSuccess(codes)) {
       this.errorCodes = undefined;
       this.app.navigate(sentAddress);
@@ -207,7 +241,7 @@ export class ShareResults {
     view.showRecipient(this.recipientEmail ?? '');
     view.setReturnTarget(this.returnTo);
     // Only a start on this very address finds no back action in force; it leads where the button does.
-    this.app.goBack ??= () => this.app.navigate(this.returnTo);
+    if (!this.app.hasBackAction()) backTo(this.app, this.returnTo);
   }
 
   private copyFormValues(): void {
@@ -231,6 +265,6 @@ export const shareResultsModule: FeatureModule<ShareResults> = {
   ...shareScreensModule,
   // Every calculator screen names this module, which makes sharing the contact selection target again.
   install(app, controller) {
-    app.onContactSelected = (emailAddress) => controller.contactSelected(emailAddress);
+    app.setContactTarget((emailAddress) => controller.contactSelected(emailAddress));
   },
 };

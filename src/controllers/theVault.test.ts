@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { Popup, type Application } from '../app/types.ts';
+import { OwnedSlot } from '../app/ports.ts';
+import { Popup, type FeatureModule } from '../app/types.ts';
 import type { CredentialStore } from '../platform/platform.ts';
-import { clearLoginCredentials, readSession, sendParameters, TheVault } from './theVault.ts';
+import { clearLoginCredentials, readSession, sendParameters, TheVault, type VaultPorts } from './theVault.ts';
 
 /** A credential store that holds secrets in memory and can be made to refuse every change. */
 class MemoryCredentials implements CredentialStore {
@@ -21,31 +22,42 @@ class MemoryCredentials implements CredentialStore {
   }
 }
 
-/** Just enough of `app` for the controller: a store, the credentials, and a record of what it did. */
+/** The library's ports: a store, the credentials, and a record of what the controller did. */
 function fakeApp(entries: Record<string, string> = {}) {
   const store = new Map(Object.entries(entries));
   const credentials = new MemoryCredentials();
   const steps: string[] = [];
-  const app = {
+  const back = new OwnedSlot<() => void>();
+  const target = new OwnedSlot<(emailAddress: string) => void>();
+  const features: Record<string, unknown> = {};
+  const app: VaultPorts & { existing<C>(module: FeatureModule<C>): C | undefined } = {
     language: 'En',
-    controllers: {},
-    platform: {
-      store: {
-        getItem: (key: string) => store.get(key) ?? null,
-        setItem: (key: string, value: string) => (store.set(key, value), true),
-        removeItem: (key: string) => void store.delete(key),
-      },
-      credentials,
+    resources: undefined,
+    store: {
+      getItem: (key: string) => store.get(key) ?? null,
+      setItem: (key: string, value: string) => (store.set(key, value), true),
+      removeItem: (key: string) => void store.delete(key),
     },
+    credentials,
+    existing: <C>(module: FeatureModule<C>) => features[module.name] as C | undefined,
     text: (key: string) => key,
+    setLocalizedContent: () => undefined,
+    currentAddress: () => '',
+    setBackAction: (action) => back.set(action),
+    hasBackAction: () => back.value !== undefined,
+    runBackAction: () => back.value?.(),
+    setSubPageTitle: () => undefined,
+    setContactTarget: (handler) => target.set(handler),
+    contactSelected: (emailAddress) => target.value?.(emailAddress),
+    request: () => new Promise(() => undefined),
     navigate: (address: string) => steps.push(`navigate ${address}`),
     show: (record: unknown) =>
       steps.push(record instanceof Popup ? `popup ${record.title}/${record.message}` : 'loading'),
     scrollToTop: () => undefined,
     screenToken: () => 1,
     hasNetwork: () => true,
-  } as unknown as Application;
-  return { app, store, credentials, steps };
+  };
+  return { app, store, credentials, steps, features };
 }
 
 const xml = (text: string) => new DOMParser().parseFromString(text, 'application/xml') as XMLDocument;
@@ -135,11 +147,11 @@ describe('the remembered login', () => {
   });
 
   it('clearing the login forgets the session and reports a credential store that refuses', async () => {
-    const { app, store, credentials, steps } = fakeApp({ theVaultEmailAddress: 'a@example.com' });
+    const { app, store, credentials, steps, features } = fakeApp({ theVaultEmailAddress: 'a@example.com' });
     const vault = new TheVault(app);
     vault.theVaultSession = { sid: 's', documentCount: 0, documents: [], articleCount: 0, articles: [] };
     vault.password = 'Secret-1';
-    (app.controllers as Record<string, unknown>).theVault = vault;
+    features.theVault = vault;
     credentials.secrets.set('theVaultPassword', 'Secret-1');
     credentials.refuse = true;
     await clearLoginCredentials(app);

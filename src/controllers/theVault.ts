@@ -12,11 +12,17 @@ import {
   networkErrorPopup,
   Popup,
   webContentErrorPopup,
-  type Application,
+  type ContactTargetPort,
+  type FeatureHostPort,
   type FeatureModule,
+  type PopupsPort,
+  type RemoteFeaturePorts,
+  type TextsPort,
 } from '../app/types.ts';
-import type { HttpResponse } from '../platform/platform.ts';
-import { elementTexts, encodeValue, readXml } from '../services/wire.ts';
+import type { HttpRequest } from '../platform/platform.ts';
+import { elementTexts, encodeValue, readAnswer } from '../services/wire.ts';
+import { backTo, stillOnScreen } from '../app/ports.ts';
+import { detach } from '../platform/faults.ts';
 
 export const entryAddress = '#!theVault/theVault.html';
 export const loginAddress = '#!theVault/login.html';
@@ -178,6 +184,9 @@ export interface SentView {
   show(recipient: string, rows: SentRow[]): void;
 }
 
+/** The ports the library uses. */
+export type VaultPorts = RemoteFeaturePorts & ContactTargetPort;
+
 export class TheVault {
   errorMessage: string | undefined;
   theVaultSession: TheVaultSession | undefined;
@@ -188,7 +197,7 @@ export class TheVault {
   emailAddress: string | undefined;
   password: string | undefined;
 
-  constructor(private readonly app: Application) {}
+  constructor(private readonly app: VaultPorts) {}
 
   // ---- sign-in --------------------------------------------------------------------------------
 
@@ -210,7 +219,7 @@ export class TheVault {
 
   /** Reads the remembered login into the controller and, when given, into the sign-in form. */
   async loadCredentialsFromStorage(form?: LoginForm): Promise<void> {
-    const emailAddress = this.app.platform.store.getItem(emailAddressKey) ?? '';
+    const emailAddress = this.app.store.getItem(emailAddressKey) ?? '';
     const password = await this.rememberedPassword();
     if (emailAddress !== '') {
       this.emailAddress = emailAddress;
@@ -231,8 +240,8 @@ export class TheVault {
    * refused write loses nothing.
    */
   private async rememberedPassword(): Promise<string | undefined> {
-    const store = this.app.platform.store;
-    const credentials = this.app.platform.credentials;
+    const store = this.app.store;
+    const credentials = this.app.credentials;
     const legacy = store.getItem(passwordName);
     if (legacy !== null) {
       if (legacy === '') {
@@ -256,7 +265,7 @@ export class TheVault {
   /** Runs when the sign-in screen has been placed. */
   async loadLoginForm(form: LoginForm): Promise<void> {
     if (this.errorMessage) form.showError(this.errorMessage);
-    this.app.goBack = () => this.app.navigate(homeAddress);
+    backTo(this.app, homeAddress);
     this.app.scrollToTop();
     await this.loadCredentialsFromStorage(form);
   }
@@ -287,23 +296,17 @@ export class TheVault {
 
   login(emailAddress: string, password: string): void {
     const app = this.app;
-    app.goBack = () => app.navigate(homeAddress);
+    backTo(app, homeAddress);
     if (!app.hasNetwork()) {
       app.show(networkErrorPopup(app), true);
       return;
     }
     app.show(new LoadingMessage(app.text('theVault'), app.text('loggingIn')));
-    const token = app.screenToken();
     // The language names the article titles the answer lists: the same as the send request will carry.
     const url =
       `${app.text('theVaultLoginLink')}&emailAddress=${encodeValue(emailAddress)}` +
       `&password=${encodeValue(password)}&language=${app.language}`;
-    void app.request({ method: 'GET', url, noStore: true }).then((response) => {
-      if (app.screenToken() !== token) return;
-      const document = this.readAnswer(response);
-      if (!document) app.show(webContentErrorPopup(app), true);
-      else this.loginCallback(document);
-    });
+    this.ask({ method: 'GET', url, noStore: true }, (document) => this.loginCallback(document));
   }
 
   loginCallback(document: XMLDocument): void {
@@ -319,8 +322,8 @@ export class TheVault {
       return;
     }
     this.theVaultSession = session;
-    const store = this.app.platform.store;
-    const credentials = this.app.platform.credentials;
+    const store = this.app.store;
+    const credentials = this.app.credentials;
     let write: Promise<void>;
     if (this.rememberLogin && this.emailAddress !== undefined && this.password !== undefined) {
       store.setItem(emailAddressKey, this.emailAddress);
@@ -339,7 +342,7 @@ export class TheVault {
 
   /** Tells the user that the credential store refused a change; Close returns to `returnTo`. */
   private reportStoreFailure(returnTo: string): void {
-    this.app.goBack = () => this.app.navigate(returnTo);
+    backTo(this.app, returnTo);
     showStoreFailure(this.app);
   }
 
@@ -355,10 +358,10 @@ export class TheVault {
 
   loadForgotPasswordForm(form: ForgotPasswordForm): void {
     if (this.errorMessage) form.showError(this.errorMessage);
-    this.app.goBack = () => {
+    this.app.setBackAction(() => {
       this.errorMessage = undefined;
       this.app.navigate(loginAddress);
-    };
+    });
     this.app.scrollToTop();
   }
 
@@ -380,14 +383,7 @@ export class TheVault {
       return;
     }
     app.show(new LoadingMessage(app.text('theVault'), app.text('retrievingPassword')));
-    const token = app.screenToken();
-    void app.request({ method: 'GET', url }).then((response) => {
-      if (app.screenToken() !== token) return;
-      const document = this.readAnswer(response);
-      if (!document) {
-        app.show(webContentErrorPopup(app), true);
-        return;
-      }
+    this.ask({ method: 'GET', url }, (document) => {
       const errorNumber = errorNumberOf(document);
       let messageKey = recoveryMessages[errorNumber];
       // A number the service does not list is no news of a sent e-mail.
@@ -420,11 +416,11 @@ export class TheVault {
       ticked: this.selectedArticles.includes(item.articleID),
     }));
     view.build(documents, articles, this.emailTo ?? '');
-    app.onContactSelected = (emailAddress) => {
+    app.setContactTarget((emailAddress) => {
       this.emailTo = emailAddress;
       app.navigate(myLibraryAddress);
-    };
-    app.goBack = () => app.navigate(homeAddress);
+    });
+    backTo(app, homeAddress);
     app.scrollToTop();
   }
 
@@ -478,22 +474,15 @@ export class TheVault {
     const url =
       app.text('theVaultSendDocumentsLink') + sendParameters(language, docIDs, articleIDs, emailTo, sid);
     // Whatever becomes of the send, leaving it leads back to the library with the ticks and address kept.
-    app.goBack = () => {
+    app.setBackAction(() => {
       this.errorMessage = undefined;
       app.navigate(myLibraryAddress);
-    };
+    });
     if (!app.hasNetwork()) {
       app.show(networkErrorPopup(app));
       return;
     }
-    const token = app.screenToken();
-    void app.request({ method: 'POST', url, body: '' }).then((response) => {
-      if (app.screenToken() !== token) return;
-      const document = this.readAnswer(response);
-      if (!document) {
-        app.show(webContentErrorPopup(app), true);
-        return;
-      }
+    this.ask({ method: 'POST', url, body: '' }, (document) => {
       const errorNumber = errorNumberOf(document);
       let outcome = sendMessages[errorNumber];
       // A number the service does not list cannot be taken for a sent e-mail.
@@ -522,18 +511,28 @@ export class TheVault {
         .map((item) => ({ title: item.title, suffix: generic })),
     ];
     view.show(this.emailTo ?? '', rows);
-    app.goBack = () => app.navigate(myLibraryAddress);
+    backTo(app, myLibraryAddress);
     this.emailTo = undefined;
     this.selectedDocuments = [];
     this.selectedArticles = [];
     app.scrollToTop();
   }
 
-  /** The XML document of a successful answer, or undefined when there is none to act on. */
-  private readAnswer(response: HttpResponse): XMLDocument | undefined {
-    return this.app.contentRetrievedSuccessfully(response.data, response.statusText)
-      ? readXml(response.data)
-      : undefined;
+  /**
+   * Sends a library request. Its answer is read only while the screen that asked still shows: a usable
+   * answer goes to `read`, any other gives the web-content error popup over the loading screen.
+   */
+  private ask(request: HttpRequest, read: (document: XMLDocument) => void): void {
+    const app = this.app;
+    const onScreen = stillOnScreen(app);
+    detach(
+      app.request(request).then((response) => {
+        if (!onScreen()) return;
+        const answer = readAnswer(response);
+        if (answer.ok) read(answer.value);
+        else app.show(webContentErrorPopup(app), true);
+      }),
+    );
   }
 }
 
@@ -548,12 +547,14 @@ export const theVaultModule: FeatureModule<TheVault> = {
  * run, its session and login in use. A credential store that refuses is reported, never passed over:
  * the user would otherwise believe the password gone.
  */
-export async function clearLoginCredentials(app: Application): Promise<void> {
-  (app.controllers.theVault as TheVault | undefined)?.forgetSignIn();
-  app.platform.store.removeItem(emailAddressKey);
-  app.platform.store.removeItem(passwordName);
+export async function clearLoginCredentials(
+  app: VaultPorts & Pick<FeatureHostPort, 'existing'>,
+): Promise<void> {
+  app.existing(theVaultModule)?.forgetSignIn();
+  app.store.removeItem(emailAddressKey);
+  app.store.removeItem(passwordName);
   try {
-    await app.platform.credentials.remove(passwordName);
+    await app.credentials.remove(passwordName);
   } catch {
     showStoreFailure(app);
   }
@@ -563,6 +564,6 @@ export async function clearLoginCredentials(app: Application): Promise<void> {
  * The popup of a refused credential store change. It takes the address: whether the screen navigated to
  * just before has been placed yet or not, the popup is what ends up showing.
  */
-function showStoreFailure(app: Application): void {
+function showStoreFailure(app: Pick<TextsPort, 'text'> & PopupsPort): void {
   app.show(new Popup(app.text('error'), app.text('unexpectedError')));
 }

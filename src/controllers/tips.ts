@@ -2,7 +2,7 @@
  * The tips controller: the title and text keys of the tip to show, and the hook a calculator installs
  * to save its entries and set the way back before the tip screen opens.
  */
-import type { Application, FeatureModule } from '../app/types.ts';
+import type { FeatureModule, NavigationPort, TextsPort } from '../app/types.ts';
 
 export const tipsAddress = '#!partials/tips.html';
 
@@ -14,7 +14,7 @@ export class Tips {
   /** Run by `show` before the tip screen opens; set by the calculator screens. */
   onshow: (() => void) | undefined;
 
-  constructor(private readonly app: Application) {}
+  constructor(private readonly app: Pick<TextsPort, 'text'> & NavigationPort) {}
 
   /** Keeps both keys, runs the calculator's hook, then opens the tip screen. */
   show(titleKey: string, tipKey: string): void {
@@ -40,8 +40,7 @@ export class Tips {
     fill('[data-tip-part="text"]', this.tip);
     root.querySelector('[data-tip-part="back"]')?.addEventListener('click', (event) => {
       event.preventDefault();
-      if (this.app.goBack) this.app.goBack();
-      else this.app.navigate('#!home/home.html');
+      this.app.runBackAction();
     });
   }
 }

@@ -26,6 +26,7 @@ import {
   localStorageOf,
   startPageAddress,
 } from './web.ts';
+import { detach } from './faults.ts';
 
 /** What the device profile is read from. */
 export type BrowserIdentity = Pick<Navigator, 'userAgent' | 'platform' | 'maxTouchPoints'>;
@@ -220,7 +221,7 @@ export function createBrowserPlatform(win: Window): BrowserPlatform {
     backKey: new BrowserBackKey(win, () => closed.show()),
     browser: new WebExternalBrowser(win),
     files: lazyDownload(win.document),
-    onDeviceReady: (handler) => void Promise.resolve().then(handler),
+    onDeviceReady: (handler) => detach(Promise.resolve().then(handler)),
     restart,
   };
   return { platform, contacts };

@@ -34,6 +34,7 @@ import {
   fileBytes,
 } from './platform.ts';
 import { FetchHttpClient, startPageAddress, type StorageLike } from './web.ts';
+import { detach } from './faults.ts';
 
 /** The parts of each plug-in the phone platform uses; `undefined` for one the native project lacks. */
 export interface CapacitorPlugins {
@@ -412,7 +413,7 @@ export function createCapacitorPlatform(win: Window, plugins: CapacitorPlugins):
     backKey: new PhoneBackKey(plugins.app),
     browser: new PhoneExternalBrowser(plugins.appLauncher),
     files: new PhoneFileSaver(plugins.filesystem, plugins.share),
-    onDeviceReady: (handler) => void ready.then(handler),
+    onDeviceReady: (handler) => detach(ready.then(handler)),
     restart: () => win.location.replace(startPageAddress(win.location)),
   };
 }

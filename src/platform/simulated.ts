@@ -42,6 +42,7 @@ import {
   startPageAddress,
   type StorageLike,
 } from './web.ts';
+import { detach } from './faults.ts';
 
 export const simulatedDevices = ['android', 'ios', 'ipad', 'bb5', 'bb6', 'bb7', 'bb10', 'unknown'] as const;
 export const simulatedNetworks = ['connected', 'none', 'unknown'] as const;
@@ -436,7 +437,7 @@ export function createSimulatedPhone(win: Window): SimulatedPhone {
     backKey,
     browser,
     files,
-    onDeviceReady: (handler) => void Promise.resolve().then(handler),
+    onDeviceReady: (handler) => detach(Promise.resolve().then(handler)),
     restart,
   };
   return { platform, deviceSwitch, contacts, backKey, browser, files };

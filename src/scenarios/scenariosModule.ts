@@ -7,7 +7,7 @@ import { ScenarioStore } from './scenarioStore.ts';
 export const scenariosModule: FeatureModule<Scenarios> = {
   name: 'scenarios',
   create: (app) =>
-    new Scenarios(new ScenarioStore(app.platform.store), {
+    new Scenarios(new ScenarioStore(app.store), {
       texts: {
         get language() {
           return app.language;

@@ -14,6 +14,7 @@
  * part of the app (it loads offline) and a new screen needs no entry here.
  */
 import type { ScreenScript } from '../app/types.ts';
+import { detach } from '../platform/faults.ts';
 
 export interface ScreenModule {
   template: string;
@@ -35,5 +36,5 @@ export function screenPaths(): string[] {
 
 /** Starts loading the given screens' chunks ahead of need, so the shell's own partials open in call order. */
 export function preloadScreens(paths: readonly string[]): void {
-  for (const path of paths) void screenLoader(path)?.().catch(() => undefined);
+  for (const path of paths) detach(screenLoader(path)?.().catch(() => undefined));
 }

@@ -68,65 +68,32 @@ describe('content file format', () => {
 describe('the cache in the key-value store', () => {
   it('reads and writes each language under its own key', () => {
     const { app, store } = testApp('Fr');
-    app.cache.writeFile('insuranceProducts.list', 'Fr', 'd~home~Produits\na.html~A', () => undefined);
+    app.cache.writeFile('insuranceProducts.list', 'Fr', 'd~home~Produits\na.html~A');
     expect([...store.keys()]).toEqual(['insuranceProductsFr.list']);
-    const found: string[] = [];
-    app.cache.getFile(
-      'insuranceProducts.list',
-      'En',
-      () => found.push('en'),
-      () => found.push('none'),
-    );
-    app.cache.getFile(
-      'insuranceProducts.list',
-      'Fr',
-      (file) => found.push(file.title),
-      () => found.push('none'),
-    );
-    expect(found).toEqual(['none', 'Produits']);
+    expect(app.cache.getFile('insuranceProducts.list', 'En')).toBeUndefined();
+    expect(app.cache.getFile('insuranceProducts.list', 'Fr')).toMatchObject({
+      ok: true,
+      value: { title: 'Produits' },
+    });
   });
 
   it('treats an empty entry as none', () => {
     const { app, store } = testApp();
     store.set('aEn.html', '');
-    let failed = false;
-    app.cache.getFile(
-      'a.html',
-      'En',
-      () => undefined,
-      () => (failed = true),
-    );
-    expect(failed).toBe(true);
+    expect(app.cache.getFile('a.html', 'En')).toBeUndefined();
   });
 
-  it('removes a malformed entry when it is read, shows the error popup and still hands on the record', () => {
+  it('removes a malformed entry when it is read, and reads it as a malformed failure', () => {
     const t = testApp();
     t.store.set('aEn.html', 'only~two\n<p>x</p>');
-    const files: string[] = [];
-    t.app.cache.getFile(
-      'a.html',
-      'En',
-      (file) => files.push(file.contents),
-      () => files.push('none'),
-    );
-    expect(files).toEqual(['<p>x</p>']);
+    expect(t.app.cache.getFile('a.html', 'En')).toMatchObject({ ok: false, kind: 'malformed' });
     expect(t.store.has('aEn.html')).toBe(false);
-    expect(t.popups).toEqual([
-      {
-        title: 'Error',
-        message: 'An error occurred while loading Korvel web content. Please try again later.',
-        addressChanged: false,
-      },
-    ]);
-    expect(t.backTarget()).toBe('#!home/home.html');
   });
 
   it('still hands on a file the full store refused', () => {
     const t = testApp();
     t.full = true;
-    const titles: string[] = [];
-    t.app.cache.writeFile('a.html', 'En', 'd~home~Kept\nx', (file) => titles.push(file.title));
-    expect(titles).toEqual(['Kept']);
+    expect(t.app.cache.writeFile('a.html', 'En', 'd~home~Kept\nx').title).toBe('Kept');
     expect(t.store.size).toBe(0);
   });
 });

@@ -6,7 +6,8 @@
  * Lines end with CRLF when the text holds a CRLF anywhere, otherwise with LF. A list file (type "list")
  * holds one entry per line: "file name~label".
  */
-import { webContentErrorPopup, type Application } from '../app/types.ts';
+import type { KeyValueStore } from '../platform/platform.ts';
+import { failure, type Outcome } from './wire.ts';
 
 export interface CacheFile {
   /** The file name asked for, such as "insuranceProducts.list". */
@@ -97,34 +98,30 @@ export function listEntries(file: CacheFile): ListEntry[] {
 }
 
 export class ContentCache {
-  constructor(private readonly app: Application) {}
-
-  /** Calls `success` with the stored file, or `fail` when nothing (or an empty text) is stored. */
-  getFile(filename: string, lang: string, success: (file: CacheFile) => void, fail: () => void): void {
-    const data = this.app.platform.store.getItem(storageKey(filename, lang));
-    if (data === null || data === '') fail();
-    else success(this.createCacheFile(filename, lang, data));
-  }
+  constructor(private readonly store: KeyValueStore) {}
 
   /**
-   * Stores the text under the file's key, replacing any earlier one, then hands on its record. A store
-   * that refuses the write (full) still lets the file be shown; it is fetched again next time.
+   * The stored file; undefined when nothing (or an empty text) is stored. A stored text whose first line
+   * is malformed is removed, and reads as a `malformed` failure: the caller shows the error and it is
+   * fetched afresh next time.
    */
-  writeFile(filename: string, lang: string, data: string, callback: (file: CacheFile) => void): void {
-    this.app.platform.store.setItem(storageKey(filename, lang), data);
-    callback(this.createCacheFile(filename, lang, data));
-  }
-
-  /**
-   * Parses the text. A malformed first line removes the stored entry, points the back action home and shows
-   * the web-content error popup; the record is still built and handed back.
-   */
-  createCacheFile(filename: string, lang: string, data: string): CacheFile {
+  getFile(filename: string, lang: string): Outcome<CacheFile> | undefined {
+    const key = storageKey(filename, lang);
+    const data = this.store.getItem(key);
+    if (data === null || data === '') return undefined;
     if (!isWellFormed(data)) {
-      this.app.platform.store.removeItem(storageKey(filename, lang));
-      this.app.goBack = () => this.app.navigate('#!home/home.html');
-      this.app.show(webContentErrorPopup(this.app), true);
+      this.store.removeItem(key);
+      return failure('malformed', 200);
     }
+    return { ok: true, value: parseContentFile(filename, data) };
+  }
+
+  /**
+   * Stores a well-formed text under the file's key, replacing any earlier one, and returns its record. A
+   * store that refuses the write (full) still lets the file be shown; it is fetched again next time.
+   */
+  writeFile(filename: string, lang: string, data: string): CacheFile {
+    this.store.setItem(storageKey(filename, lang), data);
     return parseContentFile(filename, data);
   }
 }

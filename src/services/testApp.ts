@@ -1,19 +1,39 @@
 /**
- * A small stand-in for `app` for the services' unit tests: an in-memory key-value store, a scripted HTTP
- * client that records what is sent, and a record of the popups shown and the back action set.
+ * A small stand-in for the ports the services and the form controllers use in unit tests: an in-memory
+ * key-value store, a scripted HTTP client that records what is sent, and a record of the popups shown and
+ * the back action set.
  */
-import { Popup, type Application, type LoadingMessage } from '../app/types.ts';
+import { OwnedSlot } from '../app/ports.ts';
+import {
+  Popup,
+  type ContentFilesPort,
+  type LoadingMessage,
+  type NavigationPort,
+  type PopupsPort,
+  type RequestsPort,
+  type StoresPort,
+  type TextsPort,
+} from '../app/types.ts';
 import type { HttpRequest, HttpResponse } from '../platform/platform.ts';
 import { localizationResourcesEn } from '../localization/resourcesEn.ts';
 import { localizationResourcesFr } from '../localization/resourcesFr.ts';
 import { ContentCache } from './cache.ts';
 import { WebService } from './webService.ts';
 
+export type TestPorts = TextsPort &
+  NavigationPort &
+  PopupsPort &
+  RequestsPort &
+  StoresPort &
+  ContentFilesPort;
+
 export interface TestApp {
-  app: Application;
+  app: TestPorts & { language: string };
   store: Map<string, string>;
   sent: HttpRequest[];
   popups: { title: string; message: string; addressChanged: boolean }[];
+  /** Every address navigated to, in order. */
+  navigations: string[];
   /** Where the back action in force leads, if one is set. */
   backTarget(): string | undefined;
   /** Answers the oldest request still waiting. */
@@ -30,30 +50,44 @@ export function testApp(language = 'En'): TestApp {
   const sent: HttpRequest[] = [];
   const waiting: ((response: HttpResponse) => void)[] = [];
   const popups: TestApp['popups'] = [];
+  const navigations: string[] = [];
+  const back = new OwnedSlot<() => void>();
+  const secrets = new Map<string, string>();
   let token = 1;
   let navigated: string | undefined;
   const state = { full: false, network: true };
   const table =
     language === 'En' ? localizationResourcesEn : language === 'Fr' ? localizationResourcesFr : undefined;
-  const app = {
+  const keyValues = {
+    getItem: (key: string) => store.get(key) ?? null,
+    setItem: (key: string, value: string) => {
+      if (state.full) return false;
+      store.set(key, value);
+      return true;
+    },
+    removeItem: (key: string) => void store.delete(key),
+  };
+  const cache = new ContentCache(keyValues);
+  const ports = {
     language,
     resources: table,
-    platform: {
-      store: {
-        getItem: (key: string) => store.get(key) ?? null,
-        setItem: (key: string, value: string) => {
-          if (state.full) return false;
-          store.set(key, value);
-          return true;
-        },
-        removeItem: (key: string) => void store.delete(key),
-      },
+    store: keyValues,
+    credentials: {
+      get: async (name: string) => secrets.get(name) ?? null,
+      set: async (name: string, secret: string) => void secrets.set(name, secret),
+      remove: async (name: string) => void secrets.delete(name),
     },
-    goBack: undefined as (() => void) | undefined,
     text: (key: string) => (table as Record<string, string> | undefined)?.[key] ?? '',
+    setLocalizedContent: () => undefined,
     navigate: (address: string) => {
       navigated = address;
+      navigations.push(address);
     },
+    currentAddress: () => '',
+    setBackAction: (action: () => void) => back.set(action),
+    hasBackAction: () => back.value !== undefined,
+    runBackAction: () => back.value?.(),
+    setSubPageTitle: () => undefined,
     show: (record: Popup | LoadingMessage, noBrowserHistoryUpdate?: boolean) => {
       if (record instanceof Popup)
         popups.push({
@@ -64,20 +98,23 @@ export function testApp(language = 'En'): TestApp {
       token += 1;
     },
     hasNetwork: () => state.network,
-    contentRetrievedSuccessfully: (_data: unknown, statusText: string) => statusText === 'success',
     screenToken: () => token,
     scrollToTop: () => undefined,
     request: (request: HttpRequest) => {
       sent.push(request);
       return new Promise<HttpResponse>((resolve) => waiting.push(resolve));
     },
-  } as unknown as Application & { cache: ContentCache; webService: WebService };
-  Object.assign(app, { cache: new ContentCache(app), webService: new WebService(app) });
+    cache,
+  };
+  const app: TestPorts & { language: string } = Object.assign(ports, {
+    webService: new WebService(ports, cache),
+  });
   return {
     app,
     store,
     sent,
     popups,
+    navigations,
     get full() {
       return state.full;
     },
@@ -92,7 +129,7 @@ export function testApp(language = 'En'): TestApp {
     },
     backTarget() {
       navigated = undefined;
-      app.goBack?.();
+      app.runBackAction();
       return navigated;
     },
     async answer(response) {

@@ -2,23 +2,24 @@
 import { describe, expect, it } from 'vitest';
 import type { CacheFile } from './cache.ts';
 import { testApp, type TestApp } from './testApp.ts';
-import { encodeValue, readXml } from './wire.ts';
+import { stillOnScreen } from '../app/ports.ts';
+import { encodeValue, readAnswer, readXml, type FailureKind } from './wire.ts';
 
-const errorPopup = {
-  title: 'Error',
-  message: 'An error occurred while loading Korvel web content. Please try again later.',
-  addressChanged: false,
-};
-
-/** Asks for a file and records what each of the three callbacks hears. */
+/** Asks for a file and records what each of the handlers hears. */
 function ask(t: TestApp, filename: string) {
-  const heard = { shown: [] as CacheFile[], updated: [] as CacheFile[], noNetwork: 0 };
-  t.app.webService.getFile(
-    filename,
-    (file) => heard.shown.push(file),
-    (file) => heard.updated.push(file),
-    () => (heard.noNetwork += 1),
-  );
+  const heard = {
+    shown: [] as CacheFile[],
+    updated: [] as CacheFile[],
+    noNetwork: 0,
+    failed: [] as FailureKind[],
+  };
+  t.app.webService.getFile(filename, {
+    file: (file) => heard.shown.push(file),
+    updated: (file) => heard.updated.push(file),
+    noNetwork: () => (heard.noNetwork += 1),
+    failed: (failure) => heard.failed.push(failure.kind),
+    onScreen: stillOnScreen(t.app),
+  });
   return heard;
 }
 
@@ -86,7 +87,7 @@ describe('getFile', () => {
   });
 
   it.each(['satchelBudgetData', 'language', 'a&b=c.html', 'a b.html'])(
-    'neither sends nor looks up "%s", and shows the error popup leading home',
+    'neither sends nor looks up "%s", and reports it as malformed',
     (name) => {
       const t = testApp();
       t.store.set('satchelBudgetData', '{}');
@@ -95,8 +96,7 @@ describe('getFile', () => {
       expect(t.sent).toEqual([]);
       expect(heard.shown).toEqual([]);
       expect([...t.store.keys()]).toEqual(['satchelBudgetData', 'language']);
-      expect(t.popups).toEqual([errorPopup]);
-      expect(t.backTarget()).toBe('#!home/home.html');
+      expect(heard.failed).toEqual(['malformed']);
     },
   );
 
@@ -109,11 +109,10 @@ describe('getFile', () => {
     expect(first.store.get('aEn.html')).toBe('d1~home~T\nx');
 
     const failed = testApp();
-    ask(failed, 'a.html');
+    const unheard = ask(failed, 'a.html');
     failed.leaveScreen();
     await failed.answer({ status: 500, statusText: 'error' });
-    expect(failed.popups).toEqual([]);
-    expect(failed.app.goBack).toBeUndefined();
+    expect(unheard.failed).toEqual([]);
 
     const refreshed = testApp();
     refreshed.store.set('aEn.html', 'd1~home~T\nx');
@@ -126,35 +125,43 @@ describe('getFile', () => {
 
   // The client-level fault matrix of getFile: first fetch and refresh, each way an answer can be unusable.
   const faults = [
-    { fault: 'transport failure', answer: { status: 0, statusText: 'error' as const } },
-    { fault: 'no answer in time', answer: { status: 0, statusText: 'timeout' as const } },
-    { fault: '500', answer: { status: 500, statusText: 'error' as const, data: 'oops' } },
-    { fault: 'empty body', answer: { data: '' } },
-    { fault: 'malformed first line', answer: { data: 'no fields here\n<p>x</p>' } },
-  ];
-  for (const { fault, answer } of faults) {
-    it(`first fetch, ${fault}: error popup leading home, nothing stored or shown`, async () => {
+    { fault: 'transport failure', answer: { status: 0, statusText: 'error' as const }, kind: 'network' },
+    { fault: 'no answer in time', answer: { status: 0, statusText: 'timeout' as const }, kind: 'timeout' },
+    { fault: '500', answer: { status: 500, statusText: 'error' as const, data: 'oops' }, kind: 'status' },
+    { fault: 'empty body', answer: { data: '' }, kind: 'empty' },
+    { fault: 'malformed first line', answer: { data: 'no fields here\n<p>x</p>' }, kind: 'malformed' },
+  ] as const;
+  for (const { fault, answer, kind } of faults) {
+    it(`first fetch, ${fault}: a ${kind} failure, nothing stored or shown`, async () => {
       const t = testApp();
       const heard = ask(t, 'a.html');
       await t.answer(answer);
       expect(heard.shown).toEqual([]);
       expect(t.store.size).toBe(0);
-      expect(t.popups).toEqual([errorPopup]);
-      expect(t.backTarget()).toBe('#!home/home.html');
+      expect(heard.failed).toEqual([kind]);
     });
 
-    const silent = answer.status === 0;
-    it(`refresh, ${fault}: ${silent ? 'silent' : 'error popup leading home'}, the cached copy kept`, async () => {
+    const silent = kind === 'network' || kind === 'timeout';
+    it(`refresh, ${fault}: ${silent ? 'silent' : `a ${kind} failure`}, the cached copy kept`, async () => {
       const t = testApp();
       t.store.set('aEn.html', 'd1~home~T\nkept');
       const heard = ask(t, 'a.html');
       await t.answer(answer);
       expect(heard.updated).toEqual([]);
       expect(t.store.get('aEn.html')).toBe('d1~home~T\nkept');
-      expect(t.popups).toEqual(silent ? [] : [errorPopup]);
-      expect(t.backTarget()).toBe(silent ? undefined : '#!home/home.html');
+      expect(heard.failed).toEqual(silent ? [] : [kind]);
     });
   }
+
+  it('reports a malformed stored copy, removes it, and sends nothing', () => {
+    const t = testApp();
+    t.store.set('aEn.html', 'only~two\n<p>x</p>');
+    const heard = ask(t, 'a.html');
+    expect(heard.failed).toEqual(['malformed']);
+    expect(heard.shown).toEqual([]);
+    expect(t.store.has('aEn.html')).toBe(false);
+    expect(t.sent).toEqual([]);
+  });
 });
 
 describe('the e-mail requests', () => {
@@ -162,11 +169,7 @@ describe('the e-mail requests', () => {
 
   it('sends the results with its parameters in order, encoded, and the current language', async () => {
     const t = testApp();
-    const heard: [string[], string][] = [];
-    // The language argument is not what is sent: the app's current language is.
-    t.app.webService.shareResults('Fr', ...people, 'Subject: 5%', 'Line 1|Line 2', (errors, query) =>
-      heard.push([errors, query]),
-    );
+    const outcome = t.app.webService.shareResults(...people, 'Subject: 5%', 'Line 1|Line 2');
     const query =
       '?method=shareResults&language=En&yourName=Zo%C3%A9%20%26%20Co&yourEmail=zoe%40example.com' +
       '&recipientEmail=client%2B1%40example.com&subject=Subject%3A%205%25&results=Line%201%7CLine%202';
@@ -174,7 +177,7 @@ describe('the e-mail requests', () => {
     await t.answer({
       data: '<response><errors><errorNumber>1</errorNumber><x><errorNumber>2</errorNumber></x></errors></response>',
     });
-    expect(heard).toEqual([[['1', '2'], query]]);
+    expect(await outcome).toEqual({ ok: true, value: ['1', '2'] });
   });
 
   it.each([
@@ -183,7 +186,7 @@ describe('the e-mail requests', () => {
     [[], ''],
   ])('sends the guides %j as one value %s', (guides, value) => {
     const t = testApp('Fr');
-    t.app.webService.sendHousingGuides('En', ...people, guides, 'Bonjour !', () => undefined);
+    void t.app.webService.sendHousingGuides(...people, guides, 'Bonjour !');
     expect(t.sent[0].url).toBe(
       '/webServices/korvelSatchel.cfm?method=sendHousingGuides&language=Fr&yourName=Zo%C3%A9%20%26%20Co' +
         `&yourEmail=zoe%40example.com&recipientEmail=client%2B1%40example.com&housingGuides=${value}` +
@@ -193,36 +196,32 @@ describe('the e-mail requests', () => {
 
   it('hands on an empty list for an answer without any error number', async () => {
     const t = testApp();
-    const heard: string[][] = [];
-    t.app.webService.shareResults('En', ...people, 's', 'r', (errors) => heard.push(errors));
+    const outcome = t.app.webService.shareResults(...people, 's', 'r');
     await t.answer({ data: '<response/>' });
-    expect(heard).toEqual([[]]);
+    expect(await outcome).toEqual({ ok: true, value: [] });
   });
 
   // The client-level fault matrix of both e-mail requests.
   for (const request of ['shareResults', 'sendHousingGuides'] as const) {
-    for (const { fault, answer } of [
-      { fault: 'transport failure', answer: { status: 0, statusText: 'error' as const } },
+    for (const { fault, answer, kind } of [
+      { fault: 'transport failure', answer: { status: 0, statusText: 'error' as const }, kind: 'network' },
       {
         fault: '500',
         answer: { status: 500, statusText: 'error' as const, data: '<errorNumber>0</errorNumber>' },
+        kind: 'status',
       },
-      { fault: 'empty body', answer: { data: '' } },
-      { fault: 'malformed XML', answer: { data: '<errors><errorNumber>0</errorNumber>' } },
-      { fault: 'not XML at all', answer: { data: 'Service unavailable' } },
+      { fault: 'empty body', answer: { data: '' }, kind: 'empty' },
+      { fault: 'malformed XML', answer: { data: '<errors><errorNumber>0</errorNumber>' }, kind: 'malformed' },
+      { fault: 'not XML at all', answer: { data: 'Service unavailable' }, kind: 'malformed' },
     ]) {
-      it(`${request}, ${fault}: the error popup over the form, its back action untouched, no callback`, async () => {
+      it(`${request}, ${fault}: a ${kind} failure and no codes`, async () => {
         const t = testApp();
-        const back = () => undefined;
-        t.app.goBack = back;
-        let called = false;
-        if (request === 'shareResults')
-          t.app.webService.shareResults('En', ...people, 's', 'r', () => (called = true));
-        else t.app.webService.sendHousingGuides('En', ...people, ['dwellingClip'], '', () => (called = true));
+        const outcome =
+          request === 'shareResults'
+            ? t.app.webService.shareResults(...people, 's', 'r')
+            : t.app.webService.sendHousingGuides(...people, ['dwellingClip'], '');
         await t.answer(answer);
-        expect(called).toBe(false);
-        expect(t.popups).toEqual([errorPopup]);
-        expect(t.app.goBack).toBe(back);
+        expect(await outcome).toMatchObject({ ok: false, kind });
       });
     }
   }
@@ -248,5 +247,17 @@ describe('wire helpers', () => {
     ['plain text', false],
   ])('reads %j as XML: %s', (text, wellFormed) => {
     expect(readXml(text) !== undefined).toBe(wellFormed);
+  });
+
+  it.each([
+    [{ status: 0, statusText: 'error', data: '' }, 'network'],
+    [{ status: 0, statusText: 'timeout', data: '' }, 'timeout'],
+    [{ status: 503, statusText: 'error', data: '<a/>' }, 'status'],
+    [{ status: 200, statusText: 'success', data: ' \n' }, 'empty'],
+    [{ status: 200, statusText: 'success', data: '<a>' }, 'malformed'],
+    [{ status: 200, statusText: 'success', data: '<a/>' }, undefined],
+  ] as const)('reads the answer %j as %s', (response, kind) => {
+    const outcome = readAnswer(response);
+    expect(outcome.ok ? undefined : outcome.kind).toBe(kind);
   });
 });

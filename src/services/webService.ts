@@ -4,190 +4,165 @@
  * e-mail requests sendHousingGuides and shareResults, whose XML answers list `errorNumber` codes.
  */
 import { svcUrl } from '../settings.ts';
-import { webContentErrorPopup, type Application } from '../app/types.ts';
+import type { RequestsPort, TextsPort } from '../app/ports.ts';
 import type { HttpResponse } from '../platform/platform.ts';
-import { isContentFileName, isWellFormed, type CacheFile } from './cache.ts';
-import { elementTexts, encodeValue, readXml } from './wire.ts';
+import { isContentFileName, isWellFormed, type CacheFile, type ContentCache } from './cache.ts';
+import {
+  encodeValue,
+  errorNumbers,
+  failure,
+  isTransportFailure,
+  readAnswer,
+  readText,
+  type Failure,
+  type Outcome,
+} from './wire.ts';
+import { detach } from '../platform/faults.ts';
 
-/** What the e-mail requests hand back: the error codes in answer order, and the query that was sent. */
-export type SendCallback = (errors: string[], parameterString: string) => void;
+/** What the e-mail requests come to: the error codes in answer order, or why there are none. */
+export type SendOutcome = Outcome<string[]>;
 
 /** How long a first fetch may wait for its answer before the screen gives up on it. */
 export const firstFetchTimeoutMs = 30_000;
 
-interface FetchOptions {
-  /** The language the request carries; the answer is stored under it, whatever is current on arrival. */
-  lang: string;
-  /** Whether the screen that asked is still the one showing (nothing is shown over a later screen). */
-  onScreen: () => boolean;
-  /** A refresh behind a file already shown: a transport failure stays silent. */
-  refresh: boolean;
+/**
+ * Where `getFile` hands its results. None of them runs once the screen that asked has been replaced
+ * (`onScreen` says so), so an answer that comes late changes nothing on screen.
+ */
+export interface FileHandlers {
+  /** The file to show: the stored copy at once, or the fetched one. */
+  file(file: CacheFile): void;
+  /** A refreshed version, stored, whose date differs from the stored copy shown. */
+  updated(file: CacheFile): void;
+  /** Nothing stored and no connection: nothing was sent. */
+  noNetwork(): void;
+  /**
+   * The file cannot be used (a name that is no content file name, a malformed stored copy, or a fetch
+   * without a usable answer), or a refresh got an answer it could not use: the failure's kind.
+   */
+  failed(failure: Failure): void;
+  /** Whether the asking screen still shows. */
+  onScreen(): boolean;
 }
+
+/** The ports the client uses. */
+export type WebServicePorts = RequestsPort & Pick<TextsPort, 'language'>;
 
 export class WebService {
   svcUrl = svcUrl;
 
-  constructor(private readonly app: Application) {}
+  constructor(
+    private readonly app: WebServicePorts,
+    private readonly cache: ContentCache,
+  ) {}
 
   /**
    * Delivers a content file: from the cache at once when it is there (a refresh is started first, and
-   * `onFileUpdated` hears of a refreshed version whose date differs), otherwise fetched when a connection
-   * exists, or `noNetworkCallback` when none does. A name that is not a content file name is never sent
-   * nor looked up: the web-content error popup answers it.
+   * `updated` hears of a refreshed version whose date differs), otherwise fetched when a connection
+   * exists, or `noNetwork` when none does. A name that is not a content file name is never sent nor looked
+   * up. A refresh that got no answer at all stays silent.
    */
-  getFile(
-    filename: string,
-    callback: (file: CacheFile) => void,
-    onFileUpdated: (file: CacheFile) => void,
-    noNetworkCallback: () => void,
-  ): void {
-    const token = this.app.screenToken();
-    const onScreen = () => this.app.screenToken() === token;
+  getFile(filename: string, handlers: FileHandlers): void {
     if (!isContentFileName(filename)) {
-      this.showContentError(true);
+      handlers.failed(failure('malformed'));
       return;
     }
     const lang = this.app.language;
-    this.app.cache.getFile(
-      filename,
-      lang,
-      (cached) => {
-        this.getRemoteFileAndUpdateCache(
-          filename,
-          (fresh) => {
-            if (fresh.date !== cached.date && onScreen()) onFileUpdated(fresh);
-          },
-          { lang, onScreen, refresh: true },
-        );
-        callback(cached);
-      },
-      () => {
-        if (!this.app.hasNetwork()) {
-          noNetworkCallback();
-          return;
-        }
-        this.getRemoteFileAndUpdateCache(
-          filename,
-          (file) => {
-            if (onScreen()) callback(file);
-          },
-          { lang, onScreen, refresh: false },
-        );
-      },
+    const cached = this.cache.getFile(filename, lang);
+    if (cached && !cached.ok) {
+      handlers.failed(cached);
+      return;
+    }
+    if (cached) {
+      detach(
+        this.fetchFile(filename, lang, false).then((fresh) => {
+          if (!handlers.onScreen()) return;
+          if (fresh.ok) {
+            if (fresh.value.date !== cached.value.date) handlers.updated(fresh.value);
+          } else if (!isTransportFailure(fresh)) handlers.failed(fresh);
+        }),
+      );
+      handlers.file(cached.value);
+      return;
+    }
+    if (!this.app.hasNetwork()) {
+      handlers.noNetwork();
+      return;
+    }
+    detach(
+      this.fetchFile(filename, lang, true).then((fetched) => {
+        if (!handlers.onScreen()) return;
+        if (fetched.ok) handlers.file(fetched.value);
+        else handlers.failed(fetched);
+      }),
     );
   }
 
   /**
-   * Fetches the file and, for a complete, well-formed answer, stores it and hands on its record. Anything
-   * else leaves the cache as it was and, while the asking screen still shows, points the back action home
-   * and shows the web-content error popup; a refresh that got no answer at all stays silent.
+   * Fetches the file in `lang` and, for a complete, well-formed answer, stores it under that language
+   * (whatever is current on arrival) and returns its record; anything else leaves the cache as it was.
    */
-  getRemoteFileAndUpdateCache(
-    filename: string,
-    callback: (file: CacheFile) => void,
-    options: FetchOptions = { lang: this.app.language, onScreen: () => true, refresh: false },
-  ): void {
-    const url = `${this.svcUrl}?method=getFile&language=${options.lang}&file=${filename}`;
-    void this.app
-      .request({ method: 'GET', url, timeout: options.refresh ? undefined : firstFetchTimeoutMs })
-      .then((response) => {
-        if (this.usable(response)) {
-          this.updateCache(filename, response.data, callback, options.lang);
-          return;
-        }
-        if (options.refresh && response.status === 0) return;
-        if (options.onScreen()) this.showContentError(true);
-      });
-  }
-
-  /** Stores the fetched text through the cache, under the language its request carried. */
-  updateCache(
-    filename: string,
-    data: string,
-    callback: (file: CacheFile) => void,
-    lang: string = this.app.language,
-  ): void {
-    this.app.cache.writeFile(filename, lang, data, callback);
+  async fetchFile(filename: string, lang: string, first: boolean): Promise<Outcome<CacheFile>> {
+    const url = `${this.svcUrl}?method=getFile&language=${lang}&file=${filename}`;
+    const response = await this.app.request({
+      method: 'GET',
+      url,
+      timeout: first ? firstFetchTimeoutMs : undefined,
+    });
+    const text = readText(response);
+    if (!text.ok) return text;
+    if (!isWellFormed(text.value)) return failure('malformed', response.status);
+    return { ok: true, value: this.cache.writeFile(filename, lang, text.value) };
   }
 
   sendHousingGuides(
-    _language: string,
     yourName: string,
     yourEmail: string,
     recipientEmail: string,
     housingGuides: readonly string[],
     message: string,
-    callback: SendCallback,
-  ): void {
-    this.send(
-      [
-        ['method', 'sendHousingGuides'],
-        ['yourName', yourName],
-        ['yourEmail', yourEmail],
-        ['recipientEmail', recipientEmail],
-        ['housingGuides', housingGuides.join(',')],
-        ['optionalMessage', message],
-      ],
-      callback,
-    );
+  ): Promise<SendOutcome> {
+    return this.send([
+      ['method', 'sendHousingGuides'],
+      ['yourName', yourName],
+      ['yourEmail', yourEmail],
+      ['recipientEmail', recipientEmail],
+      ['housingGuides', housingGuides.join(',')],
+      ['optionalMessage', message],
+    ]);
   }
 
   shareResults(
-    _language: string,
     yourName: string,
     yourEmail: string,
     recipientEmail: string,
     subject: string,
     results: string,
-    callback: SendCallback,
-  ): void {
-    this.send(
-      [
-        ['method', 'shareResults'],
-        ['yourName', yourName],
-        ['yourEmail', yourEmail],
-        ['recipientEmail', recipientEmail],
-        ['subject', subject],
-        ['results', results],
-      ],
-      callback,
-    );
+  ): Promise<SendOutcome> {
+    return this.send([
+      ['method', 'shareResults'],
+      ['yourName', yourName],
+      ['yourEmail', yourEmail],
+      ['recipientEmail', recipientEmail],
+      ['subject', subject],
+      ['results', results],
+    ]);
   }
 
   /**
    * Posts an e-mail request: the method and the current language unencoded, every other value encoded,
-   * in the order given. An answer that is not a successful, well-formed XML document shows the web-content
-   * error popup over the screen (its back action untouched); otherwise the callback gets its codes.
+   * in the order given. The outcome is the answer's codes, or why the answer cannot be used.
    */
-  private send([method, ...values]: [string, string][], callback: SendCallback): void {
+  private async send([method, ...values]: [string, string][]): Promise<SendOutcome> {
     const parameterString =
       `?${method[0]}=${method[1]}&language=${this.app.language}` +
       values.map(([name, value]) => `&${name}=${encodeValue(value)}`).join('');
-    void this.app
-      .request({ method: 'POST', url: `${this.svcUrl}${parameterString}`, body: '' })
-      .then((response) => {
-        const document = this.app.contentRetrievedSuccessfully(response.data, response.statusText)
-          ? readXml(response.data)
-          : undefined;
-        if (!document) {
-          this.showContentError();
-          return;
-        }
-        callback(elementTexts(document, 'errorNumber'), parameterString);
-      });
-  }
-
-  private usable(response: HttpResponse): boolean {
-    return (
-      this.app.contentRetrievedSuccessfully(response.data, response.statusText) &&
-      response.data !== '' &&
-      isWellFormed(response.data)
-    );
-  }
-
-  /** The web-content error popup over the screen showing; with `backHome`, its Close leads home. */
-  private showContentError(backHome = false): void {
-    if (backHome) this.app.goBack = () => this.app.navigate('#!home/home.html');
-    this.app.show(webContentErrorPopup(this.app), true);
+    const response: HttpResponse = await this.app.request({
+      method: 'POST',
+      url: `${this.svcUrl}${parameterString}`,
+      body: '',
+    });
+    const answer = readAnswer(response);
+    return answer.ok ? { ok: true, value: errorNumbers(answer.value) } : answer;
   }
 }

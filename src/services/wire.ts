@@ -1,7 +1,8 @@
 /**
  * The wire helpers every remote call of the app shares: one encoder for the values that travel in a
- * request's address, and one reader for XML answers.
+ * request's address, and one reader for every service answer: a usable value, or a failure with its kind.
  */
+import type { HttpResponse } from '../platform/platform.ts';
 
 /**
  * A value as it travels in a query: letters, digits and - _ . ! ~ * ' ( ) unchanged, every other
@@ -26,4 +27,68 @@ export function readXml(text: string): XMLDocument | undefined {
 /** The text of every element of that name, at any depth, in document order. */
 export function elementTexts(document: XMLDocument, name: string): string[] {
   return Array.from(document.getElementsByTagName(name), (element) => element.textContent ?? '');
+}
+
+/**
+ * Why an answer cannot be used: no answer at all (`network`), none within its time-out (`timeout`), an
+ * HTTP status other than 2xx (`status`), an empty body (`empty`), or a body that is not what the request
+ * expects (`malformed`: not well-formed XML, or a content file without its first line).
+ */
+export type FailureKind = 'network' | 'timeout' | 'status' | 'empty' | 'malformed';
+
+export interface Failure {
+  ok: false;
+  kind: FailureKind;
+  /** The HTTP status, 0 when no answer arrived. */
+  status: number;
+}
+
+/** What a request came to: its usable value, or why there is none. */
+export type Outcome<T> = { ok: true; value: T } | Failure;
+
+export function failure(kind: FailureKind, status = 0): Failure {
+  return { ok: false, kind, status };
+}
+
+/** Whether no answer arrived at all (a refresh behind a screen stays silent then). */
+export function isTransportFailure(outcome: Outcome<unknown>): boolean {
+  return !outcome.ok && (outcome.kind === 'network' || outcome.kind === 'timeout');
+}
+
+/** The body of a successful answer that has one; otherwise the failure's kind. */
+export function readText(response: HttpResponse): Outcome<string> {
+  if (response.statusText === 'timeout') return failure('timeout');
+  if (response.status === 0) return failure('network');
+  if (response.statusText !== 'success') return failure('status', response.status);
+  if (response.data.trim() === '') return failure('empty', response.status);
+  return { ok: true, value: response.data };
+}
+
+/** The parsed XML document of a successful answer; otherwise the failure's kind. */
+export function readAnswer(response: HttpResponse): Outcome<XMLDocument> {
+  const text = readText(response);
+  if (!text.ok) return text;
+  const document = readXml(text.value);
+  return document ? { ok: true, value: document } : failure('malformed', response.status);
+}
+
+/** The `errorNumber` codes of an answer, in answer order. */
+export function errorNumbers(document: XMLDocument): string[] {
+  return elementTexts(document, 'errorNumber');
+}
+
+/**
+ * What a form's answer codes say, read against its code table: success when the answer lists exactly one
+ * code and it is "0"; otherwise the entries of the codes the table knows, in answer order (the caller
+ * decides what an answer whose codes it knows none of says).
+ */
+export function readCodes<T>(
+  codes: readonly string[],
+  table: Readonly<Record<string, T>>,
+): { success: true } | { success: false; entries: T[] } {
+  if (codes.length === 1 && codes[0] === '0') return { success: true };
+  return {
+    success: false,
+    entries: codes.flatMap((code) => (Object.hasOwn(table, code) ? [table[code]] : [])),
+  };
 }

@@ -2,6 +2,8 @@ import template from './settings.html?raw';
 import type { ScreenContext } from '../../app/types.ts';
 import { homeAddress } from '../../app/address.ts';
 import { clearLoginCredentials } from '../../controllers/theVault.ts';
+import { backTo } from '../../app/ports.ts';
+import { detach } from '../../platform/faults.ts';
 
 export { template };
 
@@ -11,7 +13,7 @@ export { template };
  * home, so home opens in the chosen language.
  */
 export default function run({ app, root }: ScreenContext): void {
-  app.goBack = () => app.navigate('#!home/home.html');
+  backTo(app, '#!home/home.html');
   const select = (id: string) => root.querySelector<HTMLSelectElement>(`#${id}`);
   const language = select('settingsLanguage');
   const alerts = select('settingsAlerts');
@@ -38,7 +40,7 @@ export default function run({ app, root }: ScreenContext): void {
     // credential store, reported by a popup, stays showing over home.
     const openHome = () => {
       app.navigate(homeAddress);
-      if (clear) void clearLoginCredentials(app);
+      if (clear) detach(clearLoginCredentials(app));
     };
     made.then(openHome, openHome);
   });

@@ -1,6 +1,7 @@
 import type { ScreenContext } from '../../app/types.ts';
 import { element, trustedMarkup } from './markup/calculatorMarkup.ts';
 import '../../styles/calculators.css';
+import { backTo } from '../../app/ports.ts';
 
 /** The icon every entry carries: a small calculator. */
 const calculatorIcon = trustedMarkup(`<svg class="calculator-icon" viewBox="0 0 32 32" aria-hidden="true">
@@ -56,5 +57,5 @@ export const template = `${
 /** The calculator list: every entry opens its calculator empty ("?clear=true"). */
 export default function run({ app }: ScreenContext): void {
   app.scrollToTop();
-  app.goBack = () => app.navigate('#!home/home.html');
+  backTo(app, '#!home/home.html');
 }

@@ -16,12 +16,12 @@ export default function run({ app, root }: ScreenContext): void {
   const calculator = uses(app, paymentCalculatorModule);
   const host: ScheduleHost = {
     text: (key) => app.text(key),
-    language: () => app.language,
+    get language() {
+      return app.language;
+    },
     entries: () => calculator.scheduleEntries(),
     navigate: (address) => app.navigate(address),
-    setBackAction: (action) => {
-      app.goBack = action;
-    },
+    setBackAction: (action) => app.setBackAction(action),
     shareByEmail: (subject, body, returnAddress) =>
       uses(app, shareResultsModule).show(subject, body, returnAddress),
     files: app.platform.files,

@@ -1,10 +1,11 @@
 import template from './contactUs.html?raw';
 import type { ScreenContext } from '../../app/types.ts';
+import { backTo } from '../../app/ports.ts';
 
 export { template };
 
 /** Contact: the insurer's four lines, each heading a telephone link. Back leads home. */
 export default function run({ app }: ScreenContext): void {
-  app.goBack = () => app.navigate('#!home/home.html');
+  backTo(app, '#!home/home.html');
   app.scrollToTop();
 }

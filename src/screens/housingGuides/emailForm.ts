@@ -10,6 +10,7 @@ import {
 import { icons } from '../../images/index.ts';
 import { listSelectedGuides } from './parts/guideLines.ts';
 import '../../styles/emailForms.css';
+import { backTo } from '../../app/ports.ts';
 
 export { template };
 
@@ -57,8 +58,8 @@ export default function run({ app, root }: ScreenContext): void {
     contactIcon.alt = app.text('myContacts');
   }
   listSelectedGuides(part('selectedGuides'), guides);
-  app.onContactSelected = (emailAddress) => guides.contactSelected(emailAddress);
-  app.goBack = () => app.navigate(guideListAddress);
+  app.setContactTarget((emailAddress) => guides.contactSelected(emailAddress));
+  backTo(app, guideListAddress);
 
   const entries = (): GuidesFormEntries => ({
     optionalMessage: input('optionalMessage')?.value ?? '',

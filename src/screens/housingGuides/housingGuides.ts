@@ -4,6 +4,7 @@ import { plainText } from '../../app/plainText.ts';
 import { announceSummary } from '../../app/formErrors.ts';
 import { guidesFormAddress, housingGuidesModule } from '../../controllers/housingGuides.ts';
 import '../../styles/emailForms.css';
+import { backTo } from '../../app/ports.ts';
 
 export { template };
 
@@ -48,6 +49,6 @@ export default function run({ app, root }: ScreenContext): void {
       announceSummary(error);
     }
   });
-  app.goBack = () => app.navigate('#!home/home.html');
+  backTo(app, '#!home/home.html');
   app.scrollToTop();
 }

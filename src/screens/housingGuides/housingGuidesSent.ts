@@ -4,13 +4,14 @@ import { guideListAddress, housingGuidesModule } from '../../controllers/housing
 import { plainText } from '../../app/plainText.ts';
 import { listSelectedGuides } from './parts/guideLines.ts';
 import '../../styles/emailForms.css';
+import { backTo } from '../../app/ports.ts';
 
 export { template };
 
-/** The confirmation: the recipient (as plain text) and the guides sent. Its address carries the request's query. */
+/** The confirmation: the recipient (as plain text) and the guides sent, as the controller holds them. */
 export default function run({ app, root }: ScreenContext): void {
   const guides = uses(app, housingGuidesModule);
-  app.goBack = () => app.navigate(guideListAddress);
+  backTo(app, guideListAddress);
   app.scrollToTop();
   const sentTo = root.querySelector('#guidesSentTo');
   // The recipient is what was typed: placed as text, between the table's two texts.

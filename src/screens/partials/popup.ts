@@ -48,8 +48,7 @@ export default function run({ app, root }: ScreenContext): void {
   if (close) {
     close.hidden = yesNo;
     close.addEventListener('click', () => {
-      if (app.goBack) app.goBack();
-      else app.navigate('#!home/home.html');
+      app.runBackAction();
     });
   }
 }

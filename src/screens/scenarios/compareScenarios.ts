@@ -1,5 +1,6 @@
 import type { ScreenContext } from '../../app/types.ts';
 import { uses } from '../../app/types.ts';
+import { backTo } from '../../app/ports.ts';
 import { fillTemplate } from '../../calculations/emailTemplate.ts';
 import {
   compareScenarios,
@@ -125,7 +126,7 @@ function comparisonTable(comparison: Comparison, text: (key: string) => string):
  */
 export default function run({ app, root, query }: ScreenContext): void {
   const scenarios = uses(app, scenariosModule);
-  app.goBack = () => app.navigate(scenarioListAddress);
+  backTo(app, scenarioListAddress);
   const ids = (query.get('ids') ?? '').split(',').filter(Boolean);
   const found = scenarios.comparable(ids);
   const part = (id: string) => root.querySelector<HTMLElement>(`#${id}`);

@@ -1,5 +1,6 @@
 import type { ScreenContext } from '../../app/types.ts';
 import { uses } from '../../app/types.ts';
+import { backTo } from '../../app/ports.ts';
 import { fillTemplate } from '../../calculations/emailTemplate.ts';
 import { mainResult } from '../../scenarios/scenarioValues.ts';
 import { escapeText, type ScenarioGroup } from '../../scenarios/scenarios.ts';
@@ -66,7 +67,7 @@ export default function run({ app, root, query }: ScreenContext): void {
   const scenarios = uses(app, scenariosModule);
   const backAddress =
     query.get('from') === 'calculators' ? '#!calculators/calculatorList.html' : '#!home/home.html';
-  app.goBack = () => app.navigate(backAddress);
+  backTo(app, backAddress);
   const part = <T extends HTMLElement = HTMLElement>(id: string) => root.querySelector<T>(`#${id}`);
   const status = part('scenarioListStatus');
   const undo = part<HTMLButtonElement>('scenarioUndo');

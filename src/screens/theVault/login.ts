@@ -3,6 +3,7 @@ import { uses, type ScreenContext } from '../../app/types.ts';
 import { theVaultModule, type LoginForm } from '../../controllers/theVault.ts';
 import { errorLine } from './parts/errorLine.ts';
 import '../../styles/theVault.css';
+import { detach } from '../../platform/faults.ts';
 
 export { template };
 
@@ -31,5 +32,5 @@ export default function run({ app, root }: ScreenContext): void {
     event.preventDefault();
     vault.loginSubmit(form);
   });
-  void vault.loadLoginForm(form);
+  detach(vault.loadLoginForm(form));
 }

@@ -6,6 +6,7 @@
  * first time the year is opened, so that a 30-year weekly schedule opens without a pause.
  */
 import { plainText } from '../../../app/plainText.ts';
+import { onOneLine } from '../../../localization/format.ts';
 import { replacePlaceholders } from '../../../calculations/emailTemplate.ts';
 import { DomForm } from '../../../controllers/calculatorFrame.ts';
 import type { ChartModel, ScheduleView, TableLine } from '../../../controllers/paymentSchedule.ts';
@@ -222,9 +223,9 @@ export const template = calculatorScreen(
   ),
 );
 
-/** A text whose numbers never break at their thousands' spaces ("64 063,09 $" stays on one line). */
-function unbroken(text: string): string {
-  return text.replace(/(\d) (?=\d)/g, '$1\u00a0');
+/** Rich text as plain text, its French digit groups kept on one line as every result figure is. */
+function shownText(richText: string): string {
+  return plainText(onOneLine(richText));
 }
 
 /** `ScheduleView` over the placed schedule screen. */
@@ -243,7 +244,7 @@ export class DomScheduleView extends DomForm implements ScheduleView {
 
   writeText(id: string, richText: string): void {
     const target = this.byId(id);
-    if (target) target.textContent = unbroken(plainText(richText));
+    if (target) target.textContent = shownText(richText);
   }
 
   onChange(id: string, action: () => void): void {
@@ -301,7 +302,7 @@ export class DomScheduleView extends DomForm implements ScheduleView {
   private cells(doc: Document, line: TableLine): HTMLTableCellElement[] {
     return [line.paid, line.principal, line.interest, line.balance].map((value) => {
       const cell = doc.createElement('td');
-      cell.textContent = plainText(value);
+      cell.textContent = shownText(value);
       return cell;
     });
   }
@@ -377,7 +378,7 @@ export class DomScheduleView extends DomForm implements ScheduleView {
   showStatus(richText: string, isError: boolean): void {
     const status = this.byId('scheduleStatus');
     if (!status) return;
-    status.textContent = unbroken(plainText(richText));
+    status.textContent = shownText(richText);
     status.classList.toggle('schedule-status--error', isError);
   }
 }
