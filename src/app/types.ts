@@ -30,6 +30,7 @@ export type ControllerName =
   | 'debtServiceCalculator'
   | 'paymentCalculator'
   | 'premiumCalculator'
+  | 'closingCostsCalculator'
   | 'housingGuides'
   | 'newsCentre'
   | 'insuranceProducts'

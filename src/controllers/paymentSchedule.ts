@@ -175,7 +175,7 @@ export class PaymentSchedule {
       ['percent', this.host.text('scheduleIncreasePercent')],
     ]);
     view.setValue('increaseKind', this.increaseKind);
-    for (const id of [...amountFields, ...yearFields]) view.setValue(id, heldValueToFieldText(this.held[id]));
+    for (const id of [...amountFields, ...yearFields]) view.setValue(id, heldValueToFieldText(this.held[id], this.host.language));
 
     view.onChange('termYears', () => {
       this.term = Number(view.value('termYears')) || 5;
@@ -305,7 +305,7 @@ export class PaymentSchedule {
   remove(): void {
     this.held = { yearlyFrom: 1, oneTimeYear: 1 };
     for (const id of [...amountFields, ...yearFields])
-      this.screen.setValue(id, heldValueToFieldText(this.held[id]));
+      this.screen.setValue(id, heldValueToFieldText(this.held[id], this.host.language));
     this.screen.hideErrors();
     this.render({});
   }

@@ -6,8 +6,11 @@
  */
 import { budgetExpenses } from '../calculations/budget.ts';
 
-/** How a value is written: amounts with or without cents, a percentage, years, a payment frequency code. */
-export type ValueFormat = 'cents' | 'dollars' | 'percent' | 'years' | 'frequency' | 'number';
+/**
+ * How a value is written: dollars with cents, an amount held as a whole number of cents, whole dollars, a
+ * percentage, years, a payment frequency code, a plain number.
+ */
+export type ValueFormat = 'cents' | 'wholeCents' | 'dollars' | 'percent' | 'years' | 'frequency' | 'number';
 
 export interface ValueSpec {
   /** The field id (an entry) or the calculator's property (a result). */
@@ -81,6 +84,12 @@ const budgetInputs = [
 ];
 const budgetResults = [spec('balance', 'cents'), spec('totalMonthExpenses', 'cents')];
 
+const closingCostsResults = [
+  spec('result.cashToCloseCents', 'wholeCents', 'cashToClose'),
+  spec('result.transferTaxDueCents', 'wholeCents', 'landTransferTaxDue'),
+  spec('result.mortgageCents', 'wholeCents', 'mortgageWithPremium'),
+];
+
 /** Adding a calculator is one more row. */
 // prettier-ignore
 export const scenarioCalculators: readonly ScenarioCalculator[] = [
@@ -89,6 +98,7 @@ export const scenarioCalculators: readonly ScenarioCalculator[] = [
   { name: 'premium', page: 'premiumCalculator', titleKey: 'premiumCalc', defaultNameKey: 'scenarioDefaultPremium', inputs: premiumInputs, results: premiumResults },
   { name: 'debtService', page: 'debtServiceCalculator', titleKey: 'debtServiceCalculator', defaultNameKey: 'scenarioDefaultDebtService', inputs: debtServiceInputs, results: debtServiceResults },
   { name: 'budget', page: 'budgetCalculator', titleKey: 'budgetCalculator', defaultNameKey: 'scenarioDefaultBudget', inputs: budgetInputs, results: budgetResults },
+  { name: 'closingCosts', page: 'closingCostsCalculator', titleKey: 'closingCostsCalc', defaultNameKey: 'scenarioDefaultClosingCosts', results: closingCostsResults },
 ];
 
 export function isScenarioCalculator(name: string): boolean {

@@ -27,6 +27,8 @@ export function formatValue(
   switch (format) {
     case 'cents':
       return dollarFormat(value, language, true);
+    case 'wholeCents':
+      return dollarFormat(value / 100, language, true);
     case 'dollars':
       return dollarFormat(value, language, !Number.isInteger(value));
     case 'percent':

@@ -8,7 +8,7 @@
  * what to show and tell it what the user did.
  */
 import { fillTemplate } from '../calculations/emailTemplate.ts';
-import { textToNumber } from '../localization/format.ts';
+import { heldValueToFieldText, textToNumber } from '../localization/format.ts';
 import {
   calculatorAddress,
   calculatorAt,
@@ -63,9 +63,11 @@ export const panelIds = {
   listLink: 'scenarioListLink',
 } as const;
 
-/** A calculator's property read as a number, when it holds one. */
+/** A calculator's property read as a number, when it holds one; "result.total" reads inside a property. */
 function numberProperty(source: object, key: string): number | undefined {
-  const value: unknown = Reflect.get(source, key);
+  let value: unknown = source;
+  for (const part of key.split('.'))
+    value = typeof value === 'object' && value !== null ? Reflect.get(value, part) : undefined;
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
@@ -89,11 +91,6 @@ export function panelInputs(panel: ScenarioPanel, ids: readonly string[], langua
     inputs[id] = Number.isFinite(value) ? value : text;
   }
   return inputs;
-}
-
-/** A field's text for a saved value: numbers in the plain form both languages read. */
-function fieldText(value: ScenarioValue): string {
-  return typeof value === 'number' ? String(value) : value;
 }
 
 export interface ScenarioGroup {
@@ -227,7 +224,7 @@ export class Scenarios {
     this.opening = undefined;
     this.justOpened = scenario;
     for (const id of source.scenarioFieldIds()) panel.setValue(id, '');
-    for (const [id, value] of Object.entries(scenario.inputs)) panel.setValue(id, fieldText(value));
+    for (const [id, value] of Object.entries(scenario.inputs)) panel.setValue(id, heldValueToFieldText(value, this.ports.texts.language));
     return true;
   }
 
