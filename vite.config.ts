@@ -37,7 +37,8 @@ export default defineConfig(({ mode }) => {
               firstScreen: 'src/screens/home/home.ts',
               oneOf: /\?tablePart=start$/,
               firstScreenLimit: 30_000,
-              wholeAppLimit: 135_000,
+              // Raised from 120 kB with the payment schedule, for it and the calculators that follow it.
+              wholeAppLimit: 150_000,
             }),
             precompress(),
           ]),

@@ -148,25 +148,6 @@ export class PaymentCalculator extends CalculatorFrame {
     this.showResults();
   }
 
-  /** The entries of the last successful Calculate, for the payment schedule; undefined without results. */
-  scheduleEntries(): (ScheduleInputs & { frequencyLabel: string }) | undefined {
-    const code = this.paymentFrequency ?? '';
-    if (!this.isCalculated || !isPaymentFrequencyCode(code)) return undefined;
-    return {
-      mortgageAmount: this.mortgageAmount ?? 0,
-      interestRate: this.interestRate ?? 0,
-      amortization: this.amortization ?? 0,
-      frequency: code,
-      frequencyLabel: this.frequencyLabel(code),
-    };
-  }
-
-  /** "Payment schedule": calculates again on the screen's content, and opens the schedule only on success. */
-  openSchedule(address: string): void {
-    this.tapCalculate();
-    if (this.isCalculated) this.app.navigate(address);
-  }
-
   /** Under an accelerated frequency's result: how much sooner the loan ends and the interest saved. */
   private writeAcceleratedSavings(): void {
     const code = this.paymentFrequency ?? '';
@@ -185,6 +166,25 @@ export class PaymentCalculator extends CalculatorFrame {
       );
     }
     this.screen.setShown('acceleratedSavings', shown);
+  }
+
+  /** The entries of the last successful Calculate, for the payment schedule; undefined without results. */
+  scheduleEntries(): (ScheduleInputs & { frequencyLabel: string }) | undefined {
+    const code = this.paymentFrequency ?? '';
+    if (!this.isCalculated || !isPaymentFrequencyCode(code)) return undefined;
+    return {
+      mortgageAmount: this.mortgageAmount ?? 0,
+      interestRate: this.interestRate ?? 0,
+      amortization: this.amortization ?? 0,
+      frequency: code,
+      frequencyLabel: this.frequencyLabel(code),
+    };
+  }
+
+  /** "Payment schedule": calculates again on the screen's content, and opens the schedule only on success. */
+  openSchedule(address: string): void {
+    this.tapCalculate();
+    if (this.isCalculated) this.app.navigate(address);
   }
 
   /** The subject and body of the results e-mail. */
