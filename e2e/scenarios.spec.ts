@@ -231,3 +231,53 @@ test('scenario names are shown as text wherever they appear', async ({ page, app
   await expect(page.getByRole('columnheader')).toHaveText(corpus);
   await assertNothingPlaced(page, seen);
 });
+
+test('every calculator saves a scenario, and the list groups them by calculator', async ({
+  page,
+  appUrl,
+}) => {
+  const calculators: readonly [
+    page: string,
+    entries: Record<string, string>,
+    choices?: Record<string, string>,
+  ][] = [
+    [
+      'paymentCalculator',
+      { mortgageAmount: '300000', interestRate: '5', amortization: '25' },
+      { paymentFrequency: 'MO' },
+    ],
+    [
+      'affordabilityCalculator',
+      { grossIncome: '6000', downPayment: '50000', interestRate: '5', amortization: '25' },
+    ],
+    ['premiumCalculator', { purchasePrice: '400000', downPayment: '40000', amortization: '25' }],
+    ['debtServiceCalculator', { mortgagePayment: '1500', grossAnnualIncome: '90000' }],
+    ['budgetCalculator', { monthlyNetIncome: '5000' }],
+    [
+      'closingCostsCalculator',
+      { purchasePrice: '550000', downPayment: '30000' },
+      { jurisdiction: 'ON-TOR', firstTimeBuyer: 'yes' },
+    ],
+  ];
+  await openApp(page, appUrl, { address: list });
+  for (const [name, entries, choices = {}] of calculators) {
+    await page.goto(`${appUrl}#!calculators/${name}.html?clear=true`);
+    await waitForScreen(page, `#!calculators/${name}.html?clear=true`);
+    for (const [id, code] of Object.entries(choices)) await page.locator(`#${id}`).selectOption(code);
+    await fill(page, entries);
+    await page.locator('#calculate').click();
+    await page.locator('#saveScenario').click();
+    await expect(page.locator('#scenarioStatus')).toHaveText(/^Saved as “.+ 1”\.$/);
+  }
+  await page.locator('#scenarioListLink').click();
+  await waitForScreen(page, `${list}?from=calculators`);
+  await expect(page.locator('.scenario-group-title')).toHaveText([
+    'Mortgage Payment Calculator',
+    'Mortgage Affordability Calculator',
+    'Premium Calculator',
+    'Debt Service Calculator',
+    'Household Budget Calculator',
+    'Closing Costs Calculator',
+  ]);
+  await page.screenshot({ path: '/tmp/scenario-list-all.png', fullPage: true });
+});

@@ -7,10 +7,11 @@
 import { budgetExpenses } from '../calculations/budget.ts';
 
 /**
- * How a value is written: dollars with cents, an amount held as a whole number of cents, whole dollars, a
- * percentage, years, a payment frequency code, a plain number.
+ * How a value is written: dollars with cents, an amount held as a whole number of cents, dollars with cents
+ * only when it has some, dollars rounded to the dollar, a percentage, years, a payment frequency code, a plain number.
  */
-export type ValueFormat = 'cents' | 'wholeCents' | 'dollars' | 'percent' | 'years' | 'frequency' | 'number';
+export type ValueFormat =
+  'cents' | 'wholeCents' | 'dollars' | 'wholeDollars' | 'percent' | 'years' | 'frequency' | 'number';
 
 export interface ValueSpec {
   /** The field id (an entry) or the calculator's property (a result). */
@@ -53,8 +54,8 @@ const affordabilityInputs = [
   spec('amortization', 'years'),
 ];
 const affordabilityResults = [
-  spec('maxMortgage', 'dollars', 'maximumMortgage'),
-  spec('maxHousePrice', 'dollars', 'maximumHousePrice'),
+  spec('maxMortgage', 'wholeDollars', 'maximumMortgage'),
+  spec('maxHousePrice', 'wholeDollars', 'maximumHousePrice'),
   spec('maxMortgagePayment', 'cents', 'maximumMortgagePayment'),
   spec('insurancePremium', 'cents', 'mortgageLoanInsurancePremium'),
 ];

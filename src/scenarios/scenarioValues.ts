@@ -31,6 +31,8 @@ export function formatValue(
       return dollarFormat(value / 100, language, true);
     case 'dollars':
       return dollarFormat(value, language, !Number.isInteger(value));
+    case 'wholeDollars':
+      return dollarFormat(value, language, false);
     case 'percent':
       return percentFormat(value, language);
     case 'years':

@@ -224,7 +224,8 @@ export class Scenarios {
     this.opening = undefined;
     this.justOpened = scenario;
     for (const id of source.scenarioFieldIds()) panel.setValue(id, '');
-    for (const [id, value] of Object.entries(scenario.inputs)) panel.setValue(id, heldValueToFieldText(value, this.ports.texts.language));
+    for (const [id, value] of Object.entries(scenario.inputs))
+      panel.setValue(id, heldValueToFieldText(value, this.ports.texts.language));
     return true;
   }
 
