@@ -8,16 +8,27 @@ import { budgetExpenses } from '../calculations/budget.ts';
 
 /**
  * How a value is written: dollars with cents, an amount held as a whole number of cents, dollars with cents
- * only when it has some, dollars rounded to the dollar, a percentage, years, a payment frequency code, a plain number.
+ * only when it has some, dollars rounded to the dollar, a selection list's code, a percentage, years, a payment
+ * frequency code, a plain number.
  */
 export type ValueFormat =
-  'cents' | 'wholeCents' | 'dollars' | 'wholeDollars' | 'percent' | 'years' | 'frequency' | 'number';
+  | 'cents'
+  | 'wholeCents'
+  | 'dollars'
+  | 'wholeDollars'
+  | 'choice'
+  | 'percent'
+  | 'years'
+  | 'frequency'
+  | 'number';
 
 export interface ValueSpec {
   /** The field id (an entry) or the calculator's property (a result). */
   key: string;
   labelKey: string;
   format: ValueFormat;
+  /** For a choice: the string table's list of its codes' labels; without one, each code is a text key. */
+  listKey?: string;
 }
 
 export interface ScenarioCalculator {
@@ -85,6 +96,22 @@ const budgetInputs = [
 ];
 const budgetResults = [spec('balance', 'cents'), spec('totalMonthExpenses', 'cents')];
 
+const closingCostsInputs = [
+  { ...spec('jurisdiction', 'choice'), listKey: 'jurisdictions' },
+  spec('purchasePrice', 'dollars'),
+  spec('downPayment', 'dollars'),
+  spec('firstTimeBuyer', 'choice'),
+  spec('newlyBuilt', 'choice'),
+  ...[
+    'enteredTransferTax',
+    'legalFees',
+    'homeInspection',
+    'appraisal',
+    'titleInsurance',
+    'movingCosts',
+    'otherClosingCosts',
+  ].map((key) => spec(key, 'dollars')),
+];
 const closingCostsResults = [
   spec('result.cashToCloseCents', 'wholeCents', 'cashToClose'),
   spec('result.transferTaxDueCents', 'wholeCents', 'landTransferTaxDue'),
@@ -99,7 +126,7 @@ export const scenarioCalculators: readonly ScenarioCalculator[] = [
   { name: 'premium', page: 'premiumCalculator', titleKey: 'premiumCalc', defaultNameKey: 'scenarioDefaultPremium', inputs: premiumInputs, results: premiumResults },
   { name: 'debtService', page: 'debtServiceCalculator', titleKey: 'debtServiceCalculator', defaultNameKey: 'scenarioDefaultDebtService', inputs: debtServiceInputs, results: debtServiceResults },
   { name: 'budget', page: 'budgetCalculator', titleKey: 'budgetCalculator', defaultNameKey: 'scenarioDefaultBudget', inputs: budgetInputs, results: budgetResults },
-  { name: 'closingCosts', page: 'closingCostsCalculator', titleKey: 'closingCostsCalc', defaultNameKey: 'scenarioDefaultClosingCosts', results: closingCostsResults },
+  { name: 'closingCosts', page: 'closingCostsCalculator', titleKey: 'closingCostsCalc', defaultNameKey: 'scenarioDefaultClosingCosts', inputs: closingCostsInputs, results: closingCostsResults },
 ];
 
 export function isScenarioCalculator(name: string): boolean {

@@ -57,11 +57,12 @@ function specRows(
   const rows: ComparisonRow[] = [];
   for (const spec of specs) {
     const column = scenarios.map((scenario) => values(scenario)[spec.key]);
-    // A long form (the budget) lists only the lines some scenario filled in.
+    // A field no scenario filled in has no row; a long form (the budget) leaves out its zeros too.
+    if (column.every((value) => value === undefined)) continue;
     if (!keepEmpty && column.every((value) => value === undefined || value === 0)) continue;
     rows.push({
       label: texts.text(spec.labelKey) || spec.key,
-      cells: column.map((value) => formatValue(value, spec.format, texts)),
+      cells: column.map((value) => formatValue(value, spec.format, texts, spec.listKey)),
       differs: !sameValues(column),
     });
   }

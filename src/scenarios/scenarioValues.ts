@@ -10,8 +10,8 @@ export interface ScenarioTexts {
   /** "En" or "Fr". */
   readonly language: string;
   text(key: string): string;
-  /** The labels of the payment frequencies, by code. */
-  frequencyLabels(): OrderedMap;
+  /** The labels of a selection list's codes, from the string table's list `listKey` (payment frequencies). */
+  labels(listKey: string): OrderedMap;
 }
 
 /** A value written as rich text (French amounts carry "&nbsp;"); "—" for a value the scenario lacks. */
@@ -19,10 +19,15 @@ export function formatValue(
   value: ScenarioValue | undefined,
   format: ValueFormat,
   texts: ScenarioTexts,
+  listKey?: string,
 ): string {
   if (value === undefined) return '—';
-  if (typeof value === 'string')
-    return format === 'frequency' ? (texts.frequencyLabels()[value] ?? value) : value;
+  if (typeof value === 'string') {
+    if (format === 'frequency') return texts.labels('paymentFrequencies')[value] ?? value;
+    // A choice's code names its label: in the table's list, or as a key of its own ("yes", "no").
+    if (format === 'choice') return (listKey ? texts.labels(listKey)[value] : texts.text(value)) || value;
+    return value;
+  }
   const language = texts.language;
   switch (format) {
     case 'cents':

@@ -37,7 +37,10 @@ function textsOf(table: StringTable, language: string): ScenarioTexts {
   return {
     language,
     text: (key) => lookUp(table, key) ?? '',
-    frequencyLabels: () => table.paymentFrequencies,
+    labels: (listKey) => {
+      const labels = table[listKey];
+      return typeof labels === 'object' ? labels : {};
+    },
   };
 }
 const english = textsOf(localizationResourcesEn, 'En');
@@ -309,6 +312,30 @@ describe('the comparison', () => {
       '$25,318.83 less',
       'The same',
     ]);
+  });
+
+  it('writes a choice by its label, and leaves out the fields no scenario filled in', () => {
+    const closingCosts = scenarioCalculator('closingCosts');
+    if (!closingCosts) throw new Error('The closing costs calculator has no row.');
+    const draft = (price: number): ScenarioDraft => ({
+      calculator: 'closingCosts',
+      name: `At ${price}`,
+      language: 'Fr',
+      inputs: { jurisdiction: 'ON-TOR', purchasePrice: price, downPayment: 30000, firstTimeBuyer: 'yes' },
+      results: { 'result.cashToCloseCents': 4217260 },
+    });
+    const comparison = compareScenarios(
+      [scenario(draft(550000), 'a'), scenario(draft(600000), 'b')],
+      closingCosts,
+      french,
+    );
+    expect(comparison.inputs.map((row) => row.cells[0])).toEqual([
+      'Ontario\u00a0: Ville de Toronto',
+      '550 000&nbsp;$',
+      '30 000&nbsp;$',
+      'Oui',
+    ]);
+    expect(comparison.results[0].cells).toEqual(['42 172,60&nbsp;$', '42 172,60&nbsp;$']);
   });
 
   it('goes by e-mail as plain lines, one per row', () => {

@@ -13,8 +13,8 @@ export const scenariosModule: FeatureModule<Scenarios> = {
           return app.language;
         },
         text: (key) => app.text(key),
-        frequencyLabels: () => {
-          const labels = app.resources?.paymentFrequencies;
+        labels: (listKey) => {
+          const labels = app.resources?.[listKey];
           return typeof labels === 'object' ? labels : {};
         },
       },
