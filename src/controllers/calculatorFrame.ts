@@ -14,7 +14,7 @@ import {
   type NavigationPort,
   type TextsPort,
 } from '../app/types.ts';
-import { announceSummary, clearRefused, markRefused } from '../app/formErrors.ts';
+import { announceSummary, fieldError } from '../app/formErrors.ts';
 import {
   heldValueToFieldText,
   onOneLine,
@@ -26,6 +26,7 @@ import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
 import { scenariosModule } from '../scenarios/scenariosModule.ts';
 import { backTo } from '../app/ports.ts';
+import { ownMarkup, placeMarkup } from '../markup.ts';
 
 export { calculatorListAddress };
 
@@ -357,11 +358,7 @@ export class DomForm implements CalculatorForm {
 
   showError(lineId: string, message: string): void {
     const line = this.element(lineId);
-    if (!line) return;
-    line.innerHTML = message;
-    line.hidden = false;
-    const input = this.fieldOf(line);
-    if (input) markRefused(input, line);
+    if (line) fieldError(line, this.fieldOf(line)).show(message);
   }
 
   isErrorShown(lineId: string): boolean {
@@ -374,12 +371,7 @@ export class DomForm implements CalculatorForm {
   }
 
   hideErrors(): void {
-    for (const line of this.errorLines()) {
-      line.textContent = '';
-      line.hidden = true;
-      const input = this.fieldOf(line);
-      if (input) clearRefused(input, line);
-    }
+    for (const line of this.errorLines()) fieldError(line, this.fieldOf(line)).hide();
     for (const indicator of this.root.querySelectorAll<HTMLElement>('[data-indicator]'))
       indicator.hidden = true;
   }
@@ -387,7 +379,7 @@ export class DomForm implements CalculatorForm {
   showIndicator(id: string, shown: boolean, message?: string): void {
     const indicator = this.element(id);
     if (!indicator) return;
-    if (message !== undefined) indicator.innerHTML = message;
+    if (message !== undefined) placeMarkup(indicator, ownMarkup(message));
     indicator.hidden = !shown;
   }
 
@@ -399,7 +391,7 @@ export class DomForm implements CalculatorForm {
 
   write(id: string, richText: string): void {
     const element = this.element(id);
-    if (element) element.innerHTML = onOneLine(richText);
+    if (element) placeMarkup(element, ownMarkup(onOneLine(richText)));
   }
 
   setShown(id: string, shown: boolean): void {

@@ -21,11 +21,12 @@ import {
 } from './calculatorFrame.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
+import { calculatorAddresses } from '../app/address.ts';
 
 const numericFields = ['mortgageAmount', 'interestRate', 'amortization'] as const;
 
 export class PaymentCalculator extends CalculatorFrame {
-  readonly address = '#!calculators/paymentCalculator.html';
+  readonly address = calculatorAddresses.payment;
   readonly resultSection = 'your-payment';
 
   mortgageAmount: number | undefined;
