@@ -4,6 +4,7 @@
  * written. A calculator without `inputs` still saves every field of its screen (labelled by the field's id,
  * which is also the label's text key for most fields); one without `results` saves and compares its entries.
  */
+import { calculatorAddress } from '../app/address.ts';
 import { budgetExpenses } from '../calculations/budget.ts';
 
 /**
@@ -34,7 +35,7 @@ export interface ValueSpec {
 export interface ScenarioCalculator {
   /** Stored with each scenario: never change one. */
   name: string;
-  /** The screen, as in "#!calculators/<page>.html". */
+  /** The screen's page in the calculators' folder ("paymentCalculator"). */
   page: string;
   titleKey: string;
   /** "Payment [number]". */
@@ -143,6 +144,6 @@ export function calculatorAt(address: string): ScenarioCalculator | undefined {
   return scenarioCalculators.find((calculator) => calculator.page === page);
 }
 
-export function calculatorAddress(calculator: ScenarioCalculator): string {
-  return `#!calculators/${calculator.page}.html`;
+export function addressOf(calculator: ScenarioCalculator): string {
+  return calculatorAddress(calculator.page);
 }

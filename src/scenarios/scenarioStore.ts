@@ -8,10 +8,8 @@
  * reported once per run. A write the store refuses changes nothing: the list stays what the store holds.
  */
 import type { KeyValueStore } from '../platform/platform.ts';
+import { storeKeys } from '../storeKeys.ts';
 import { isScenarioCalculator } from './scenarioCalculators.ts';
-
-/** The key-value entry that holds every saved scenario. */
-export const scenarioStoreKey = 'satchelScenarios';
 
 /** The format this version writes; `readers` below reads it and every earlier one. */
 export const scenarioFormat = 1;
@@ -172,7 +170,7 @@ export class ScenarioStore {
     if (this.scenarios) return this.scenarios;
     this.scenarios = [];
     this.unreadable = [];
-    const text = this.store.getItem(scenarioStoreKey);
+    const text = this.store.getItem(storeKeys.scenarios);
     if (text === null) return this.scenarios;
     let parsed: unknown;
     try {
@@ -207,7 +205,7 @@ export class ScenarioStore {
       format: scenarioFormat,
       scenarios: [...scenarios, ...this.unreadable],
     };
-    if (!this.store.setItem(scenarioStoreKey, JSON.stringify(document))) return 'refused';
+    if (!this.store.setItem(storeKeys.scenarios, JSON.stringify(document))) return 'refused';
     this.scenarios = scenarios;
     return 'saved';
   }

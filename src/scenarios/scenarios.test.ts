@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { KeyValueStore } from '../platform/platform.ts';
+import { storeKeys } from '../storeKeys.ts';
 import { localizationResourcesEn } from '../localization/resourcesEn.ts';
 import { localizationResourcesFr } from '../localization/resourcesFr.ts';
 import { lookUp, type StringTable } from '../localization/stringTable.ts';
@@ -11,7 +12,6 @@ import {
   ScenarioStore,
   scenarioFormat,
   scenarioLimit,
-  scenarioStoreKey,
   type Scenario,
   type ScenarioDraft,
 } from './scenarioStore.ts';
@@ -70,7 +70,7 @@ describe('the scenario store', () => {
     expect(store.save(paymentDraft('First', 5)).outcome).toBe('saved');
     expect(store.save(paymentDraft('Second', 4.5)).outcome).toBe('saved');
 
-    const document = JSON.parse(memory.getItem(scenarioStoreKey) ?? '') as { format: number };
+    const document = JSON.parse(memory.getItem(storeKeys.scenarios) ?? '') as { format: number };
     expect(document.format).toBe(scenarioFormat);
     const again = new ScenarioStore(memory);
     expect(again.list().map((scenario) => scenario.name)).toEqual(['Second', 'First']);
@@ -87,14 +87,14 @@ describe('the scenario store', () => {
     const memory = new MemoryStore();
     const good = new ScenarioStore(memory, clock());
     good.save(paymentDraft('Kept', 5));
-    const stored = JSON.parse(memory.getItem(scenarioStoreKey) ?? '') as { scenarios: unknown[] };
+    const stored = JSON.parse(memory.getItem(storeKeys.scenarios) ?? '') as { scenarios: unknown[] };
     const damaged = [
       { id: 'x', calculator: 'payment' },
       'not a scenario',
       { ...(stored.scenarios[0] as object), calculator: 'nothing' },
     ];
     memory.setItem(
-      scenarioStoreKey,
+      storeKeys.scenarios,
       JSON.stringify({ format: 1, scenarios: [...stored.scenarios, ...damaged] }),
     );
 
@@ -103,7 +103,7 @@ describe('the scenario store', () => {
     expect(store.takeDamageReport()).toBe(3);
     expect(store.takeDamageReport()).toBe(0);
     store.save(paymentDraft('New', 4));
-    const written = JSON.parse(memory.getItem(scenarioStoreKey) ?? '') as { scenarios: unknown[] };
+    const written = JSON.parse(memory.getItem(storeKeys.scenarios) ?? '') as { scenarios: unknown[] };
     expect(written.scenarios).toHaveLength(5);
   });
 
@@ -112,7 +112,7 @@ describe('the scenario store', () => {
     ['JSON without a format', '{"scenarios":[]}'],
   ])('reports %s once, and a save replaces it', (_, text) => {
     const memory = new MemoryStore();
-    memory.setItem(scenarioStoreKey, text);
+    memory.setItem(storeKeys.scenarios, text);
     const store = new ScenarioStore(memory);
     expect(store.list()).toEqual([]);
     expect(store.takeDamageReport()).toBe(1);
@@ -123,11 +123,11 @@ describe('the scenario store', () => {
   it('never writes over a document of a later format', () => {
     const memory = new MemoryStore();
     const later = JSON.stringify({ format: scenarioFormat + 1, scenarios: [{ anything: true }] });
-    memory.setItem(scenarioStoreKey, later);
+    memory.setItem(storeKeys.scenarios, later);
     const store = new ScenarioStore(memory);
     expect(store.takeDamageReport()).toBe(1);
     expect(store.save(paymentDraft('Lost?', 5)).outcome).toBe('refused');
-    expect(memory.getItem(scenarioStoreKey)).toBe(later);
+    expect(memory.getItem(storeKeys.scenarios)).toBe(later);
   });
 
   it(`keeps at most ${scenarioLimit}: the next save is refused as full until one is deleted`, () => {
@@ -142,14 +142,14 @@ describe('the scenario store', () => {
     const memory = new MemoryStore();
     const store = new ScenarioStore(memory, clock());
     store.save(paymentDraft('Kept', 5));
-    const before = memory.getItem(scenarioStoreKey);
+    const before = memory.getItem(storeKeys.scenarios);
     memory.refuseWrites = true;
     const id = store.list()[0].id;
     expect(store.save(paymentDraft('Refused', 4)).outcome).toBe('refused');
     expect(store.rename(id, 'Renamed')).toBe('refused');
     expect(store.remove(id)).toBe('refused');
     expect(store.list().map((scenario) => scenario.name)).toEqual(['Kept']);
-    expect(memory.getItem(scenarioStoreKey)).toBe(before);
+    expect(memory.getItem(storeKeys.scenarios)).toBe(before);
   });
 
   it('gives distinct ids to saves in the same millisecond, and undoes a delete with its id and date', () => {

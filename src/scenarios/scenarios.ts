@@ -7,10 +7,11 @@
  * screen) and `SavingCalculator` (what it reads of a calculator); the list and comparison screens ask it for
  * what to show and tell it what the user did.
  */
+import { scenarioComparisonAddress, scenarioListAddress } from '../app/address.ts';
 import { fillTemplate } from '../calculations/emailTemplate.ts';
 import { heldValueToFieldText, textToNumber } from '../localization/format.ts';
 import {
-  calculatorAddress,
+  addressOf,
   calculatorAt,
   scenarioCalculator,
   scenarioCalculators,
@@ -26,8 +27,7 @@ import {
   type ScenarioWrite,
 } from './scenarioStore.ts';
 
-export const scenarioListAddress = '#!scenarios/myScenarios.html';
-export const comparisonLocation = 'scenarios/compareScenarios.html';
+export { scenarioListAddress };
 
 /** What the controller uses of a calculator's screen (a part of `CalculatorForm`). */
 export interface ScenarioPanel {
@@ -235,7 +235,7 @@ export class Scenarios {
     const calculator = scenario && scenarioCalculator(scenario.calculator);
     if (!scenario || !calculator) return;
     this.opening = scenario;
-    this.ports.navigate(calculatorAddress(calculator));
+    this.ports.navigate(addressOf(calculator));
   }
 
   rename(id: string, name: string): ScenarioWrite | 'missing' {
@@ -290,7 +290,7 @@ export class Scenarios {
 }
 
 export function comparisonAddress(ids: readonly string[]): string {
-  return `#!${comparisonLocation}?ids=${ids.map(encodeURIComponent).join(',')}`;
+  return scenarioComparisonAddress + ids.map(encodeURIComponent).join(',');
 }
 
 /** Plain text made safe inside rich text. */

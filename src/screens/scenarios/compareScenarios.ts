@@ -1,6 +1,7 @@
 import type { ScreenContext } from '../../app/types.ts';
 import { uses } from '../../app/types.ts';
 import { backTo } from '../../app/ports.ts';
+import { ownMarkup, placeMarkup } from '../../markup.ts';
 import { fillTemplate } from '../../calculations/emailTemplate.ts';
 import {
   compareScenarios,
@@ -50,7 +51,7 @@ function cell(tag: 'th' | 'td', richText: string, attributes: Record<string, str
   const node = document.createElement(tag);
   for (const [name, value] of Object.entries(attributes)) node.setAttribute(name, value);
   // Labels and values are the app's own texts and formats; no typed text goes in here.
-  node.innerHTML = onOneLine(richText);
+  placeMarkup(node, ownMarkup(onOneLine(richText)));
   return node;
 }
 
@@ -84,9 +85,14 @@ function comparisonTable(comparison: Comparison, text: (key: string) => string):
   const title = document.createElement('h2');
   title.id = 'comparisonTitle';
   title.className = 'scenario-group-title';
-  title.innerHTML = fillTemplate(text('scenarioComparisonCaption'), {
-    calculator: comparison.calculatorTitle,
-  });
+  placeMarkup(
+    title,
+    ownMarkup(
+      fillTemplate(text('scenarioComparisonCaption'), {
+        calculator: comparison.calculatorTitle,
+      }),
+    ),
+  );
   const table = document.createElement('table');
   table.className = 'scenario-table';
   table.setAttribute('aria-labelledby', title.id);

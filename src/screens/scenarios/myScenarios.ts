@@ -1,6 +1,8 @@
 import type { ScreenContext } from '../../app/types.ts';
 import { uses } from '../../app/types.ts';
 import { backTo } from '../../app/ports.ts';
+import { ownMarkup, placeMarkup } from '../../markup.ts';
+import { calculatorListAddress, homeAddress } from '../../app/address.ts';
 import { fillTemplate } from '../../calculations/emailTemplate.ts';
 import { mainResult } from '../../scenarios/scenarioValues.ts';
 import { escapeText, type ScenarioGroup } from '../../scenarios/scenarios.ts';
@@ -65,8 +67,7 @@ function create<K extends keyof HTMLElementTagNameMap>(
  */
 export default function run({ app, root, query }: ScreenContext): void {
   const scenarios = uses(app, scenariosModule);
-  const backAddress =
-    query.get('from') === 'calculators' ? '#!calculators/calculatorList.html' : '#!home/home.html';
+  const backAddress = query.get('from') === 'calculators' ? calculatorListAddress : homeAddress;
   backTo(app, backAddress);
   const part = <T extends HTMLElement = HTMLElement>(id: string) => root.querySelector<T>(`#${id}`);
   const status = part('scenarioListStatus');
@@ -74,17 +75,21 @@ export default function run({ app, root, query }: ScreenContext): void {
   const text = (key: string) => app.text(key);
 
   const say = (richText: string, offerUndo = false) => {
-    if (status) status.innerHTML = richText;
+    if (status) placeMarkup(status, ownMarkup(richText));
     if (undo) undo.hidden = !offerUndo;
   };
 
   const damaged = scenarios.store.takeDamageReport();
   const notice = part('scenarioDamaged');
   if (notice && damaged > 0) {
-    notice.innerHTML =
-      damaged === 1
-        ? text('scenarioDamagedOne')
-        : fillTemplate(text('scenarioDamagedMany'), { count: String(damaged) });
+    placeMarkup(
+      notice,
+      ownMarkup(
+        damaged === 1
+          ? text('scenarioDamagedOne')
+          : fillTemplate(text('scenarioDamagedMany'), { count: String(damaged) }),
+      ),
+    );
     notice.hidden = false;
   }
 
@@ -121,7 +126,7 @@ export default function run({ app, root, query }: ScreenContext): void {
           (box) => box.value,
         );
         if (ticked.length < 2 || ticked.length > 3) {
-          hint.innerHTML = text('scenarioCompareHint');
+          placeMarkup(hint, ownMarkup(text('scenarioCompareHint')));
           hint.hidden = false;
           hint.setAttribute('role', 'alert');
           return;
@@ -155,12 +160,14 @@ export default function run({ app, root, query }: ScreenContext): void {
     line.append(open);
     const meta = create('p', { class: 'scenario-meta' });
     const result = mainResult(scenario, group.calculator, scenarios.texts);
-    meta.innerHTML = [
-      fillTemplate(text('scenarioSavedOn'), { date: savedDate(scenario, app.language) }),
-      result,
-    ]
-      .filter(Boolean)
-      .join('<br>');
+    placeMarkup(
+      meta,
+      ownMarkup(
+        [fillTemplate(text('scenarioSavedOn'), { date: savedDate(scenario, app.language) }), result]
+          .filter(Boolean)
+          .join('<br>'),
+      ),
+    );
     const actions = create('div', { class: 'scenario-actions' });
     const rename = create('button', {
       type: 'button',
@@ -193,7 +200,10 @@ export default function run({ app, root, query }: ScreenContext): void {
     const form = create('form', { class: 'scenario-rename', novalidate: '' });
     const fieldId = `rename-field-${scenario.id}`;
     const label = create('label', { for: fieldId });
-    label.innerHTML = fillTemplate(text('scenarioRenameLabel'), { name: escapeText(scenario.name) });
+    placeMarkup(
+      label,
+      ownMarkup(fillTemplate(text('scenarioRenameLabel'), { name: escapeText(scenario.name) })),
+    );
     const error = create('p', { class: 'calc-error', id: `${fieldId}-error` });
     error.hidden = true;
     const input = create('input', {
@@ -217,7 +227,7 @@ export default function run({ app, root, query }: ScreenContext): void {
       event.preventDefault();
       const outcome = scenarios.rename(scenario.id, input.value);
       if (outcome === 'missing') {
-        error.innerHTML = text('scenarioNameMissing');
+        placeMarkup(error, ownMarkup(text('scenarioNameMissing')));
         error.hidden = false;
         input.setAttribute('aria-invalid', 'true');
         input.focus();

@@ -12,6 +12,7 @@
  */
 import type { BudgetCategory, BudgetExpense } from '../../../calculations/budget.ts';
 import { summaryAttributes } from '../../../app/formErrors.ts';
+import { scenarioListFromCalculatorsAddress } from '../../../app/address.ts';
 import { longestWrittenLength } from '../../../localization/format.ts';
 import { amountLimit } from '../../../controllers/calculatorFrame.ts';
 
@@ -362,7 +363,7 @@ function scenarioSaveLine(section: string): Markup {
     element('a', {
       class: 'calc-link',
       id: 'scenarioListLink',
-      href: '#!scenarios/myScenarios.html?from=calculators',
+      href: scenarioListFromCalculatorsAddress,
       'data-resource-key': 'myScenarios',
       hidden: true,
     }),
