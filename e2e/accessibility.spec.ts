@@ -64,6 +64,22 @@ async function openLibrary(page: Page): Promise<void> {
   await page.locator('#loginSubmit').click();
   await waitForScreen(page, vault.library);
 }
+/** Two saved payment scenarios, as the store keeps them. */
+const savedScenarios = JSON.stringify({
+  format: 1,
+  scenarios: ['sA', 'sB'].map((id, index) => ({
+    id,
+    calculator: 'payment',
+    name: index === 0 ? 'Five per cent' : 'Four and a half per cent',
+    savedAt: `2026-03-0${index + 1}T12:00:00.000Z`,
+    language: 'En',
+    inputs: { mortgageAmount: 300000, interestRate: 5 - index / 2, amortization: 25, paymentFrequency: 'MO' },
+    results:
+      index === 0
+        ? { payment: 1744.81, totalInterest: 223444.49 }
+        : { payment: 1660.42, totalInterest: 198125.66 },
+  })),
+});
 const calculator = (name: string) => `#!calculators/${name}.html?clear=true`;
 
 const screens: readonly ScreenRow[] = [
@@ -328,6 +344,36 @@ const screens: readonly ScreenRow[] = [
       await expect(page.locator('#myLibraryError')).toBeVisible();
     },
     location: vault.library.slice(2),
+  },
+  {
+    name: 'payment calculator with a scenario saved',
+    address: calculator('paymentCalculator'),
+    reach: async (page) => {
+      await page.locator('#mortgageAmount').fill('250645');
+      await page.locator('#interestRate').fill('3');
+      await page.locator('#amortization').fill('25');
+      await page.locator('#paymentFrequency').selectOption('MO');
+      await page.locator('#calculate').click();
+      await page.locator('#saveScenario').click();
+      await expect(page.locator('#scenarioListLink')).toBeVisible();
+    },
+    location: calculator('paymentCalculator').slice(2),
+  },
+  {
+    name: 'my scenarios with a rename open',
+    address: '#!scenarios/myScenarios.html',
+    store: (language) => ({ ...readyStore, language, satchelScenarios: savedScenarios }),
+    reach: async (page) => {
+      await page.locator('.scenario-actions .calc-link').first().click();
+      await expect(page.locator('.scenario-rename input')).toBeFocused();
+    },
+    location: 'scenarios/myScenarios.html',
+  },
+  {
+    name: 'scenario comparison',
+    address: '#!scenarios/compareScenarios.html?ids=sA,sB',
+    store: (language) => ({ ...readyStore, language, satchelScenarios: savedScenarios }),
+    location: 'scenarios/compareScenarios.html?ids=sA,sB',
   },
   {
     name: 'library sent',

@@ -34,7 +34,8 @@ export type ControllerName =
   | 'housingGuides'
   | 'newsCentre'
   | 'insuranceProducts'
-  | 'theVault';
+  | 'theVault'
+  | 'scenarios';
 
 /** The device profile, derived once at device-ready. */
 export interface DeviceProfile {

@@ -24,6 +24,7 @@ import {
 import { replacePlaceholders } from '../calculations/emailTemplate.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
+import { scenariosModule } from '../scenarios/scenariosModule.ts';
 import { backTo } from '../app/ports.ts';
 import { ownMarkup, placeMarkup } from '../markup.ts';
 
@@ -202,8 +203,11 @@ export abstract class CalculatorFrame {
     form.onTap('calculate', () => this.tapCalculate());
     form.onTap('clear', () => this.tapStartOver());
     form.onTap('shareResults', () => this.tapShareResults());
+    form.onTap('saveScenario', () => this.tapSaveScenario());
 
-    if (this.isCalculated) this.tapCalculate();
+    // A saved scenario being opened fills the fields and is calculated again with today's rules.
+    const opened = uses(this.app, scenariosModule).fillOpened(this, form);
+    if (opened || this.isCalculated) this.tapCalculate();
     this.app.scrollToTop();
   }
 
@@ -231,6 +235,7 @@ export abstract class CalculatorFrame {
       if (this.hasBanner) this.screen.showIndicator('correctErrors', true);
     }
     this.app.scrollToTop();
+    if (this.isCalculated) uses(this.app, scenariosModule).calculated(this, this.screen);
     // A calculation that ended without results (refused entries, or a limit of the calculator) says so
     // to the user wherever the focus was: on Calculate, Share Results or a field left by Enter.
     if (!this.isCalculated) this.screen.announceErrors();
@@ -250,6 +255,17 @@ export abstract class CalculatorFrame {
     if (!this.isCalculated) return;
     this.setValuesFromHtml();
     this.shareResults();
+  }
+
+  /** A tap on "Save scenario": calculates again on the screen's content, and saves only on success. */
+  tapSaveScenario(): void {
+    this.tapCalculate();
+    if (this.isCalculated) uses(this.app, scenariosModule).save(this, this.screen);
+  }
+
+  /** The ids of the fields a saved scenario keeps, when the calculator's row does not list them. */
+  scenarioFieldIds(): string[] {
+    return Object.keys(this.heldValues());
   }
 
   /** Marks a successful calculation: the result section shows and `isCalculated` becomes true. */

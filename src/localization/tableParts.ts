@@ -16,7 +16,7 @@ export const startScreens: ReadonlySet<string> = new Set([
 ]);
 
 const laterKeys =
-  /(?:Tip|Note|Disclaimer|ShareResultsBody|ShareResultsSubject|Invalid\d?|Missing)$|^(?:affordFoot\d|faq[A-Z]|help\d|schedule[A-Z])/;
+  /(?:Tip|Note|Disclaimer|ShareResultsBody|ShareResultsSubject|Invalid\d?|Missing)$|^(?:affordFoot\d|faq[A-Z]|help\d|schedule[A-Z]|scenario[A-Z])/;
 
 /** Whether the text of `key` travels in the later part of its table. */
 export function inLaterPart(key: string): boolean {
