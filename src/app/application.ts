@@ -308,6 +308,10 @@ export class SatchelApplication implements Application {
     return this.platform.contacts;
   }
 
+  get files() {
+    return this.platform.files;
+  }
+
   uses<C>(module: FeatureModule<C>): C {
     return this.features.uses(module);
   }

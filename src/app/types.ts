@@ -9,6 +9,7 @@ import type {
   ContactTargetPort,
   ContactsPort,
   FieldsPort,
+  FilesPort,
   NavigationPort,
   PopupsPort,
   RequestsPort,
@@ -33,7 +34,8 @@ export type ControllerName =
   | 'housingGuides'
   | 'newsCentre'
   | 'insuranceProducts'
-  | 'theVault';
+  | 'theVault'
+  | 'pdfReports';
 
 /** The device profile, derived once at device-ready. */
 export interface DeviceProfile {
@@ -75,6 +77,7 @@ export type FeaturePorts = TextsPort &
   ContactsPort &
   ContactTargetPort &
   FieldsPort &
+  FilesPort &
   ContentFilesPort &
   FeatureHostPort;
 

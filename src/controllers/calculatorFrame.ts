@@ -22,6 +22,8 @@ import {
   textToOptionalNumber,
 } from '../localization/format.ts';
 import { shareResultsModule } from './shareResults.ts';
+import { pdfReportsModule, type ReportExtras } from './pdfReports.ts';
+import { readCalculatorScreen, type ShownContent } from '../reports/screenContent.ts';
 import { tipsModule } from './tips.ts';
 import { backTo } from '../app/ports.ts';
 
@@ -63,6 +65,8 @@ export interface CalculatorForm {
    * else the first error line shown) and has it read out, without scrolling.
    */
   announceErrors(): void;
+  /** What the screen shows, read for a report: entries, results, notes (see `readCalculatorScreen`). */
+  shownContent?(language: string): ShownContent;
 }
 
 /** One check of `validate`: it runs unless its field already shows a message or `when` says no. */
@@ -178,6 +182,7 @@ export abstract class CalculatorFrame {
     form.onTap('calculate', () => this.tapCalculate());
     form.onTap('clear', () => this.tapStartOver());
     form.onTap('shareResults', () => this.tapShareResults());
+    form.onTap('pdfReport', () => this.tapPdfReport());
 
     if (this.isCalculated) this.tapCalculate();
     this.app.scrollToTop();
@@ -226,6 +231,18 @@ export abstract class CalculatorFrame {
     if (!this.isCalculated) return;
     this.setValuesFromHtml();
     this.shareResults();
+  }
+
+  /** A tap on "PDF report": calculates again on the screen's content, and makes the report only on success. */
+  tapPdfReport(): void {
+    this.tapCalculate();
+    const shown = this.isCalculated ? this.screen.shownContent?.(this.app.language) : undefined;
+    if (shown) uses(this.app, pdfReportsModule).shareDetached(shown, this.address, this.reportExtras());
+  }
+
+  /** What the calculator's report adds after what its screen shows. */
+  protected reportExtras(): ReportExtras | undefined {
+    return undefined;
   }
 
   /** Marks a successful calculation: the result section shows and `isCalculated` becomes true. */
@@ -383,6 +400,10 @@ export class DomForm implements CalculatorForm {
       [...this.root.querySelectorAll<HTMLElement>(selector)].find((element) => !element.hidden);
     const summary = shown('[data-indicator]') ?? shown('[data-error-line]');
     if (summary) announceSummary(summary);
+  }
+
+  shownContent(language: string): ShownContent {
+    return readCalculatorScreen(this.root, language);
   }
 
   onTap(id: string, action: () => void): void {

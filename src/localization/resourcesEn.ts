@@ -1045,4 +1045,15 @@ export const localizationResourcesEn: StringTable = {
   theVaultSendDocumentsLink: librarySendDocumentsUrl,
   // The start of the spoken name of each "?" beside a field: "Help: Mortgage Amount".
   tipNamePrefix: 'Help:',
+
+  // PDF reports of results (every key starts with "report").
+  reportButton: 'PDF report',
+  reportEntries: 'Your entries',
+  reportEntriesOf: 'Your entries: [group]',
+  reportResults: 'Results',
+  reportPrepared: 'Prepared on [date]',
+  reportPage: 'Page [page] of [pages]',
+  reportFailed:
+    'The report could not be saved or shared. Your entries and results are unchanged: please try again.',
+  reportSchedulePrepayments: 'Prepayments',
 };

@@ -1154,4 +1154,16 @@ export const localizationResourcesFr: StringTable = {
   theVaultSendDocumentsLink: librarySendDocumentsUrl,
   // The start of the spoken name of each "?" beside a field: "Aide : Montant du prêt hypothécaire".
   tipNamePrefix: 'Aide&nbsp;:',
+
+  // PDF reports of results (every key starts with "report").
+  reportButton: 'Rapport PDF',
+  reportEntries: 'Vos données',
+  reportEntriesOf: 'Vos données&nbsp;: [group]',
+  reportResults: 'Résultats',
+  reportPrepared: 'Préparé le [date]',
+  reportPage: 'Page [page] de [pages]',
+  reportFailed:
+    "Le rapport n'a pas pu être enregistré ni partagé. Vos données et vos résultats n'ont pas changé&nbsp;: " +
+    'veuillez réessayer.',
+  reportSchedulePrepayments: 'Remboursements anticipés',
 };
