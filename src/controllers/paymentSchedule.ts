@@ -565,9 +565,13 @@ export class PaymentSchedule {
     const figure = (cents: number) => plain(this.figure(cents));
     const table: ReportTable = {
       heading: label('scheduleTableCaption'),
-      columns: ['scheduleYear', 'schedulePaid', 'schedulePrincipal', 'scheduleInterest', 'scheduleBalance'].map(
-        label,
-      ),
+      columns: [
+        'scheduleYear',
+        'schedulePaid',
+        'schedulePrincipal',
+        'scheduleInterest',
+        'scheduleBalance',
+      ].map(label),
       rows: [
         ...shown.years.map((year) => [
           String(year.year),
@@ -722,7 +726,12 @@ export class PaymentSchedule {
 
 /** What identifies the calculator's entries a schedule (and its prepayments) was made for. */
 function keyOf(entries: ScheduleEntries): string {
-  return JSON.stringify([entries.mortgageAmount, entries.interestRate, entries.amortization, entries.frequency]);
+  return JSON.stringify([
+    entries.mortgageAmount,
+    entries.interestRate,
+    entries.amortization,
+    entries.frequency,
+  ]);
 }
 
 /** A table text as plain text, for a file: its two entities turned into their characters. */

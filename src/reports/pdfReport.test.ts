@@ -1,21 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderReport } from './pdfReport.ts';
 import { standardFontText, type ReportDocument } from './reportDocument.ts';
 import { dollarFormat, percentFormat } from '../localization/format.ts';
-
-const folder = mkdtempSync(path.join(tmpdir(), 'satchel-report-'));
-afterAll(() => rmSync(folder, { recursive: true, force: true }));
-
-/** The text of a PDF as a reader's copy would give it (poppler's pdftotext), no-break spaces kept. */
-export function pdfText(bytes: Uint8Array, name = 'report'): string {
-  const file = path.join(folder, `${name}.pdf`);
-  writeFileSync(file, bytes);
-  return execFileSync('pdftotext', ['-enc', 'UTF-8', '-layout', file, '-'], { encoding: 'utf8' });
-}
+import { asRead, pdfText } from '../../e2e/pdfText.ts';
 
 function sample(language: 'En' | 'Fr', yearlyRows = 3): ReportDocument {
   // The formats write rich text; a report holds the plain text a reader sees.
@@ -31,7 +18,10 @@ function sample(language: 'En' | 'Fr', yearlyRows = 3): ReportDocument {
         heading: fr ? 'Vos données' : 'Your entries',
         rows: [
           { label: fr ? 'Montant du prêt' : 'Mortgage amount', value: money(412_345.67) },
-          { label: fr ? 'Taux d’intérêt' : 'Interest rate', value: percentFormat(4.79, language).replace(/&nbsp;/g, '\u00a0') },
+          {
+            label: fr ? 'Taux d’intérêt' : 'Interest rate',
+            value: percentFormat(4.79, language).replace(/&nbsp;/g, '\u00a0'),
+          },
         ],
       },
       {
@@ -48,7 +38,9 @@ function sample(language: 'En' | 'Fr', yearlyRows = 3): ReportDocument {
     tables: [
       {
         heading: fr ? 'Tableau par année' : 'Schedule by year',
-        columns: fr ? ['Année', 'Versé', 'Capital', 'Intérêts', 'Solde'] : ['Year', 'Paid', 'Principal', 'Interest', 'Balance'],
+        columns: fr
+          ? ['Année', 'Versé', 'Capital', 'Intérêts', 'Solde']
+          : ['Year', 'Paid', 'Principal', 'Interest', 'Balance'],
         rows: Array.from({ length: yearlyRows }, (_, index) => [
           String(index + 1),
           money(28_147.2),
@@ -61,19 +53,39 @@ function sample(language: 'En' | 'Fr', yearlyRows = 3): ReportDocument {
     chart: {
       heading: fr ? 'Solde au fil des années' : 'Balance over the years',
       series: [
-        { name: fr ? 'Solde' : 'Balance', kind: 'balance', points: [{ years: 0, dollars: 412_345 }, { years: 25, dollars: 0 }] },
-        { name: fr ? 'Intérêts payés' : 'Interest paid', kind: 'interest', points: [{ years: 0, dollars: 0 }, { years: 25, dollars: 290_000 }] },
+        {
+          name: fr ? 'Solde' : 'Balance',
+          kind: 'balance',
+          points: [
+            { years: 0, dollars: 412_345 },
+            { years: 25, dollars: 0 },
+          ],
+        },
+        {
+          name: fr ? 'Intérêts payés' : 'Interest paid',
+          kind: 'interest',
+          points: [
+            { years: 0, dollars: 0 },
+            { years: 25, dollars: 290_000 },
+          ],
+        },
       ],
       years: 25,
       dollars: 412_345,
       yearLabel: (years) => String(years),
       dollarLabel: (dollars) => dollarFormat(dollars, language, false).replace(/&nbsp;/g, '\u00a0'),
-      summary: fr ? 'Le solde de 412 345 $ tombe à zéro en 25 ans.' : 'The balance of $412,345 falls to zero in 25 years.',
+      summary: fr
+        ? 'Le solde de 412 345 $ tombe à zéro en 25 ans.'
+        : 'The balance of $412,345 falls to zero in 25 years.',
     },
     texts: [
       {
         heading: fr ? 'Avis de non-responsabilité' : 'Disclaimer',
-        paragraphs: [fr ? 'Les résultats sont des estimations « à titre indicatif » seulement.' : 'Results are estimates only.'],
+        paragraphs: [
+          fr
+            ? 'Les résultats sont des estimations « à titre indicatif » seulement.'
+            : 'Results are estimates only.',
+        ],
       },
     ],
     pageLine: (page, pages) => (fr ? `Page ${page} de ${pages}` : `Page ${page} of ${pages}`),
@@ -82,7 +94,17 @@ function sample(language: 'En' | 'Fr', yearlyRows = 3): ReportDocument {
 
 describe('the PDF report read back', () => {
   it.each([
-    ['En', ['Mortgage payment calculator', '$412,345.67', '4.79%', '$2,345.60', 'Prepared on December 24, 2026', 'Page 1 of 1']],
+    [
+      'En',
+      [
+        'Mortgage payment calculator',
+        '$412,345.67',
+        '4.79%',
+        '$2,345.60',
+        'Prepared on December 24, 2026',
+        'Page 1 of 1',
+      ],
+    ],
     [
       'Fr',
       [
@@ -96,9 +118,9 @@ describe('the PDF report read back', () => {
       ],
     ],
   ] as const)('keeps the %s texts, accents and amounts intact', (language, expected) => {
-    // Spaces of every kind read back as one kind: the test compares words and figures, not spacing.
-    const text = pdfText(renderReport(sample(language)), language).replace(/[\u00a0\u202f ]+/g, ' ');
-    for (const phrase of expected) expect(text).toContain(phrase.replace(/[\u00a0\u202f]/g, ' '));
+    // The layout may space words more widely than written: the test compares words and figures.
+    const text = pdfText(renderReport(sample(language))).replace(/ +/g, ' ');
+    for (const phrase of expected) expect(text).toContain(asRead(phrase));
     expect(text).not.toMatch(/\d\/\d/);
   });
 
@@ -110,13 +132,13 @@ describe('the PDF report read back', () => {
       sections: [{ heading: 'Résultats', rows: [{ label: 'Frais', value: '1\u202f234,56\u00a0$' }] }],
     };
     // The reader gives a no-break space back as a space; the wrong glyph would read "1 /234,56".
-    const text = pdfText(renderReport(narrow), 'narrow').replace(/\u00a0/g, ' ');
+    const text = pdfText(renderReport(narrow));
     expect(text).toContain('1 234,56 $');
     expect(text).not.toContain('/');
   });
 
   it('numbers every page of a long table and repeats its header on each', () => {
-    const text = pdfText(renderReport(sample('En', 120)), 'long');
+    const text = pdfText(renderReport(sample('En', 120)));
     const pages = text.split('\f').filter((part) => part.trim() !== '');
     expect(pages.length).toBeGreaterThan(2);
     pages.forEach((part, index) => expect(part).toContain(`Page ${index + 1} of ${pages.length}`));

@@ -38,7 +38,10 @@ class Layout {
 
   constructor(private readonly report: ReportDocument) {
     this.pdf = new jsPDF({ unit: 'pt', format: 'letter', compress: true });
-    this.pdf.setProperties({ title: standardFontText(`${report.title} - ${report.appName}`), creator: report.appName });
+    this.pdf.setProperties({
+      title: standardFontText(`${report.title} - ${report.appName}`),
+      creator: report.appName,
+    });
     this.pdf.setLanguage(report.language === 'Fr' ? 'fr-CA' : 'en-CA');
   }
 
@@ -73,10 +76,30 @@ class Layout {
     pdf.setLineJoin('round');
     pdf.setDrawColor(127, 211, 207);
     pdf.setLineWidth(4 * s);
-    pdf.lines([[11 * s, -10 * s], [11 * s, 10 * s]], x + 9 * s, y + 22 * s, [1, 1], 'S', false);
+    pdf.lines(
+      [
+        [11 * s, -10 * s],
+        [11 * s, 10 * s],
+      ],
+      x + 9 * s,
+      y + 22 * s,
+      [1, 1],
+      'S',
+      false,
+    );
     pdf.setDrawColor(232, 163, 61);
     pdf.setLineWidth(3.4 * s);
-    pdf.lines([[6 * s, -5.5 * s], [6 * s, 5.5 * s]], x + 14 * s, y + 27 * s, [1, 1], 'S', false);
+    pdf.lines(
+      [
+        [6 * s, -5.5 * s],
+        [6 * s, 5.5 * s],
+      ],
+      x + 14 * s,
+      y + 27 * s,
+      [1, 1],
+      'S',
+      false,
+    );
     pdf.setLineCap('butt');
     pdf.setLineJoin('miter');
   }
@@ -292,7 +315,12 @@ class Layout {
       this.pdf.line(page.margin, line, page.width - page.margin, line);
       this.font(8, 'normal', grey);
       this.text(standardFontText(`${this.report.appName} - ${this.report.title}`), page.margin, line + 14);
-      this.text(standardFontText(this.report.pageLine(number, pages)), page.width - page.margin, line + 14, 'right');
+      this.text(
+        standardFontText(this.report.pageLine(number, pages)),
+        page.width - page.margin,
+        line + 14,
+        'right',
+      );
     }
   }
 }

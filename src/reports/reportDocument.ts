@@ -87,7 +87,10 @@ const standardFontCharacters: Readonly<Record<string, string>> = {
 
 /** Text as the PDF's standard fonts can print it: "1 234,56 $" with its narrow spaces made no-break spaces. */
 export function standardFontText(text: string): string {
-  return text.replace(/[\u202f\u2009\u2007\u2011\u2212\u00ad\u200b]/g, (character) => standardFontCharacters[character]);
+  return text.replace(
+    /[\u202f\u2009\u2007\u2011\u2212\u00ad\u200b]/g,
+    (character) => standardFontCharacters[character],
+  );
 }
 
 /**

@@ -41,7 +41,9 @@ function controlText(control: HTMLInputElement | HTMLSelectElement | null): stri
   if (!control) return '';
   if (control instanceof HTMLSelectElement || control.tagName === 'SELECT') {
     const select = control as HTMLSelectElement;
-    return select.value === '' ? '' : textOf(select.selectedOptions[0] ?? select.options[select.selectedIndex]);
+    return select.value === ''
+      ? ''
+      : textOf(select.selectedOptions[0] ?? select.options[select.selectedIndex]);
   }
   return control.value.trim();
 }
@@ -84,7 +86,8 @@ function categoryGroups(root: HTMLElement): { heading?: string; rows: ReportRow[
       const value = controlText(row.querySelector('input'));
       if (value !== '') rows.push({ label: textOf(row.querySelector('label')), value });
     }
-    if (rows.length > 0) groups.push({ heading: textOf(category.querySelector('.budget-header-text')), rows });
+    if (rows.length > 0)
+      groups.push({ heading: textOf(category.querySelector('.budget-header-text')), rows });
   }
   return groups;
 }
@@ -101,7 +104,11 @@ function resultRows(root: HTMLElement): { rows: ReportRow[]; lines: string[] } {
         label: textOf(term),
         value: textOf(term.nextElementSibling),
       }));
-      rows.push({ label, value: textOf(result.querySelector('.calc-value')), notes: figures.length ? [] : footnotes(result, root) });
+      rows.push({
+        label,
+        value: textOf(result.querySelector('.calc-value')),
+        notes: figures.length ? [] : footnotes(result, root),
+      });
       // A result made of several figures (a stress test) gives a row per figure, its notes after them.
       if (figures.length) {
         figures.forEach((figure, index) =>
@@ -110,7 +117,8 @@ function resultRows(root: HTMLElement): { rows: ReportRow[]; lines: string[] } {
       }
     }
     for (const note of section.querySelectorAll('.calc-footnote'))
-      if (!note.closest('.calc-result') && isShown(note, root) && textOf(note) !== '') lines.push(textOf(note));
+      if (!note.closest('.calc-result') && isShown(note, root) && textOf(note) !== '')
+        lines.push(textOf(note));
   }
   return { rows, lines };
 }
@@ -124,7 +132,11 @@ export function readCalculatorScreen(root: HTMLElement, language: string): Shown
     tipKey: link.dataset.tip ?? '',
   }));
   return {
-    titleKey: root.querySelector<HTMLElement>('[data-sub-page-title]')?.dataset.subPageTitle ?? 'appTitle',
+    titleKey:
+      (
+        root.closest<HTMLElement>('[data-sub-page-title]') ??
+        root.querySelector<HTMLElement>('[data-sub-page-title]')
+      )?.dataset.subPageTitle ?? 'appTitle',
     entries: [...(fields.length ? [{ rows: fields }] : []), ...categoryGroups(root)],
     results: rows,
     resultLines: lines,
