@@ -40,7 +40,8 @@ export default defineConfig(({ mode }) => {
               firstScreen: 'src/screens/home/home.ts',
               oneOf: /\?tablePart=start$/,
               firstScreenLimit: 30_000,
-              wholeAppLimit: 120_000,
+              // Raised from 120 kB with the payment schedule, for it and the calculators that follow it.
+              wholeAppLimit: 150_000,
               // The PDF writer and jsPDF, fetched when a report is asked for; set at their measured size.
               onDemand: [{ module: 'src/reports/pdfReport.ts', limit: 130_000 }],
             }),

@@ -41,10 +41,14 @@ async function startInstance(): Promise<{ url: string; process: ChildProcess }> 
       STATIC_DIR: staticDir,
       DATA_DIR: dataDir,
       DEMO_MEMBER: 'on',
-      // Every sign-in of the run must reach the password hash.
+      // Every sign-in of the run must reach the password hash, though all come from one client.
       RATE_LIMIT_PER_ADDRESS: unlimited,
       RATE_LIMIT_ADDRESS_CEILING: unlimited,
       RATE_LIMIT_PER_CLIENT: unlimited,
+      RATE_LIMIT_SIGN_INS_PER_CLIENT: unlimited,
+      HASH_SHARE_PER_CLIENT: unlimited,
+      REQUEST_BUDGET_BURST: unlimited,
+      REQUEST_BUDGET_PER_SECOND: unlimited,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

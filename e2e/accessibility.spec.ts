@@ -88,18 +88,22 @@ const screens: readonly ScreenRow[] = [
     address: '#!calculators/calculatorList.html',
     location: 'calculators/calculatorList.html',
   },
-  ...['affordabilityCalculator', 'paymentCalculator', 'premiumCalculator', 'debtServiceCalculator'].map(
-    (name): ScreenRow => ({
-      name: `${name} with its errors`,
-      address: calculator(name),
-      reach: async (page) => {
-        await page.locator('#calculate').click();
-        await expect(page.locator('#correctErrors')).toBeVisible();
-      },
-      location: calculator(name).slice(2),
-      shot: name === 'paymentCalculator' ? 'payment-errors' : undefined,
-    }),
-  ),
+  ...[
+    'affordabilityCalculator',
+    'paymentCalculator',
+    'premiumCalculator',
+    'debtServiceCalculator',
+    'closingCostsCalculator',
+  ].map((name): ScreenRow => ({
+    name: `${name} with its errors`,
+    address: calculator(name),
+    reach: async (page) => {
+      await page.locator('#calculate').click();
+      await expect(page.locator('#correctErrors')).toBeVisible();
+    },
+    location: calculator(name).slice(2),
+    shot: name === 'paymentCalculator' ? 'payment-errors' : undefined,
+  })),
   {
     name: 'paymentCalculator with results',
     address: calculator('paymentCalculator'),
@@ -132,6 +136,33 @@ const screens: readonly ScreenRow[] = [
     },
     location: 'calculators/paymentSchedule.html',
     shot: 'schedule',
+  },
+  {
+    name: 'closingCostsCalculator with results',
+    address: calculator('closingCostsCalculator'),
+    reach: async (page) => {
+      await page.locator('#jurisdiction').selectOption('ON-TOR');
+      await page.locator('#purchasePrice').fill('550000');
+      await page.locator('#downPayment').fill('30000');
+      await page.locator('#firstTimeBuyer').selectOption('yes');
+      await page.locator('#calculate').click();
+      await expect(page.locator('#shareResults')).toBeVisible();
+    },
+    location: calculator('closingCostsCalculator').slice(2),
+    shot: 'closing-results',
+  },
+  {
+    name: 'affordabilityCalculator with its stress test',
+    address: calculator('affordabilityCalculator'),
+    reach: async (page) => {
+      await page.locator('#grossIncome').fill('6000');
+      await page.locator('#downPayment').fill('50000');
+      await page.locator('#interestRate').fill('5');
+      await page.locator('#amortization').fill('25');
+      await page.locator('#calculate').click();
+      await expect(page.locator('#qualifyingRateBlock')).toBeVisible();
+    },
+    location: calculator('affordabilityCalculator').slice(2),
   },
   {
     name: 'budgetCalculator with a category open',

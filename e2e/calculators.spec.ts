@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { openApp, readyStore, waitForScreen } from './app.ts';
+import { expectPopup, openApp, readyStore, waitForScreen } from './app.ts';
 
 const list = '#!calculators/calculatorList.html';
 const french = { ...readyStore, language: 'Fr' };
@@ -17,7 +17,7 @@ async function fill(page: Page, values: Record<string, string>): Promise<void> {
 const calculate = (page: Page) => page.locator('#calculate').click();
 
 test.describe('calculator list', () => {
-  test('lists the five calculators and opens each empty', async ({ page, appUrl }) => {
+  test('lists the six calculators and opens each empty', async ({ page, appUrl }) => {
     await openApp(page, appUrl, { address: list });
     await waitForScreen(page, list);
     const entries = page.locator('.calculator-entry');
@@ -27,6 +27,7 @@ test.describe('calculator list', () => {
       'Household Budget Calculator',
       'Mortgage Payment Calculator',
       'Mortgage Affordability Calculator',
+      'Closing Costs Calculator',
     ]);
     await page.screenshot({ path: '/tmp/calc-list.png' });
     await openCalculator(page, 'affordabilityCalculator');
@@ -81,6 +82,10 @@ test.describe('worked examples through the screens', () => {
       ['$610,000', '$650,000', '$4,277.19', '$21,960.00'],
       ['610 000\u00a0$', '650 000\u00a0$', '4 277,19\u00a0$', '21 960,00\u00a0$'],
       true,
+      {
+        En: ['At the qualifying rate of 5.25%', '$610,000'],
+        Fr: ['Au taux admissible de 5,25\u00a0%', '610 000\u00a0$'],
+      },
     ],
     [
       {
@@ -96,9 +101,10 @@ test.describe('worked examples through the screens', () => {
       ['$261,346', '$311,346', '$1,520.00', '$4,704.22'],
       ['261 346\u00a0$', '311 346\u00a0$', '1 520,00\u00a0$', '4 704,22\u00a0$'],
       false,
+      { En: ['At the qualifying rate of 7.00%', '$217,014'], Fr: ['', ''] },
     ],
   ] as const;
-  for (const [at, [values, english, inFrench, note]] of affordability.entries()) {
+  for (const [at, [values, english, inFrench, note, stressed]] of affordability.entries()) {
     for (const language of ['En', 'Fr'] as const) {
       if (language === 'Fr' && at > 0) continue;
       test(`affordability example ${at + 1} (${language})`, async ({ page, appUrl }) => {
@@ -115,6 +121,9 @@ test.describe('worked examples through the screens', () => {
         const expected = language === 'En' ? english : inFrench;
         for (const [index, id] of shown.entries()) await expect(page.locator(id)).toHaveText(expected[index]);
         await expect(page.locator('#affordFoot5')).toBeVisible({ visible: note });
+        // The stress test sits under the figures above, which it leaves as they are.
+        await expect(page.locator('#qualifyingRateHeading')).toHaveText(stressed[language][0]);
+        await expect(page.locator('#qualifyingMaxMortgageValue')).toHaveText(stressed[language][1]);
         if (at === 0 && language === 'En')
           await page.screenshot({ path: '/tmp/calc-affordability.png', fullPage: true });
       });
@@ -184,8 +193,8 @@ test.describe('worked examples through the screens', () => {
   }
 
   for (const [language, income, total, balance] of [
-    ['En', '$500.00', '$600.00', '$-100.00'],
-    ['Fr', '500,00\u00a0$', '600,00\u00a0$', '-100,00\u00a0$'],
+    ['En', '$500.00', '$600.00', '\u2212$100.00'],
+    ['Fr', '500,00\u00a0$', '600,00\u00a0$', '\u2212100,00\u00a0$'],
   ] as const) {
     test(`budget (${language})`, async ({ page, appUrl }) => {
       await openApp(page, appUrl, { store: language === 'Fr' ? french : readyStore, address: list });
@@ -301,7 +310,7 @@ const written: readonly {
     results: {
       totalMonthlyNetIncomeAmount: { En: '$4,000.00', Fr: '4 000,00\u00a0$' },
       totalMonthExpensesAmount: { En: '$1,001,262.75', Fr: '1 001 262,75\u00a0$' },
-      balanceAmount: { En: '$-997,262.75', Fr: '-997 262,75\u00a0$' },
+      balanceAmount: { En: '\u2212$997,262.75', Fr: '\u2212997 262,75\u00a0$' },
     },
   },
 ];
@@ -433,7 +442,17 @@ test.describe('household budget', () => {
     await expect(page.locator('#section_1')).toContainText('$12.50');
     await expect(page.locator('#panel_1')).toBeHidden();
 
+    // Start Over asks first: "No" keeps every entry and the results, "Yes" wipes them.
     await page.locator('#clear').click();
+    await expectPopup(page, 'Start Over', /^Erase every amount in your budget/);
+    await page.getByRole('link', { name: 'No', exact: true }).click();
+    await waitForScreen(page, '#!calculators/budgetCalculator.html');
+    await expect(page.locator('#waterBudget')).toHaveValue('12.5');
+    await expect(page.locator('#balanceAmount')).toHaveText('$2,987.50');
+    await page.locator('#clear').click();
+    await page.getByRole('link', { name: 'Yes', exact: true }).click();
+    await waitForScreen(page, '#!calculators/budgetCalculator.html');
+    await expect(page.locator('#monthlyNetIncome')).toHaveValue('');
     await page.keyboard.press('Escape');
     await waitForScreen(page, list);
     await openCalculator(page, 'budgetCalculator');
@@ -484,5 +503,138 @@ test.describe('household budget', () => {
     );
     await expect(page.locator('#panel_8')).toBeHidden();
     await expect(page.locator('#correctErrors')).toHaveCount(0);
+  });
+});
+
+test.describe('figures as a new user types and reads them', () => {
+  test('in English, "$" and "%" around the numbers read as the numbers they decorate', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl, { address: list });
+    await openCalculator(page, 'paymentCalculator');
+    await fill(page, { mortgageAmount: '$250,645.00', interestRate: '3.234 %', amortization: '25' });
+    await page.locator('#paymentFrequency').selectOption('MO');
+    await calculate(page);
+    await expect(page.locator('#content [data-error-line]:visible')).toHaveCount(0);
+    await expect(page.locator('#yourPaymentValue')).toHaveText('$1,216.46 Monthly');
+  });
+
+  test('in French, « 17 500 $ » and « 3,241 % » give the worked example; « 250.000 » asks again', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl, { store: french, address: list });
+    await openCalculator(page, 'affordabilityCalculator');
+    await fill(page, {
+      grossIncome: '17 500 $',
+      debtPayments: '250 $',
+      propertyTaxes: '330$',
+      condoFees: '120,56 $',
+      heatingCosts: '97,32 $',
+      downPayment: '40 000 $',
+      interestRate: '3,241 %',
+      amortization: '15',
+    });
+    await calculate(page);
+    await expect(page.locator('#maxMortgageValue')).toHaveText('610 000\u00a0$');
+    await expect(page.locator('#maxMortgagePaymentValue')).toHaveText('4 277,19\u00a0$');
+
+    await page.locator('#footerNavHome a').click();
+    await page.locator('#homeCalculators').click();
+    await openCalculator(page, 'paymentCalculator');
+    await fill(page, { mortgageAmount: '250.000', interestRate: '5', amortization: '25' });
+    await page.locator('#paymentFrequency').selectOption('MO');
+    await calculate(page);
+    await expect(page.locator('#mortgageAmountError')).toBeVisible();
+    await expect(page.locator('#yourPaymentValue')).toBeHidden();
+  });
+
+  test('a field takes its largest amount written out, and says so rather than drop a character', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl, { address: list });
+    await openCalculator(page, 'paymentCalculator');
+    const amount = page.locator('#mortgageAmount');
+    await amount.pressSequentially('$9,999,999.99');
+    await expect(amount).toHaveValue('$9,999,999.99');
+    await expect(page.locator('#mortgageAmountError')).toBeHidden();
+    await amount.pressSequentially('99');
+    await expect(amount).toHaveValue('$9,999,999.999');
+    await expect(page.locator('#mortgageAmountError')).toHaveText('This field takes at most 14 characters.');
+  });
+
+  test('a budget in deficit reads −$128.83 in the alert red, with its note', async ({ page, appUrl }) => {
+    await openApp(page, appUrl, { address: list });
+    await openCalculator(page, 'budgetCalculator');
+    await fill(page, { monthlyNetIncome: '6550' });
+    await page.locator('#header_1').click();
+    await fill(page, { mortgagePayment: '6678.83' });
+    await calculate(page);
+    await expect(page.locator('#totalMonthExpensesAmount')).toHaveText('$6,678.83');
+    await expect(page.locator('#balanceAmount')).toHaveText('\u2212$128.83');
+    await expect(page.locator('#balanceAmount')).toHaveCSS('color', 'rgb(229, 27, 46)');
+    await expect(page.locator('#balanceDeficitNote')).toHaveText(
+      'Your monthly expenses are more than your monthly net income.',
+    );
+    await page.screenshot({ path: '/tmp/calc-budget-deficit.png' });
+  });
+
+  test('affordability at the insured ceiling keeps its message and shows the largest purchase within it', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl, { address: list });
+    await openCalculator(page, 'affordabilityCalculator');
+    await fill(page, { grossIncome: '40000', downPayment: '100000', interestRate: '5', amortization: '25' });
+    await calculate(page);
+    await expect(page.locator('#maxHousePriceError')).toBeVisible();
+    await expect(page.locator('#maxHousePriceValue')).toHaveText('$999,999');
+    await expect(page.locator('#maxMortgageValue')).toHaveText('$899,999');
+    await expect(page.locator('#affordCeilingNote')).toContainText('at least 20%');
+    await expect(page.locator('#shareResults')).toBeVisible();
+    await page.screenshot({ path: '/tmp/calc-afford-ceiling.png', fullPage: true });
+  });
+
+  test('debt service above the guidelines: GDS 45 % and TDS 59 % flagged, the monthly fields so labelled', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl, { address: list });
+    await openCalculator(page, 'debtServiceCalculator');
+    await expect(page.locator('label[for="mortgagePayment"]')).toHaveText(
+      'Monthly mortgage payment (principal & interest)',
+    );
+    await fill(page, { mortgagePayment: '2250', loans: '700', grossAnnualIncome: '60000' });
+    await calculate(page);
+    await expect(page.locator('#gdsValue')).toHaveText('45.00%');
+    await expect(page.locator('#tdsValue')).toHaveText('59.00%');
+    for (const ratio of ['gds', 'tds']) {
+      await expect(page.locator(`#${ratio}Value`)).toHaveCSS('color', 'rgb(229, 27, 46)');
+      await expect(page.locator(`#${ratio}AboveGuideline`)).toBeVisible();
+    }
+    await fill(page, { mortgagePayment: '1000', loans: '0' });
+    await calculate(page);
+    await expect(page.locator('#gdsAboveGuideline')).toBeHidden();
+    await expect(page.locator('#tdsValue')).not.toHaveCSS('color', 'rgb(229, 27, 46)');
+    await page.screenshot({ path: '/tmp/calc-debt-flags.png', fullPage: true });
+  });
+
+  test('an accelerated frequency says how much sooner the loan ends and the interest saved', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl, { address: list });
+    await openCalculator(page, 'paymentCalculator');
+    await fill(page, { mortgageAmount: '250000', interestRate: '5', amortization: '25' });
+    await page.locator('#paymentFrequency').selectOption('AB');
+    await calculate(page);
+    await expect(page.locator('#acceleratedSavings')).toHaveText(
+      'Paid off 3 years and 6 months sooner than with bi-weekly payments, with $29,734.81 less interest.',
+    );
+    await page.locator('#paymentFrequency').selectOption('BW');
+    await calculate(page);
+    await expect(page.locator('#acceleratedSavings')).toBeHidden();
   });
 });

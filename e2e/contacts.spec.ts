@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { expectPopup, openApp, pressBackKey, readyStore, waitForScreen, type OpenOptions } from './app.ts';
 import { fill, sharePayment } from './share.ts';
-import { assertNothingPlaced, watchForXss } from './xss.ts';
+import { assertNothingPlaced, watchForXss, xssCorpus } from './xss.ts';
 
 const form = '#!shareResults/emailForm.html';
 const picker = '#!contacts/chooseContact.html?from=shareResults';
@@ -25,7 +25,7 @@ async function expectFormKept(page: Page, recipient = 'typed@example.com'): Prom
   await expect(page.locator('#recipientEmail')).toHaveValue(recipient);
 }
 
-test('the varied address book: sorted by name in code-unit order, one row per address, names as text', async ({
+test('the varied address book: sorted by name as readers sort, one row per address, names as text, searchable', async ({
   page,
   appUrl,
 }) => {
@@ -38,25 +38,40 @@ test('the varied address book: sorted by name in code-unit order, one row per ad
     'anna Lee',
     'BEATRICE KOWALSKI',
     'BEATRICE KOWALSKI',
+    'Éloïse Fortin',
     'Marc Lavoie',
     'nameless@example.org',
     'Zoé Ouellet',
-    'Éloïse Fortin',
   ]);
   await expect(page.locator('.contacts__address')).toHaveText([
     'kim.co@example.com',
     'anna.lee@example.com',
     'beatrice@example.com',
     'b.kowalski@example.net',
+    'eloise.fortin@example.ca',
     'marc.lavoie@example.com',
     'nameless@example.org',
     'zoe.ouellet@example.ca',
-    'eloise.fortin@example.ca',
   ]);
   await expect(page.locator('#noContacts')).toBeHidden();
   await assertNothingPlaced(page, seen, '#contactList');
   expect(await page.locator('#contactList b, #contactList img:not(.contacts__icon)').count()).toBe(0);
   await page.screenshot({ path: '/tmp/contacts-en.png', fullPage: true });
+
+  // The search box narrows the list as one types, by name or address, accents aside.
+  const search = page.getByLabel('Search by name or email address');
+  await search.pressSequentially('elo');
+  await expect(page.locator('.contacts__title')).toHaveText(['Éloïse Fortin']);
+  await search.fill('example.net');
+  await expect(page.locator('.contacts__address')).toHaveText(['b.kowalski@example.net']);
+  await search.fill('nobody');
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.locator('#noContactMatch')).toHaveText('No contact matches your search.');
+  // Typed markup only narrows the list: it is never placed.
+  for (const text of xssCorpus) await search.fill(text);
+  await search.fill('');
+  await expect(rows(page)).toHaveCount(8);
+  await expect(page.locator('#noContactMatch')).toBeHidden();
 
   // The second address of a contact is a row of its own, and a tap on it fills the recipient.
   await rows(page).nth(3).click();

@@ -38,6 +38,9 @@ export async function startServices(overrides: Partial<ServerSettings> = {}): Pr
     mailLimitPerRecipient: 100_000,
     mailLimitPerDay: 100_000,
     rateLimitPerClient: 100_000,
+    rateLimitSignInsPerClient: 100_000,
+    recoveryLimitPerClient: 100_000,
+    recoveryLimitPerAddress: 100_000,
     ...overrides,
   });
   return {

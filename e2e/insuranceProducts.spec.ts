@@ -156,6 +156,36 @@ test.describe('the products tree', () => {
     });
   }
 
+  test('Back after a link inside a page returns to that page, from a calculator or another page', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl, { address: `${products}premiums.html` });
+    await expect(contentPage(page)).toContainText('Premium Calculator');
+    await contentPage(page).getByRole('link', { name: 'Premium Calculator' }).click();
+    await expect(page.locator('#content')).toHaveAttribute(
+      'data-location',
+      /^calculators\/premiumCalculator\.html/,
+    );
+    await expect(title(page)).toHaveText('Premium Calculator');
+    // Through a tip and back, the way back still leads to the page.
+    await page.getByRole('button', { name: 'Help: Amortization' }).click();
+    await waitForScreen(page, '#!partials/tips.html');
+    await backButton(page, 'Back').click();
+    await waitForScreen(page, '#!calculators/premiumCalculator.html');
+    await backButton(page, 'Back').click();
+    await waitForScreen(page, `${products}premiums.html`);
+
+    // A page's link to another page: Back returns to the page, not to the other page's parent list.
+    await contentPage(page).getByRole('link', { name: 'Minimum down payment' }).click();
+    await waitForScreen(page, `${products}downPayment.html`);
+    await backButton(page, 'Back').click();
+    await waitForScreen(page, `${products}premiums.html`);
+    // The page's own back field is followed again from there.
+    await backButton(page, 'Back').click();
+    await waitForScreen(page, `${products}insuranceProducts.list`);
+  });
+
   test('back before the file has arrived follows the file shown before it', async ({ page, appUrl }) => {
     await openApp(page, appUrl, { address: `${products}homebuyers.list` });
     await expect(entries(page)).toHaveCount(4);

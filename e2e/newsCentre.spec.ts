@@ -298,13 +298,20 @@ test.describe('start-up news check', () => {
     });
   }
 
-  test('No goes home and leaves the recorded page id as it was', async ({ page, appUrl }) => {
-    await openApp(page, appUrl, { store: storeWith({ EnNewsCentreItemPageId: '1' }) });
-    await expectPopup(page, texts.En.title, texts.En.alert);
-    await page.getByRole('link', { name: 'No', exact: true }).click();
-    await waitForScreen(page, home);
-    expect((await storeOf(page)).EnNewsCentreItemPageId).toBe('1');
-  });
+  // "No" records the newest id as "Yes" does, so the question returns only with newer news; it leaves the
+  // user on the screen start-up opened, home or the one a link named.
+  for (const { name, address } of [
+    { name: 'home', address: undefined },
+    { name: 'a deep link', address: '#!calculators/calculatorList.html' },
+  ]) {
+    test(`No, from ${name}, stays there and records the newest page id`, async ({ page, appUrl }) => {
+      await openApp(page, appUrl, { store: storeWith({ EnNewsCentreItemPageId: '1' }), address });
+      await expectPopup(page, texts.En.title, texts.En.alert);
+      await page.getByRole('link', { name: 'No', exact: true }).click();
+      await waitForScreen(page, address ?? home);
+      expect((await storeOf(page)).EnNewsCentreItemPageId).toBe(String(newest.pageID));
+    });
+  }
 
   // The feed is asked, but nothing comes of the answer.
   for (const { name, recorded } of [

@@ -82,7 +82,7 @@ test.describe('the payment schedule', () => {
     await page.locator('#applyPrepayments').click();
     await expect(page.locator('#scheduleSavingsSection')).toBeVisible();
     await expect(page.locator('#scheduleInterestSavedValue')).toHaveText('$47,562.31');
-    await expect(page.locator('#scheduleTimeSavedValue')).toHaveText('9 years 8 months sooner');
+    await expect(page.locator('#scheduleTimeSavedValue')).toHaveText('9 years and 8 months sooner');
     await expect(page.locator('#compareRegularWith')).toHaveText('$1,052.04');
     await expect(page.locator('#compareCountWith')).toHaveText('184');
     await expect(page.locator('#compareCountWithout')).toHaveText('300');
@@ -95,7 +95,7 @@ test.describe('the payment schedule', () => {
     await expect(chart).toBeVisible();
     await expect(chart).toHaveAccessibleDescription(
       'The balance falls from $200,000.00 to $0 over 25 years, while the interest paid adds up to ' +
-        '$115,612.22. With the prepayments, it is repaid in 15 years 4 months, with $68,049.91 of interest. ' +
+        '$115,612.22. With the prepayments, it is repaid in 15 years and 4 months, with $68,049.91 of interest. ' +
         'The table of payments by year below gives the same figures.',
     );
     await expect(page.locator('#scheduleChartLegend li')).toHaveCount(4);
@@ -138,7 +138,7 @@ test.describe('the payment schedule', () => {
       '',
       'Prepayments: $5,000.00 every year from year 1',
       'Interest Saved with Prepayments: $47,562.31',
-      'Time Saved: 9 years 8 months sooner',
+      'Time Saved: 9 years and 8 months sooner',
       'Total Interest with Prepayments: $68,049.91',
       'Balance after 10 years with Prepayments: $82,403.44',
       '',

@@ -103,6 +103,8 @@ test.describe('sending results', () => {
       await fill(page, values);
     }
     await page.locator('#calculate').click();
+    // The e-mail carries the total as the screen shows it, to the cent.
+    await expect(page.locator('#totalMonthExpensesAmount')).toHaveText('345,50\u00a0$');
     await page.locator('#shareResults').click();
     await waitForScreen(page, form);
     await expect(page.locator('.sub-page-header__title')).toHaveText('Partager les résultats');
@@ -130,7 +132,7 @@ test.describe('sending results', () => {
       "Voici les calculs du Calculateur budgétaire d'un ménage propriétaire-occupant de la Korvel, selon les renseignements que vous avez fournis :",
       '',
       'Revenu mensuel net total : 500,00 $',
-      'Dépenses mensuelles totales : 346 $',
+      'Dépenses mensuelles totales : 345,50 $',
       'Solde : 154,50 $',
       '',
       'Revenu mensuel net : 500,00 $',

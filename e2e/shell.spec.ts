@@ -311,7 +311,8 @@ test.describe('taps anywhere in the window', () => {
       });
       await waitForScreen(page, '#!calculators/paymentCalculator.html');
       await expect(page.locator('#mortgageAmount')).toHaveAttribute('type', kind);
-      await expect(page.locator('#mortgageAmount')).toHaveAttribute('maxlength', '10');
+      // As long as the largest amount accepted written out in full: "9 999 999,99 $".
+      await expect(page.locator('#mortgageAmount')).toHaveAttribute('maxlength', '14');
       // A text field asks for the decimal keypad; the telephone field keeps the telephone keypad.
       await expect(page.locator('#mortgageAmount')).toHaveJSProperty(
         'inputMode',

@@ -139,7 +139,8 @@ async function withServer(
 describe.each(engines)('on $name', (engine) => {
   describe('sign-in limits', () => {
     it('lets only the allowed number of 100 parallel guesses from one client reach the password check', async () =>
-      withServer({ ...(await engine.storage()) }, async (server) => {
+      // The client may hold every hashing place here: only the count is in question.
+      withServer({ ...(await engine.storage()), hashSharePerClient: 100 }, async (server) => {
         const answers = await Promise.all(
           Array.from({ length: 100 }, () => loginFrom(server, '127.0.0.2', 'wrong-guess')),
         );
@@ -147,12 +148,17 @@ describe.each(engines)('on $name', (engine) => {
       }));
 
     it('stops a guessing run spread over 20 clients at the ceiling of the address', async () =>
-      withServer({ ...(await engine.storage()), rateLimitAddressCeiling: 25 }, async (server) => {
-        const answers = await Promise.all(
-          Array.from({ length: 100 }, (_, n) => loginFrom(server, `127.0.1.${(n % 20) + 1}`, 'wrong-guess')),
-        );
-        expect(tally(answers)).toEqual({ '2': 25, '99': 75 });
-      }));
+      withServer(
+        { ...(await engine.storage()), rateLimitAddressCeiling: 25, hashSharePerClient: 100 },
+        async (server) => {
+          const answers = await Promise.all(
+            Array.from({ length: 100 }, (_, n) =>
+              loginFrom(server, `127.0.1.${(n % 20) + 1}`, 'wrong-guess'),
+            ),
+          );
+          expect(tally(answers)).toEqual({ '2': 25, '99': 75 });
+        },
+      ));
 
     it("does not lock the member out for a stranger's failures", async () =>
       withServer({ ...(await engine.storage()) }, async (server) => {
@@ -244,7 +250,10 @@ describe('reset links and the data folder', () => {
     const statuses = await Promise.all(passwords.map((password) => submit(link, password)));
     expect(tally(statuses.map(String))).toEqual({ '200': 1, '410': 4 });
     const winner = passwords[statuses.indexOf(200)];
-    const signIns = await Promise.all(passwords.map((password) => loginFrom(server, '127.0.3.1', password)));
+    // From a client each, so that each has a hashing place of its own.
+    const signIns = await Promise.all(
+      passwords.map((password, n) => loginFrom(server, `127.0.3.${n + 1}`, password)),
+    );
     expect(signIns.filter((answer) => answer === '0')).toHaveLength(1);
     expect(signIns[passwords.indexOf(winner)]).toBe('0');
     expect(server.resetLink(member.email)).toBeUndefined();

@@ -94,6 +94,8 @@ describe.each(engines)('on $name', (engine) => {
       ['a subject of control characters only', { subject: '\u0001\u0007\t\u001f' }, ['99']],
       ['a subject of direction marks only', { subject: '\u202e\u2066 \u200f' }, ['99']],
       ['a name of invisible characters only', { yourName: '\u200b\u2060\ufeff\u00ad\u3164' }, ['1']],
+      ['a name of characters ignored in display', { yourName: '\u034f\ufe0f\u17b5' }, ['1']],
+      ['a subject of characters ignored in display', { subject: '\u034f\u17b4\ufe0f\u180b' }, ['99']],
       ['a field error and no results', { yourName: '', results: '' }, ['1', '99']],
     ])('answers %s', async (_case, change, expected) => {
       const before = (await server.outboxRows()).length;

@@ -50,10 +50,17 @@ export async function handleContentService(
     // A form on another site posting here would make this service its open mail relay.
     if (context.isForeign(req)) return sendErrorList(res, [99]);
     const client = clientAddress(req);
-    const errors =
-      method === 'sendHousingGuides'
-        ? await sendHousingGuides(context, client, parameters)
-        : await shareResults(context, client, parameters);
+    let errors: number[];
+    try {
+      errors =
+        method === 'sendHousingGuides'
+          ? await sendHousingGuides(context, client, parameters)
+          : await shareResults(context, client, parameters);
+    } catch (error) {
+      // The database out of reach (its limits and queue are there): the app reads error numbers only.
+      console.error(`The ${method} service failed: ${(error as Error).message}`);
+      errors = [99];
+    }
     return sendErrorList(res, errors);
   }
   sendError(res, 400, method === undefined ? 'Missing method' : 'Unknown method');

@@ -6,6 +6,7 @@ import { migrate, openDatabase, openStorage, schemaVersions } from './db.ts';
 import { engines } from './engines.ts';
 import { findMemberByEmail } from './libraryStore.ts';
 import { postgresSql, sqliteSql, type Sql } from './sql.ts';
+import { emailKey } from './validate.ts';
 
 const folders: string[] = [];
 const opened: Sql[] = [];
@@ -24,8 +25,18 @@ async function emptyStorage(engine: (typeof engines)[number]): Promise<Sql> {
   return sql;
 }
 
-const member = `INSERT INTO members (email, name, language, password_hash, confirmed, created_at)
+/** The schema before members had a key of their own, normalised by the server. */
+const beforeEmailKeys = 3;
+const oldMember = `INSERT INTO members (email, name, language, password_hash, confirmed, created_at)
   VALUES (?, 'Sam', ?, 'scrypt$x', 1, 1748865600000)`;
+
+function addMember(sql: Sql, email: string, language: string): Promise<number> {
+  return sql.run(
+    `INSERT INTO members (email, email_key, name, language, password_hash, confirmed, created_at)
+     VALUES (?, ?, 'Sam', ?, 'scrypt$x', 1, 1748865600000)`,
+    [email, emailKey(email), language],
+  );
+}
 
 describe.each(engines)('the schema on $name', (engine) => {
   it('is made from an empty database, twice over without harm', async () => {
@@ -36,12 +47,17 @@ describe.each(engines)('the schema on $name', (engine) => {
       expect(await sql.all(`SELECT * FROM ${table}`)).toEqual([]);
   });
 
-  it('is brought up from the previous version with the data kept', async () => {
+  it('is brought up from an earlier version with the data kept', async () => {
     const sql = await emptyStorage(engine);
-    await migrate(sql, schemaVersions - 1);
-    await sql.run(member, ['Sam@Home.example', 'Fr']);
+    await migrate(sql, beforeEmailKeys);
+    await sql.run(oldMember, ['Sam@Home.example', 'Fr']);
+    await sql.run(oldMember, ['\u0130ris@home.example', 'En']);
     await migrate(sql);
+    expect(schemaVersions).toBeGreaterThan(beforeEmailKeys);
     expect((await findMemberByEmail(sql, 'sam@home.EXAMPLE'))?.language).toBe('Fr');
+    // Found by the server's own folding of case, the same on both engines: "İ" is "i" and a dot above.
+    expect((await findMemberByEmail(sql, 'i\u0307ris@home.example'))?.email).toBe('\u0130ris@home.example');
+    expect(await findMemberByEmail(sql, 'iris@home.example')).toBeUndefined();
     expect(await sql.all('SELECT id FROM mail_queue')).toEqual([]);
   });
 
@@ -51,14 +67,14 @@ describe.each(engines)('the schema on $name', (engine) => {
   ])('refuses %s', async (_case, params) => {
     const sql = await emptyStorage(engine);
     await migrate(sql);
-    await sql.run(member, ['sam@home.example', 'En']);
-    await expect(sql.run(member, params)).rejects.toThrow();
+    await addMember(sql, 'sam@home.example', 'En');
+    await expect(addMember(sql, params[0], params[1])).rejects.toThrow();
   });
 
   it('keeps millisecond times and reads counts as numbers', async () => {
     const sql = await emptyStorage(engine);
     await migrate(sql);
-    await sql.run(member, ['sam@home.example', 'En']);
+    await addMember(sql, 'sam@home.example', 'En');
     expect(await sql.get('SELECT created_at, COUNT(*) AS n FROM members GROUP BY created_at')).toEqual({
       created_at: 1748865600000,
       n: 1,

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 import { postgresSql, sqliteSql, type Engine, type Sql } from './sql.ts';
+import { emailKey } from './validate.ts';
 
 export type Db = Database.Database;
 
@@ -23,9 +24,10 @@ const dialects: Record<Engine, Record<string, string>> = {
 
 /**
  * Each step brings the schema from the version before it to its own; the index + 1 is the version.
- * `{name}` stands for the engine's own words (above). Times are milliseconds since the epoch.
+ * `{name}` stands for the engine's own words (above). Times are milliseconds since the epoch. A step
+ * that needs what SQL cannot do alike on both engines is a function.
  */
-const migrations: readonly string[] = [
+const migrations: readonly (string | ((tx: Sql) => Promise<void>))[] = [
   `
   CREATE TABLE members (
     id {id},
@@ -113,6 +115,26 @@ const migrations: readonly string[] = [
   );
   CREATE INDEX mail_queue_due ON mail_queue(next_attempt_at);
   `,
+  `
+  -- The address as members are found by: normalised by the server (NFKC, then lower case), never by
+  -- SQL, whose case folding differs between the engines and from the limits' keys.
+  ALTER TABLE members ADD COLUMN email_key TEXT;
+  -- The clients that signed in to an address, or reset its password: they keep their own allowance
+  -- when strangers' failures reach the address's ceiling. The key is a hash of address and client.
+  CREATE TABLE known_clients (
+    key TEXT PRIMARY KEY,
+    expires_at {time} NOT NULL
+  ){rowless};
+  CREATE INDEX known_clients_expiry ON known_clients(expires_at);
+  `,
+  async (tx) => {
+    for (const { id, email } of await tx.all<{ id: number; email: string }>('SELECT id, email FROM members'))
+      await tx.run('UPDATE members SET email_key = ? WHERE id = ?', [emailKey(email), id]);
+  },
+  `
+  DROP INDEX members_email_lower;
+  CREATE UNIQUE INDEX members_by_email_key ON members(email_key);
+  `,
 ];
 
 /** The schema's version: SQLite keeps it in the file's header, PostgreSQL in a table of its own. */
@@ -152,7 +174,9 @@ function statementsOf(step: string, engine: Engine): string[] {
 export async function migrate(sql: Sql, upTo = migrations.length): Promise<void> {
   await sql.exclusive(async (tx) => {
     for (let step = await schemaVersion(tx); step < upTo; step++) {
-      for (const statement of statementsOf(migrations[step], sql.engine)) await tx.run(statement);
+      const migration = migrations[step];
+      if (typeof migration === 'function') await migration(tx);
+      else for (const statement of statementsOf(migration, sql.engine)) await tx.run(statement);
       await setSchemaVersion(tx, step + 1);
     }
   });
@@ -200,10 +224,15 @@ export function openDatabase(dataDir: string): Db {
  * The storage of the settings: the PostgreSQL database of `databaseUrl` when one is set, otherwise the
  * SQLite file of the data folder; upgraded to the newest schema either way.
  */
-export async function openStorage(settings: { databaseUrl: string; dataDir: string }): Promise<Sql> {
+export async function openStorage(settings: {
+  databaseUrl: string;
+  dataDir: string;
+  databaseConnectSeconds?: number;
+}): Promise<Sql> {
+  const connectSeconds = settings.databaseConnectSeconds ?? 10;
   const sql =
     settings.databaseUrl !== ''
-      ? postgresSql(settings.databaseUrl)
+      ? postgresSql(settings.databaseUrl, connectSeconds * 1000)
       : sqliteSql(openDatabase(settings.dataDir));
   try {
     await migrate(sql);
@@ -211,9 +240,10 @@ export async function openStorage(settings: { databaseUrl: string; dataDir: stri
     await sql.close().catch(() => undefined);
     if (sql.engine === 'sqlite') throw error;
     // The address is not repeated: it may hold the database's password.
-    throw new Error(`The database of DATABASE_URL cannot be used (${(error as Error).message})`, {
-      cause: error,
-    });
+    const reason = /timeout/i.test((error as Error).message)
+      ? `it did not answer within ${connectSeconds} s, DATABASE_CONNECT_SECONDS`
+      : (error as Error).message;
+    throw new Error(`The database of DATABASE_URL cannot be used (${reason})`, { cause: error });
   }
   return sql;
 }

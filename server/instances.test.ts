@@ -34,6 +34,8 @@ function instance(settings: Partial<ServerSettings> = {}): Promise<TestServer> {
     smtpHost: '127.0.0.1',
     smtpPort: sink.port,
     rateLimitPerAddress: 5,
+    // The tests' requests come from one client: the hashing's share per client would answer some 99.
+    hashSharePerClient: 100,
     ...settings,
   });
 }

@@ -304,7 +304,7 @@ describe.each(engines)('on $name', (engine) => {
     });
 
     it('answers 99 to a client beyond its limit, whatever the address', async () => {
-      const limited = await startTestServer({ ...(await engine.storage()), rateLimitPerClient: 3 });
+      const limited = await startTestServer({ ...(await engine.storage()), recoveryLimitPerClient: 3 });
       try {
         const forgot = async (email: string): Promise<string[]> =>
           errorNumbers(

@@ -11,10 +11,10 @@ import {
   useSession,
   type LibraryItem,
 } from './libraryStore.ts';
-import { HashingBusy, verifyPassword } from './passwords.ts';
+import { hashingRoomFor, hashPassword, HashingBusy, randomToken, verifyPassword } from './passwords.ts';
 import { withinMailLimits } from './content.ts';
-import type { Limit } from './rateLimit.ts';
-import { isEmailAddress } from './validate.ts';
+import { addressPart, failedSignInsKey, knownClientKey, type Limit } from './rateLimit.ts';
+import { isEmailAddress, longestEmailAddress } from './validate.ts';
 
 /** The most items one e-mail may carry. */
 const maxItemsPerEmail = 5;
@@ -47,20 +47,43 @@ export function createLibraryService(context: ServiceContext): LibraryService {
   const windowMs = settings.rateLimitWindowMinutes * 60_000;
   const idleMs = settings.sessionMinutes * 60_000;
 
+  const knownClientMs = settings.knownClientDays * 86_400_000;
+  const recoveryWindowMs = settings.recoveryLimitWindowMinutes * 60_000;
+
+  const failuresOf = failedSignInsKey;
+  const knownKey = knownClientKey;
+
   /**
-   * The counters of a sign-in or recovery attempt: the client's own, the address's from this client,
-   * and the address's from everyone. A stranger reaches the second long before the third, so the member,
-   * signing in from another client, is not locked out by one; a guessing run spread over many clients
-   * still stops at the third.
+   * The counters of a sign-in: every sign-in of the client, successful or not (never taken back, so that
+   * a client repeating a right password is held to a rate too), and its failures: the client's own, the
+   * address's from this client, and the address's from everyone. A stranger reaches the third long
+   * before the fourth, and a client that signed in to the address before (or reset its password) is
+   * not held to the fourth at all: strangers cannot lock the member out of a device already used, and a
+   * guessing run spread over many clients still stops there.
    */
-  function attemptLimits(kind: string, email: string, client: string): Limit[] {
-    const address = email.toLowerCase();
-    return [
+  function signInLimits(
+    address: string,
+    client: string,
+    known: boolean,
+  ): { limits: Limit[]; failures: string[] } {
+    const failures: Limit[] = [
       { key: `client:${client}`, limit: settings.rateLimitPerClient, windowMs },
-      { key: `${kind}:${address}|${client}`, limit: settings.rateLimitPerAddress, windowMs },
-      { key: `${kind}:${address}`, limit: settings.rateLimitAddressCeiling, windowMs },
+      { key: `${failuresOf(address)}|${client}`, limit: settings.rateLimitPerAddress, windowMs },
     ];
+    if (!known)
+      failures.push({ key: failuresOf(address), limit: settings.rateLimitAddressCeiling, windowMs });
+    return {
+      limits: [
+        { key: `sign-in:${client}`, limit: settings.rateLimitSignInsPerClient, windowMs },
+        ...failures,
+      ],
+      failures: failures.map(({ key }) => key),
+    };
   }
+
+  // A stand-in hash for addresses without a member, so that they cost the same time as the others and
+  // the time of an answer does not tell whether an address is a member's.
+  let standInHash: Promise<string> | undefined;
 
   async function login(
     req: IncomingMessage,
@@ -70,26 +93,38 @@ export function createLibraryService(context: ServiceContext): LibraryService {
     const email = parameters.get('emailAddress')?.trim();
     const password = parameters.get('password');
     if (email === undefined || password === undefined) return [99];
+    // No member has a longer address: answered before it is looked up or counted under any key.
+    if (email.length > longestEmailAddress) return [1];
     // Counted before anything is looked up or hashed, so parallel attempts cannot slip past the limit;
     // beyond it the answer tells nothing about the address or password.
     const client = clientAddress(req);
-    const receipt = await limits.take(attemptLimits('login', email, client));
+    // A client already holding its share of the hashing (or finding none free) is refused before any
+    // count or lookup: the cheapest answer to a flood, and one that takes no one else's place.
+    if (!hashingRoomFor(client)) return [99];
+    const known = email !== '' && (await limits.marked(knownKey(email, client)));
+    const { limits: counted, failures } = signInLimits(email, client, known);
+    const receipt = await limits.take(counted);
     if (receipt === undefined) return [99];
     const member = email === '' ? undefined : await findMemberByEmail(db, email);
-    if (member === undefined) return [1];
     let matches: boolean;
     try {
-      matches = await verifyPassword(password, member.passwordHash, signal);
+      standInHash ??= hashPassword(randomToken(64));
+      const stored = member?.passwordHash ?? (await standInHash);
+      matches = await verifyPassword(password, stored, signal, client);
     } catch (error) {
-      // No hashing thread was free, or the client left before one was: the attempt was not made.
-      await limits.giveBack(receipt);
+      // No hashing thread was free, or the client left before one was: the attempt was not made, and
+      // counts only as a sign-in of the client.
+      await limits.giveBack(receipt, failures);
       if (error instanceof HashingBusy || signal.aborted) return [99];
       throw error;
     }
+    if (member === undefined) return [1];
     if (!matches) return [2];
-    // The right password: the attempt does not count, and this client's failures for the address end.
-    await limits.giveBack(receipt);
-    await limits.clear(attemptLimits('login', email, client)[1].key);
+    // The right password: no failure counted, this client's failures for the address end, and the
+    // client is known to the address from now on.
+    await limits.giveBack(receipt, failures);
+    await limits.clear(`${failuresOf(email)}|${client}`);
+    await limits.mark(knownKey(email, client), now() + knownClientMs);
     if (!member.confirmed) return [3];
     const sid = await openSession(db, member.id, now(), idleMs);
     const documents = await documentsOf(db, member.id);
@@ -115,14 +150,33 @@ export function createLibraryService(context: ServiceContext): LibraryService {
     ];
   }
 
+  /**
+   * Password recovery, in limits of its own, apart from the e-mails people send and from failed
+   * sign-ins, so that neither can stop a member's recovery: the client's requests, and the reset e-mails
+   * of the address from everyone. Beyond the second the request is answered as sent and changes nothing:
+   * the last link sent stays valid, so a stranger can neither flood the member's mailbox nor end the
+   * link in it.
+   */
   async function forgotPassword(req: IncomingMessage, parameters: Map<string, string>): Promise<number> {
     const email = parameters.get('emailAddress')?.trim();
     if (email === undefined) return 99;
+    if (email.length > longestEmailAddress) return 1;
     const client = clientAddress(req);
-    if ((await limits.take(attemptLimits('forgot', email, client))) === undefined) return 99;
+    const fromClient = {
+      key: `recovery-from:${client}`,
+      limit: settings.recoveryLimitPerClient,
+      windowMs: recoveryWindowMs,
+    };
+    if ((await limits.take([fromClient])) === undefined) return 99;
     const member = email === '' ? undefined : await findMemberByEmail(db, email);
     if (member === undefined) return 1;
-    if (!(await withinMailLimits(context, client, member.email))) return 99;
+    const toAddress = {
+      key: `recovery-to:${addressPart(member.email)}`,
+      limit: settings.recoveryLimitPerAddress,
+      windowMs: recoveryWindowMs,
+      shared: true,
+    };
+    if ((await limits.take([toAddress])) === undefined) return 0;
     const language = readLanguage(parameters.get('language')) ?? member.language;
     const minutes = settings.resetLinkMinutes;
     const issuedAt = now();

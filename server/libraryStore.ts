@@ -2,6 +2,7 @@ import type { Db } from './db.ts';
 import { sqliteSql, type Sql } from './sql.ts';
 import { hashPassword, randomToken, tokenHash } from './passwords.ts';
 import type { Language } from './settings.ts';
+import { emailKey } from './validate.ts';
 
 export interface Member {
   id: number;
@@ -50,7 +51,7 @@ function sqlOf(store: Store): Sql {
 
 export async function findMemberByEmail(store: Store, email: string): Promise<Member | undefined> {
   return toMember(
-    await sqlOf(store).get<MemberRow>('SELECT * FROM members WHERE lower(email) = lower(?)', [email]),
+    await sqlOf(store).get<MemberRow>('SELECT * FROM members WHERE email_key = ?', [emailKey(email)]),
   );
 }
 
@@ -74,11 +75,20 @@ export async function putMember(store: Store, member: NewMember, now: number): P
 
 async function upsertMember(sql: Sql, member: NewMember, hash: string, now: number): Promise<{ id: number }> {
   return (await sql.get<{ id: number }>(
-    `INSERT INTO members (email, name, language, password_hash, confirmed, created_at) VALUES (?, ?, ?, ?, ?, ?)
-     ON CONFLICT (lower(email)) DO UPDATE SET name = excluded.name, language = excluded.language,
+    `INSERT INTO members (email, email_key, name, language, password_hash, confirmed, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (email_key) DO UPDATE SET name = excluded.name, language = excluded.language,
        password_hash = excluded.password_hash, confirmed = excluded.confirmed
      RETURNING id`,
-    [member.email, member.name, member.language ?? 'En', hash, member.confirmed === false ? 0 : 1, now],
+    [
+      member.email,
+      emailKey(member.email),
+      member.name,
+      member.language ?? 'En',
+      hash,
+      member.confirmed === false ? 0 : 1,
+      now,
+    ],
   ))!;
 }
 
@@ -275,8 +285,9 @@ const demoDocuments = [
 
 /**
  * The first data of an instance: the sample articles, added to an empty library, and, when asked for,
- * the demo member, confirmed, with the configured password, given a few documents and articles when it
- * is created. Done in one exclusive transaction, so that instances starting together make it once.
+ * the demo member, confirmed, with the configured password, given a few documents and articles. Made
+ * once and left alone after: a later start does not undo a password reset. Done in one exclusive
+ * transaction, so that instances starting together make it once.
  */
 export async function seedLibrary(
   sql: Sql,
@@ -284,8 +295,9 @@ export async function seedLibrary(
   demo: { email: string; password: string } | undefined,
   now: number,
 ): Promise<void> {
-  // Hashed before the transaction, which should not wait on a hashing thread.
-  const hash = demo === undefined ? '' : await hashPassword(demo.password);
+  // Hashed before the transaction, which should not wait on a hashing thread; not at all once made.
+  const wanted = demo !== undefined && (await findMemberByEmail(sql, demo.email)) === undefined;
+  const hash = wanted ? await hashPassword(demo.password) : '';
   await sql.exclusive(async (tx) => {
     const count = (await tx.get<{ n: number }>('SELECT COUNT(*) AS n FROM articles'))!.n;
     if (count === 0)
@@ -295,15 +307,13 @@ export async function seedLibrary(
           { En: en, Fr: fr },
           { En: `${librarySite}/en/articles/${slug}`, Fr: `${librarySite}/fr/articles/${slug}` },
         );
-    if (demo === undefined) return;
-    const existing = await findMemberByEmail(tx, demo.email);
+    if (!wanted || (await findMemberByEmail(tx, demo.email)) !== undefined) return;
     const { id } = await upsertMember(
       tx,
       { email: demo.email, name: 'Alex Martin', language: 'En', password: demo.password, confirmed: true },
       hash,
       now,
     );
-    if (existing !== undefined) return;
     for (const [index, title] of demoDocuments.entries())
       await addDocument(tx, id, title, `${librarySite}/documents/${randomToken(64)}`, now + index);
     const articles = await tx.all<{ id: string }>(

@@ -2,6 +2,7 @@ import { readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { escapeXml, sendError, sendText, sendXml } from './http.ts';
 import type { Language } from './settings.ts';
+import { longDateFormat } from '../src/localization/format.ts';
 
 /** One news release, in both languages. */
 export interface NewsRelease {
@@ -52,42 +53,9 @@ export function parseReleases(json: string): NewsRelease[] {
   return newestFirst;
 }
 
-const months: Record<Language, readonly string[]> = {
-  En: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
-  Fr: [
-    'janvier',
-    'février',
-    'mars',
-    'avril',
-    'mai',
-    'juin',
-    'juillet',
-    'août',
-    'septembre',
-    'octobre',
-    'novembre',
-    'décembre',
-  ],
-};
-
-/** "2025-03-01" as "March 1, 2025" or "1er mars 2025". */
+/** "2025-03-01" as "March 1, 2025" or "1er mars 2025", as the app writes the dates of its rules. */
 export function displayDate(date: string, language: Language): string {
-  const [year, month, day] = date.split('-').map(Number);
-  const name = months[language][month - 1];
-  return language === 'En' ? `${name} ${day}, ${year}` : `${day === 1 ? '1er' : day} ${name} ${year}`;
+  return longDateFormat(date, language, ' ');
 }
 
 export function newsXml(releases: readonly NewsRelease[], language: Language): string {

@@ -1,11 +1,42 @@
+import { createHash } from 'node:crypto';
 import type { Sql } from './sql.ts';
 import type { ServerSettings } from './settings.ts';
+import { emailKey } from './validate.ts';
+
+/**
+ * A value as it goes into a limit's key: a fixed-length hash, so that however long the value a key
+ * costs the same room in the table and its index (PostgreSQL refuses index entries beyond a few kB).
+ */
+export function keyPart(value: string): string {
+  return createHash('sha256').update(value).digest('hex');
+}
+
+/** The key part of an e-mail address: its hash once normalised, the same on both engines. */
+export function addressPart(email: string): string {
+  return keyPart(emailKey(email));
+}
+
+/** The key of an address's failed sign-ins from everyone; from one client, it is followed by "|client". */
+export function failedSignInsKey(email: string): string {
+  return `login:${addressPart(email)}`;
+}
+
+/** The mark of a client known to an address: it signed in to it, or reset its password. */
+export function knownClientKey(email: string, client: string): string {
+  return `known:${keyPart(`${emailKey(email)}|${client}`)}`;
+}
 
 /** One counter: at most `limit` events under `key` in the last `windowMs`. */
 export interface Limit {
   key: string;
   limit: number;
   windowMs: number;
+  /**
+   * Counted for many clients together (an address, a recipient, the day): such a key is the one
+   * parallel requests wait on most, so it is taken last and held for the shortest time. A key is
+   * always built with the same value here.
+   */
+  shared?: boolean;
 }
 
 /** The counts a granted request added, to be taken back when it turns out not to count. */
@@ -14,15 +45,53 @@ export type Receipt = readonly { key: string; slice: number }[];
 /** Each window is counted in this many slices: a count leaves the window a slice at a time. */
 const slicesPerWindow = 15;
 
+/** The slice of a key's anchor row, which no count uses. */
+const anchorSlice = -1;
+
+/**
+ * Counts one request in the slice of a key and gives the key's count over its window, the request
+ * included. On PostgreSQL in one statement: no other request can count under the key between the two,
+ * since the caller holds the key's anchor row, and the sum sees every count committed before it.
+ */
+async function countOne(tx: Sql, key: string, slice: number, expiresAt: number): Promise<number> {
+  if (tx.engine === 'postgres')
+    return (await tx.get<{ n: number }>(
+      `WITH counted AS (
+         INSERT INTO limit_counts (key, slice, n, expires_at) VALUES (?, ?, 1, ?)
+         ON CONFLICT (key, slice) DO UPDATE SET n = limit_counts.n + 1 RETURNING n)
+       SELECT (SELECT n FROM counted) + COALESCE((SELECT SUM(n) FROM limit_counts
+         WHERE key = ? AND slice > ? AND slice <> ?), 0) AS n`,
+      [key, slice, expiresAt, key, slice - slicesPerWindow, slice],
+    ))!.n;
+  // SQLite runs one transaction at a time, each statement at once: two statements cost no more.
+  await tx.run(
+    `INSERT INTO limit_counts (key, slice, n, expires_at) VALUES (?, ?, 1, ?)
+     ON CONFLICT (key, slice) DO UPDATE SET n = limit_counts.n + 1`,
+    [key, slice, expiresAt],
+  );
+  return (await tx.get<{ n: number }>(
+    'SELECT COALESCE(SUM(n), 0) AS n FROM limit_counts WHERE key = ? AND slice > ?',
+    [key, slice - slicesPerWindow],
+  ))!.n;
+}
+
 /**
  * Counters of requests in sliding windows, kept in the database so that a restart forgets nothing and
  * every instance on the database counts together. A request is counted before any slow work starts,
- * and counted first, checked after, in one transaction: the count of its slice is a row that the
- * transaction holds until it ends, so parallel requests, on any instances, take turns on it and cannot
- * all pass a check that only one of them should pass. One over a limit takes its counts back.
+ * and counted first, checked after, in one transaction. Each key has one anchor row besides its slices,
+ * which every count of the key writes first and the transaction holds until it ends: parallel requests,
+ * on any instances, take turns on the key, even two whose clocks put them in different slices, and
+ * cannot all pass a check that only one of them should pass. One over a limit writes nothing.
  */
 export class Limits {
   private taken = 0;
+  /**
+   * Keys found at their limit, with the end of the slice in which they were: until then a request
+   * under one is refused from memory, since the count of a window can only grow within one slice. A
+   * flood of refused requests then costs the database nothing. Counts taken back or forgotten here
+   * drop the key at once; by another instance, at the end of the slice.
+   */
+  private readonly full = new Map<string, number>();
 
   constructor(
     private readonly sql: Sql,
@@ -35,30 +104,38 @@ export class Limits {
    */
   async take(limits: readonly Limit[]): Promise<Receipt | undefined> {
     const time = this.now();
-    // Always the same order of keys, so that two requests never wait on each other's rows.
+    if (limits.some(({ key }) => (this.full.get(key) ?? 0) > time)) return undefined;
+    // Always the same order of keys, so that two requests never wait on each other's rows; the shared
+    // ones last, so that their rows are held the shortest time.
     const counted = limits
-      .map(({ key, limit, windowMs }) => {
+      .map(({ key, limit, windowMs, shared = false }) => {
         const width = Math.max(1, Math.ceil(windowMs / slicesPerWindow));
-        return { key, limit, width, slice: Math.floor(time / width) };
+        return { key, limit, width, shared, slice: Math.floor(time / width) };
       })
-      .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+      .sort((a, b) =>
+        a.shared !== b.shared ? (a.shared ? 1 : -1) : a.key < b.key ? -1 : a.key > b.key ? 1 : 0,
+      );
     // Old counts go now and then, not at every request.
-    if (++this.taken % 200 === 0)
+    if (++this.taken % 200 === 0) {
       await this.sql.run('DELETE FROM limit_counts WHERE expires_at <= ?', [time]);
-    const overLimit = new Error('over the limit');
+      for (const [key, until] of this.full) if (until <= time) this.full.delete(key);
+    }
+    let overLimit: { key: string; until: number } | undefined;
     try {
       return await this.sql.transaction(async (tx) => {
         for (const { key, limit, width, slice } of counted) {
+          const expiresAt = (slice + slicesPerWindow + 1) * width;
+          // The key's anchor first: from here on this transaction alone counts under the key.
           await tx.run(
-            `INSERT INTO limit_counts (key, slice, n, expires_at) VALUES (?, ?, 1, ?)
-             ON CONFLICT (key, slice) DO UPDATE SET n = limit_counts.n + 1`,
-            [key, slice, (slice + slicesPerWindow + 1) * width],
+            `INSERT INTO limit_counts (key, slice, n, expires_at) VALUES (?, ?, 0, ?)
+             ON CONFLICT (key, slice) DO UPDATE SET expires_at = excluded.expires_at`,
+            [key, anchorSlice, expiresAt],
           );
-          const { n } = (await tx.get<{ n: number }>(
-            'SELECT COALESCE(SUM(n), 0) AS n FROM limit_counts WHERE key = ? AND slice > ?',
-            [key, slice - slicesPerWindow],
-          ))!;
-          if (n > limit) throw overLimit;
+          const n = await countOne(tx, key, slice, expiresAt);
+          if (n > limit) {
+            overLimit = { key, until: (slice + 1) * width };
+            throw overLimit;
+          }
         }
         return limits.map(({ key }) => {
           const { slice } = counted.find((entry) => entry.key === key)!;
@@ -66,23 +143,55 @@ export class Limits {
         });
       });
     } catch (error) {
-      if (error === overLimit) return undefined;
-      throw error;
+      if (overLimit === undefined || error !== overLimit) throw error;
+      this.full.set(overLimit.key, overLimit.until);
+      return undefined;
     }
   }
 
-  /** Takes back the counts of a receipt: the request does not count after all. */
-  async giveBack(receipt: Receipt): Promise<void> {
-    for (const { key, slice } of receipt)
+  /** Takes back the counts of a receipt (those of the keys given, or all): the request does not count after all. */
+  async giveBack(receipt: Receipt, keys?: readonly string[]): Promise<void> {
+    for (const { key, slice } of receipt.filter((entry) => keys === undefined || keys.includes(entry.key))) {
+      this.full.delete(key);
       await this.sql.run('UPDATE limit_counts SET n = n - 1 WHERE key = ? AND slice = ? AND n > 0', [
         key,
         slice,
       ]);
+    }
   }
 
   /** Forgets every count of a key. */
   async clear(key: string): Promise<void> {
+    this.full.delete(key);
     await this.sql.run('DELETE FROM limit_counts WHERE key = ?', [key]);
+  }
+
+  /** Forgets every count of the keys starting with a prefix (of letters, digits, ":" and "|" only). */
+  async clearStartingWith(prefix: string): Promise<void> {
+    for (const key of this.full.keys()) if (key.startsWith(prefix)) this.full.delete(key);
+    await this.sql.run('DELETE FROM limit_counts WHERE key LIKE ?', [`${prefix}%`]);
+  }
+
+  /** Remembers a mark (a known client) until a time; marks live beside the counts, apart from them. */
+  async mark(key: string, until: number): Promise<void> {
+    await this.sql.run(
+      `INSERT INTO known_clients (key, expires_at) VALUES (?, ?)
+       ON CONFLICT (key) DO UPDATE SET expires_at = excluded.expires_at`,
+      [key, until],
+    );
+  }
+
+  /** Whether a mark is there and not past its time; the ones past it go now and then. */
+  async marked(key: string): Promise<boolean> {
+    const time = this.now();
+    if (++this.taken % 200 === 0)
+      await this.sql.run('DELETE FROM known_clients WHERE expires_at <= ?', [time]);
+    return (
+      (await this.sql.get('SELECT 1 AS one FROM known_clients WHERE key = ? AND expires_at > ?', [
+        key,
+        time,
+      ])) !== undefined
+    );
   }
 }
 
@@ -115,7 +224,12 @@ export function mailLimits(settings: ServerSettings, client: string, recipient: 
   const windowMs = settings.mailLimitWindowMinutes * 60_000;
   return [
     { key: `mail-from:${client}`, limit: settings.mailLimitPerClient, windowMs },
-    { key: `mail-to:${recipient.toLowerCase()}`, limit: settings.mailLimitPerRecipient, windowMs },
-    { key: 'mail-day', limit: settings.mailLimitPerDay, windowMs: 24 * 3_600_000 },
+    {
+      key: `mail-to:${addressPart(recipient)}`,
+      limit: settings.mailLimitPerRecipient,
+      windowMs,
+      shared: true,
+    },
+    { key: 'mail-day', limit: settings.mailLimitPerDay, windowMs: 24 * 3_600_000, shared: true },
   ];
 }

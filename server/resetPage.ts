@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readLanguage, type ServiceContext } from './context.ts';
-import { escapeXml, parseParameters, readBody, utf8 } from './http.ts';
-import { resetPassword, resetTokenMember } from './libraryStore.ts';
+import { clientAddress, escapeXml, parseParameters, readBody, utf8 } from './http.ts';
+import { findMemberById, resetPassword, resetTokenMember } from './libraryStore.ts';
+import { failedSignInsKey, knownClientKey } from './rateLimit.ts';
 import { hashPassword, HashingBusy } from './passwords.ts';
 import type { Language } from './settings.ts';
 import { appSecurityHeaders } from './static.ts';
@@ -136,5 +137,15 @@ export async function handleResetPage(
   if (changed === undefined)
     return send(res, 410, page(language, t.title, `<p class="error">${escapeXml(t.invalidLink)}</p>`));
   context.heldLinks.forgetMember(changed);
+  // Whoever holds the member's mailbox may sign in again: the failures counted against the address end,
+  // and the client that chose the password is known to it, beyond the reach of strangers' failures.
+  const member = await findMemberById(context.db, changed);
+  if (member !== undefined) {
+    await context.limits.clearStartingWith(failedSignInsKey(member.email));
+    await context.limits.mark(
+      knownClientKey(member.email, clientAddress(req)),
+      context.now() + context.settings.knownClientDays * 86_400_000,
+    );
+  }
   send(res, 200, page(language, t.title, `<p class="done" role="status">${escapeXml(t.done)}</p>`));
 }

@@ -1,10 +1,18 @@
 import http from 'node:http';
 import type { Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
+import { RequestBudget } from './budget.ts';
 import { handleContentService } from './content.ts';
 import type { ServiceContext } from './context.ts';
 import { openStorage } from './db.ts';
-import { BadRequest, parserHeaderLimit, readAddress, sendError } from './http.ts';
+import {
+  BadRequest,
+  clientAddress,
+  parserHeaderLimit,
+  readAddress,
+  sendError,
+  serviceHeaders,
+} from './http.ts';
 import { createLibraryService, sendLibraryAnswer } from './library.ts';
 import { seedLibrary } from './libraryStore.ts';
 import { createMailer } from './mail.ts';
@@ -40,6 +48,72 @@ const contentPath = '/webServices/korvelSatchel.cfm';
 const libraryPath = '/library/theVault.cfm';
 const resetPath = '/library/resetPassword';
 
+/** Whether an address is one of the services (and so within the request budget), not a static file. */
+function isServicePath(pathname: string): boolean {
+  return (
+    pathname === contentPath ||
+    pathname === libraryPath ||
+    pathname === resetPath ||
+    pathname.startsWith('/news/') ||
+    pathname.startsWith('/outbox/')
+  );
+}
+
+/**
+ * A request beyond its client's budget is answered after this wait: a client that keeps its connections
+ * busy then makes one request per connection and second, instead of as many as the server can refuse.
+ */
+const refusalDelayMs = 1000;
+
+/** The answers of a refused request, made once: each service's own way of saying "not now". */
+function refusal(
+  body: string,
+  type: string,
+  status: number,
+): { status: number; headers: object; body: Buffer } {
+  const bytes = Buffer.from(body, 'utf8');
+  return {
+    status,
+    headers: { ...serviceHeaders, 'Content-Type': type, 'Content-Length': bytes.length, 'Retry-After': '1' },
+    body: bytes,
+  };
+}
+const xml = 'application/xml; charset=utf-8';
+const refusals = {
+  library: refusal(
+    '<?xml version="1.0" encoding="UTF-8"?>\n<theVault>\n  <errorNumber>99</errorNumber>\n</theVault>\n',
+    xml,
+    200,
+  ),
+  mail: refusal(
+    '<?xml version="1.0" encoding="UTF-8"?>\n<response>\n  <errors>\n    <errorNumber>99</errorNumber>\n  </errors>\n</response>\n',
+    xml,
+    200,
+  ),
+  // Files, news and pages have no error number: a status that is not a success tells the app to keep its copy.
+  other: refusal('Too many requests\n', 'text/plain; charset=utf-8', 429),
+};
+
+/** The refusal of a service address; the content service's methods other than getFile send e-mail. */
+function refusalFor(rawUrl: string, rawPath: string): (typeof refusals)[keyof typeof refusals] {
+  if (rawPath === libraryPath) return refusals.library;
+  if (rawPath === contentPath && !isFileRequest(rawUrl)) return refusals.mail;
+  return refusals.other;
+}
+
+function isFileRequest(rawUrl: string): boolean {
+  return /[?&]method=getFile(?:&|$)/.test(rawUrl);
+}
+
+/**
+ * What a request costs of its client's budget: a file or the news one request; a sign-in, a recovery,
+ * a reset or an e-mail, which are counted in the database and may be hashed, as much as five.
+ */
+function costOf(rawUrl: string, rawPath: string): number {
+  if (rawPath.startsWith('/news/') || (rawPath === contentPath && isFileRequest(rawUrl))) return 1;
+  return 5;
+}
+
 /** The beginning of a request line: a method and the start of its target. */
 const requestLinePattern = /^[A-Z]{3,10} \S/;
 
@@ -56,7 +130,7 @@ export async function startServer(
 ): Promise<RunningServer> {
   const settings: ServerSettings = { ...readSettings(), ...overrides };
   const now = hooks.now ?? Date.now;
-  configureHashing(settings.hashThreads, settings.hashQueueLength);
+  configureHashing(settings.hashThreads, settings.hashQueueLength, settings.hashSharePerClient);
   const db = await openStorage(settings);
   // Several instances share a PostgreSQL database: what one of them holds in memory, or shows on a page
   // of its own, another could not, so the outbox page and the links it reveals are off then.
@@ -78,6 +152,7 @@ export async function startServer(
   // Set once listening on a loopback address: the names (with the port) by which this machine reaches it.
   // Only they may name it in the Host header then: another one is a renamed address (DNS rebinding).
   let loopbackHosts = new Set<string>();
+  const budget = new RequestBudget(settings.requestBudgetPerSecond, settings.requestBudgetBurst, now);
   const context: ServiceContext = {
     settings,
     db,
@@ -98,11 +173,33 @@ export async function startServer(
   }
   const library = createLibraryService(context);
 
+  /**
+   * Takes a service request from its client's budget; beyond it, answers the refusal (later: see
+   * `refusalDelayMs`) and gives false. Nothing is read, parsed or written for a refused request.
+   */
+  function withinBudget(req: http.IncomingMessage, res: http.ServerResponse, rawPath: string): boolean {
+    if (budget.take(clientAddress(req), costOf(req.url ?? '/', rawPath))) return true;
+    const answer = refusalFor(req.url ?? '/', rawPath);
+    setTimeout(() => {
+      if (res.destroyed) return;
+      // A phone web view's request is cross-origin: without these its app could not read the refusal.
+      allowCrossOrigin(req, res);
+      res.writeHead(answer.status, answer.headers as http.OutgoingHttpHeaders);
+      res.end(req.method === 'HEAD' ? undefined : answer.body);
+    }, refusalDelayMs).unref();
+    return false;
+  }
+
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const rawPath = rawPathOf(req.url ?? '/');
     const isLibrary = rawPath === libraryPath;
+    // Before anything else: the raw path alone tells a service from a static file.
+    const charged = isServicePath(rawPath);
+    if (charged && !withinBudget(req, res, rawPath)) return;
     try {
       const { pathname, parameters } = readAddress(req);
+      // A service address spelt with escapes is charged too, once decoded.
+      if (!charged && isServicePath(pathname) && !withinBudget(req, res, pathname)) return;
       if (pathname === contentPath || pathname === libraryPath || pathname.startsWith('/news/')) {
         if (allowCrossOrigin(req, res) && req.method === 'OPTIONS') {
           res.writeHead(204, {
@@ -157,8 +254,11 @@ export async function startServer(
     // A phone web view's origin is listed; its requests are cross-site to the browser, and allowed.
     if (settings.corsOrigins.includes(origin)) return false;
     if (fetchSite === 'cross-site') return true;
-    // The app's own pages name the address they were served from: the public address, or the Host,
-    // which on a loopback address must be one of its own names.
+    // The app's own pages name the address they were served from. Once the public address is set, it
+    // alone is the app's: the Host header is the client's to choose, and a page of another site reached
+    // through a renamed address (DNS rebinding) would name it. Without it, the Host names the app, which
+    // on a loopback address must be one of this machine's own names.
+    if (settings.publicBaseUrl !== '') return origin.toLowerCase() !== new URL(settings.publicBaseUrl).origin;
     const host = (req.headers.host ?? '').toLowerCase();
     const own = [new URL(context.publicBaseUrl()).origin];
     if (loopbackHosts.size === 0 || loopbackHosts.has(host)) own.push(`http://${host}`, `https://${host}`);

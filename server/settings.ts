@@ -77,7 +77,7 @@ export interface ServerSettings {
   /** E-mails the whole server sends in a day. */
   mailLimitPerDay: number;
 
-  /** Create (or refresh) the demo member at start. */
+  /** Create the demo member at start when there is none; an existing one is left as it is. */
   demoMember: boolean;
   demoEmail: string;
   demoPassword: string;
@@ -96,13 +96,39 @@ export interface ServerSettings {
    * spread over many clients.
    */
   rateLimitAddressCeiling: number;
-  /** Failed sign-ins and recovery requests allowed per client address in one window. */
+  /** Failed sign-ins allowed per client address in one window. */
   rateLimitPerClient: number;
+  /** Sign-ins per client address in one window, successful ones included. */
+  rateLimitSignInsPerClient: number;
+  /**
+   * Days during which a client that signed in to an address, or reset its password, keeps its own
+   * allowance for that address once the address's ceiling is reached.
+   */
+  knownClientDays: number;
+
+  /** Length of the window of the recovery limits below. */
+  recoveryLimitWindowMinutes: number;
+  /** Password-recovery requests one client may make in one window, whatever the addresses. */
+  recoveryLimitPerClient: number;
+  /**
+   * Reset e-mails one address may be sent in one window; beyond it a request is answered as sent and
+   * changes nothing, the last link sent staying valid.
+   */
+  recoveryLimitPerAddress: number;
+
+  /** Requests to the services a client may make per second, on average (its budget's refill). */
+  requestBudgetPerSecond: number;
+  /** Requests a client may make at once, beyond its average (its budget's size). */
+  requestBudgetBurst: number;
 
   /** Threads that compute password hashes, apart from the ones serving files. */
   hashThreads: number;
   /** Password checks that may wait for a hashing thread; beyond it a sign-in is answered 99 at once. */
   hashQueueLength: number;
+  /** Password checks, running or waiting, one client may hold at once; beyond it its sign-in gets 99. */
+  hashSharePerClient: number;
+  /** Seconds the database may take to accept a connection before it counts as not answering. */
+  databaseConnectSeconds: number;
 
   /** The address of each housing guide, per language. */
   guideLinks: Readonly<Record<GuideKey, PerLanguage>>;
@@ -163,6 +189,31 @@ function outboxKey(env: NodeJS.ProcessEnv): string {
 /** The app's password field takes at most this many characters. */
 const longestAppPassword = 12;
 
+/**
+ * The PostgreSQL address as given, or an error naming the setting (never repeating the value, which
+ * holds a password). A relative text would otherwise be read against a default host.
+ */
+function databaseUrl(env: NodeJS.ProcessEnv): string {
+  const value = text(env, 'DATABASE_URL', '').trim();
+  if (value === '') return '';
+  const shape =
+    'Setting DATABASE_URL must be a PostgreSQL address, postgres://user:password@host:5432/name, ' +
+    'with characters such as "#", "/" or "@" of the password written as %23, %2F or %40';
+  let address: URL;
+  try {
+    address = new URL(value);
+  } catch {
+    throw new Error(shape);
+  }
+  if (
+    !['postgres:', 'postgresql:'].includes(address.protocol) ||
+    address.hostname === '' ||
+    address.hash !== ''
+  )
+    throw new Error(shape);
+  return value;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const smtpHost = text(env, 'SMTP_HOST', '');
   const demoPassword = text(env, 'DEMO_PASSWORD', 'Vault-2468');
@@ -183,7 +234,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     port: integer(env, 'PORT', 8080),
     host: text(env, 'HOST', 'localhost'),
     dataDir: path.resolve(text(env, 'DATA_DIR', path.join(root, 'data'))),
-    databaseUrl: text(env, 'DATABASE_URL', ''),
+    databaseUrl: databaseUrl(env),
     staticDir: path.resolve(text(env, 'STATIC_DIR', path.join(root, 'dist'))),
     contentDir: path.resolve(text(env, 'CONTENT_DIR', path.join(root, 'server', 'content'))),
     newsFile: path.resolve(text(env, 'NEWS_FILE', path.join(root, 'server', 'news', 'releases.json'))),
@@ -216,8 +267,17 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     rateLimitPerAddress: integer(env, 'RATE_LIMIT_PER_ADDRESS', 10),
     rateLimitAddressCeiling: integer(env, 'RATE_LIMIT_ADDRESS_CEILING', 100),
     rateLimitPerClient: integer(env, 'RATE_LIMIT_PER_CLIENT', 200),
+    rateLimitSignInsPerClient: integer(env, 'RATE_LIMIT_SIGN_INS_PER_CLIENT', 60),
+    knownClientDays: integer(env, 'KNOWN_CLIENT_DAYS', 90),
+    recoveryLimitWindowMinutes: integer(env, 'RECOVERY_LIMIT_WINDOW_MINUTES', 60),
+    recoveryLimitPerClient: integer(env, 'RECOVERY_LIMIT_PER_CLIENT', 10),
+    recoveryLimitPerAddress: integer(env, 'RECOVERY_LIMIT_PER_ADDRESS', 5),
+    requestBudgetPerSecond: integer(env, 'REQUEST_BUDGET_PER_SECOND', 20),
+    requestBudgetBurst: integer(env, 'REQUEST_BUDGET_BURST', 100),
     hashThreads: integer(env, 'HASH_THREADS', Math.max(1, Math.min(2, os.availableParallelism() - 1))),
     hashQueueLength: integer(env, 'HASH_QUEUE_LENGTH', 64),
+    hashSharePerClient: integer(env, 'HASH_SHARE_PER_CLIENT', 4),
+    databaseConnectSeconds: integer(env, 'DATABASE_CONNECT_SECONDS', 10),
     guideLinks,
     librarySite: text(env, 'LIBRARY_SITE', 'https://vault.korvel.example').replace(/\/+$/, ''),
   };

@@ -193,9 +193,17 @@ async function postgresTransaction<T>(
   }
 }
 
-/** A pool of connections to the PostgreSQL database of an address (postgres://…). */
-export function postgresSql(databaseUrl: string): Sql {
-  const pool = new pg.Pool({ connectionString: databaseUrl, max: 10, types });
+/**
+ * A pool of connections to the PostgreSQL database of an address (postgres://…). A connection not ready
+ * within `connectMs` fails, rather than a host that takes it and never answers holding everything up.
+ */
+export function postgresSql(databaseUrl: string, connectMs = 10_000): Sql {
+  const pool = new pg.Pool({
+    connectionString: databaseUrl,
+    max: 10,
+    types,
+    connectionTimeoutMillis: connectMs,
+  });
   // A connection the server drops while idle is replaced at the next query; it must not end the process.
   pool.on('error', () => undefined);
   return postgresStatements(pool, false);

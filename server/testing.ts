@@ -60,6 +60,9 @@ export async function startTestServer(
       databaseUrl: '',
       smtpHost: '',
       outboxPage: (overrides.smtpHost ?? '') === '',
+      // A test's requests all come from one address, as fast as it can send them, on a clock that stands
+      // still: the request budget is lifted unless the test is about it.
+      requestBudgetBurst: 1_000_000_000,
       ...overrides,
     },
     { now: () => time },

@@ -8,7 +8,18 @@ const emailPattern = new RegExp(`^${atom}(?:\\.${atom})*@${label}(?:\\.${label})
  * extra recipients or headers past a form. Surrounding blanks are the caller's to trim.
  */
 export function isEmailAddress(value: string): boolean {
-  return value.length <= 254 && emailPattern.test(value);
+  return value.length <= longestEmailAddress && emailPattern.test(value);
+}
+
+/** The longest e-mail address there can be (RFC 5321's path of 256 octets, less its angle brackets). */
+export const longestEmailAddress = 254;
+
+/**
+ * The one form of an address by which members are found and limits counted: Unicode NFKC, then lower
+ * case, in JavaScript alone, so that both engines key it alike (their own case folding differs).
+ */
+export function emailKey(email: string): string {
+  return email.trim().normalize('NFKC').toLowerCase();
 }
 
 /** Marks that turn the direction of the text around them, which could make a subject read otherwise. */
@@ -25,9 +36,13 @@ export function cleanLine(value: string): string {
     .trim();
 }
 
-/** Whether a text shows anything: not only blanks, control characters and invisible format marks. */
+/**
+ * Whether a text shows anything: not only blanks, control characters, invisible format marks and the
+ * characters Unicode says may be ignored in display (Default_Ignorable_Code_Point: joiners, variation
+ * selectors, fillers).
+ */
 export function hasVisibleText(value: string): boolean {
-  return /[^\p{White_Space}\p{Cc}\p{Cf}\p{Zl}\p{Zp}\u115f\u1160\u2800\u3164\uffa0]/u.test(value);
+  return /[^\p{White_Space}\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\u2800]/u.test(value);
 }
 
 /**

@@ -93,6 +93,10 @@ export const calculatorPages: Readonly<Record<string, PerLanguage>> = {
     En: `${insurerSite}/en/buying-a-home/calculators/household-budget`,
     Fr: `${insurerSite}/fr/acheter-une-maison/calculateurs/budget-du-menage`,
   },
+  closingCostsCalculator: {
+    En: `${insurerSite}/en/buying-a-home/calculators/closing-costs`,
+    Fr: `${insurerSite}/fr/acheter-une-maison/calculateurs/frais-de-cloture`,
+  },
 };
 
 /** `VITE_CAMPAIGN_URL`: the campaign page behind the home screen's banner, before its language path. */

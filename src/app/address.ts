@@ -30,6 +30,21 @@ export function splitLocation(location: string): { path: string; query: URLSearc
 }
 
 /**
+ * A screen address opened by a link inside a content page, carrying that page's address as `back` so that
+ * the screen's back action can return there: ("#!calculators/premiumCalculator.html", "#!a/b.html?x=1")
+ * gives "#!calculators/premiumCalculator.html?back=%23!a%2Fb.html%3Fx%3D1".
+ */
+export function withReturn(address: string, back: string): string {
+  return `${address}${address.includes('?') ? '&' : '?'}back=${encodeURIComponent(back)}`;
+}
+
+/** The screen address a location's `back` names (see `withReturn`), or undefined when it names none. */
+export function returnOf(location: string): string | undefined {
+  const back = splitLocation(location).query.get('back');
+  return back !== null && locationOf(back) !== undefined ? back : undefined;
+}
+
+/**
  * A GET address with the cache-busting parameter `_` (the time in milliseconds) appended last:
  * "/news/en?outputXML=mobile" at 1700000000000 gives "/news/en?outputXML=mobile&_=1700000000000".
  */

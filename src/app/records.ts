@@ -5,6 +5,11 @@
 
 /** A titled message with a Close button, or Yes and No buttons leading to screen addresses. */
 export class Popup {
+  /** Runs when Yes is tapped, before its address opens: what the answer does besides leading there. */
+  onYes?: () => void;
+  /** Runs when No is tapped, before its address opens. */
+  onNo?: () => void;
+
   constructor(
     public title: string,
     public message: string,

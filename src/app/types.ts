@@ -31,6 +31,7 @@ export type ControllerName =
   | 'debtServiceCalculator'
   | 'paymentCalculator'
   | 'premiumCalculator'
+  | 'closingCostsCalculator'
   | 'housingGuides'
   | 'newsCentre'
   | 'insuranceProducts'

@@ -89,6 +89,29 @@ describe('affordability', () => {
     expect(r.exceedsPriceCeiling).toBe(ceiling);
   });
 
+  it.each([
+    // The down payment reaching the ceiling: the largest price below it, at 5 % over 25 years.
+    [100_000, { maxHousePrice: 999_999, maxMortgage: 899_999, payment: 5234.44, premium: 21599.98 }],
+    // The income reaching it with a large down payment: the premium's lowest band.
+    [400_000, { maxHousePrice: 999_999, maxMortgage: 599_999, payment: 3489.62, premium: 3599.99 }],
+    [999_999, undefined],
+  ])('at the ceiling, a down payment of %d gives the largest insured purchase %j', (downPayment, within) => {
+    const r = affordability({ ...rich, downPayment, interestRate: 5, amortization: 25 });
+    expect(r.exceedsPriceCeiling).toBe(true);
+    if (within === undefined) {
+      expect(r.withinCeiling).toBeUndefined();
+      return;
+    }
+    expect(r.withinCeiling?.maxHousePrice).toBe(within.maxHousePrice);
+    expect(r.withinCeiling?.maxMortgage).toBe(within.maxMortgage);
+    expect(r.withinCeiling?.maxMortgagePayment).toBeCloseTo(within.payment, 2);
+    expect(r.withinCeiling?.insurancePremium).toBeCloseTo(within.premium, 2);
+  });
+
+  it('gives no purchase within the ceiling below it', () => {
+    expect(affordability(base).withinCeiling).toBeUndefined();
+  });
+
   it('shows costs above the income limits as negative amounts, unclamped', () => {
     const [mortgage, , payment, premium] = shown({ ...base, propertyTaxes: 3000 });
     expect(mortgage).toMatch(/^\$-/);

@@ -51,6 +51,46 @@ export interface AffordabilityResult {
   exceedsPriceCeiling: boolean;
   /** The price is above 500,000, where the minimum equity note applies. */
   showsMinimumEquityNote: boolean;
+  /**
+   * When the price reached the ceiling: the largest insured purchase, one dollar below it (see
+   * `largestWithinCeiling`); undefined otherwise, or when the down payment alone reaches that price.
+   */
+  withinCeiling?: CeilingPurchase;
+}
+
+/** The largest purchase below the insurer's ceiling: its price, mortgage, monthly payment and premium. */
+export interface CeilingPurchase {
+  maxMortgage: number;
+  maxHousePrice: number;
+  maxMortgagePayment: number;
+  insurancePremium: number;
+}
+
+/** The premium on `mortgage` for a house of `price`, by the band of their ratio. */
+function premiumOn(mortgage: number, price: number): number {
+  const ratio = price > 0 ? mortgage / price : 0;
+  return (mortgage * premiumRatePercentOfFraction(ratio)) / 100;
+}
+
+/**
+ * The largest purchase the insurer covers for a household whose means reach the ceiling: the price one
+ * dollar below it, the rest after the down payment as the mortgage, and that mortgage's monthly payment and
+ * premium. The household can carry it: its own limits allow a larger mortgage, and a down payment that set
+ * a price at the ceiling is above the minimum for a lower one. Undefined when the down payment alone pays
+ * that price, leaving no mortgage to insure.
+ *
+ * Example: down payment 100,000, 5 % over 25 years: price 999,999, mortgage 899,999, payment 5,234.44.
+ */
+export function largestWithinCeiling(v: AffordabilityInputs): CeilingPurchase | undefined {
+  const maxHousePrice = purchasePriceCeiling - 1;
+  const maxMortgage = maxHousePrice - v.downPayment;
+  if (!(maxMortgage > 0)) return undefined;
+  return {
+    maxMortgage,
+    maxHousePrice,
+    maxMortgagePayment: calculateMortgagePayment(maxMortgage, v.interestRate / 100, v.amortization, 12),
+    insurancePremium: premiumOn(maxMortgage, maxHousePrice),
+  };
 }
 
 /**
@@ -82,13 +122,14 @@ export function affordability(v: AffordabilityInputs): AffordabilityResult {
     maxMortgagePayment = calculateMortgagePayment(maxMortgage, v.interestRate / 100, v.amortization, 12);
   }
 
-  const ratio = maxHousePrice > 0 ? maxMortgage / maxHousePrice : 0;
+  const exceedsPriceCeiling = maxHousePrice >= purchasePriceCeiling;
   return {
     maxMortgage,
     maxHousePrice,
     maxMortgagePayment,
-    insurancePremium: (maxMortgage * premiumRatePercentOfFraction(ratio)) / 100,
-    exceedsPriceCeiling: maxHousePrice >= purchasePriceCeiling,
+    insurancePremium: premiumOn(maxMortgage, maxHousePrice),
+    exceedsPriceCeiling,
     showsMinimumEquityNote: maxHousePrice > 500_000,
+    withinCeiling: exceedsPriceCeiling ? largestWithinCeiling(v) : undefined,
   };
 }

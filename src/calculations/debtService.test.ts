@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { percentFormat } from '../localization/format.ts';
-import { debtServiceRatios, ratiosAreWritable } from './debtService.ts';
+import { debtServiceRatios, ratiosAboveGuidelines, ratiosAreWritable } from './debtService.ts';
 
 describe('debtServiceRatios', () => {
   const example = {
@@ -36,5 +36,29 @@ describe('debtServiceRatios', () => {
     [{ grossAnnualIncome: 12, loans: 9_999_999 }, true],
   ])('income that divides into a writable ratio: %o -> %s', (inputs, writable) => {
     expect(ratiosAreWritable(debtServiceRatios(inputs))).toBe(writable);
+  });
+});
+
+describe('ratiosAboveGuidelines', () => {
+  it.each([
+    [
+      { gds: 45, tds: 59 },
+      { gds: true, tds: true },
+    ],
+    [
+      { gds: 32, tds: 40 },
+      { gds: false, tds: false },
+    ],
+    // Judged as shown: 32.004 reads 32.00 %, within; 32.005 reads 32.01 %, above.
+    [
+      { gds: 32.004, tds: 40.005 },
+      { gds: false, tds: true },
+    ],
+    [
+      { gds: 29.76, tds: 36.048 },
+      { gds: false, tds: false },
+    ],
+  ])('%o -> %o', (ratios, above) => {
+    expect(ratiosAboveGuidelines(ratios)).toEqual(above);
   });
 });

@@ -39,3 +39,19 @@ export function debtServiceRatios(v: DebtServiceInputs): DebtServiceRatios {
 export function ratiosAreWritable(ratios: DebtServiceRatios): boolean {
   return isWritableNumber(ratios.gds) && isWritableNumber(ratios.tds);
 }
+
+/** The lenders' guidelines, in per cent of gross income: GDS at most 32, TDS at most 40. */
+export const debtServiceGuidelines: Readonly<DebtServiceRatios> = { gds: 32, tds: 40 };
+
+/**
+ * Which ratios are above their guideline, judged on the ratio as shown (to two decimals), so that a GDS
+ * shown as 32.00 % is within 32 % and one shown as 32.01 % above it.
+ * Example: GDS 45.004 and TDS 39.999 give { gds: true, tds: false }.
+ */
+export function ratiosAboveGuidelines(ratios: DebtServiceRatios): Record<keyof DebtServiceRatios, boolean> {
+  const shown = (ratio: number) => Number(ratio.toFixed(2));
+  return {
+    gds: shown(ratios.gds) > debtServiceGuidelines.gds,
+    tds: shown(ratios.tds) > debtServiceGuidelines.tds,
+  };
+}

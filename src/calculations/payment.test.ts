@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import * as financial from 'financial';
 import { dollarFormat } from '../localization/format.ts';
 import {
+  acceleratedSavings,
   calculateMortgageInterest,
   mortgagePayment,
   nPer,
@@ -110,5 +111,25 @@ describe('pmt and nPer against an independent implementation', () => {
     const monthly = calculateMortgageInterest(0.05, 2, 12);
     expect(Math.pow(1 + monthly, 12)).toBeCloseTo(1.050625, 12);
     expect(paymentFrequencyCodes).toEqual(['WE', 'BW', 'MO', 'AW', 'AB']);
+  });
+});
+
+describe('acceleratedSavings', () => {
+  it.each([
+    ['AB', 'BW', 42, 29734.81],
+    ['AW', 'WE', 42, 29870.97],
+  ] as const)('%s against %s: %d months sooner, %d less interest', (code, plain, months, saved) => {
+    const savings = acceleratedSavings(250000, 5, 25, code);
+    expect(savings?.plainFrequency).toBe(plain);
+    expect(savings?.monthsSooner).toBe(months);
+    expect(savings?.interestSaved).toBeCloseTo(saved, 2);
+  });
+
+  it.each([
+    ['a plain frequency', 250000, 5, 25, 'MO'],
+    ['nothing borrowed', 0, 5, 25, 'AW'],
+    ['no amortization', 250000, 5, 0, 'AB'],
+  ] as const)('has nothing to say for %s', (_case, amount, rate, years, code) => {
+    expect(acceleratedSavings(amount, rate, years, code)).toBeUndefined();
   });
 });

@@ -128,3 +128,48 @@ export function mortgagePayment(
   if (!isWritableNumber(payment) || !isWritableNumber(totalInterest)) return undefined;
   return { payment, numberOfPayments, totalInterest };
 }
+
+/** The plain frequency each accelerated one is set against: the same number of payments a year. */
+export const plainCounterpart: Partial<Record<PaymentFrequencyCode, PaymentFrequencyCode>> = {
+  AW: 'WE',
+  AB: 'BW',
+};
+
+/** What an accelerated frequency gains over its plain counterpart. */
+export interface AcceleratedSavings {
+  /** The frequency it is set against. */
+  plainFrequency: PaymentFrequencyCode;
+  /** How much sooner the loan is repaid, in whole months (rounded to the nearest). */
+  monthsSooner: number;
+  /** Interest saved over the life of the loan, in dollars. */
+  interestSaved: number;
+}
+
+/**
+ * For an accelerated frequency: how much sooner the loan ends and the interest saved, against the plain
+ * frequency of as many payments a year. The plain one ends at `amortization` years; the accelerated one after
+ * its own number of payments over the payments a year. Undefined for a plain frequency, an amount of 0, or
+ * when either payment gives no result.
+ *
+ * Example: 250,000 at 5 % over 25 years, accelerated bi-weekly against bi-weekly: 42 months (3 years and
+ * 6 months) sooner, 29,734.81 less interest.
+ */
+export function acceleratedSavings(
+  mortgageAmount: number,
+  interestRate: number,
+  amortization: number,
+  frequency: PaymentFrequencyCode,
+): AcceleratedSavings | undefined {
+  const plainFrequency = plainCounterpart[frequency];
+  if (plainFrequency === undefined) return undefined;
+  const accelerated = mortgagePayment(mortgageAmount, interestRate, amortization, frequency);
+  const plain = mortgagePayment(mortgageAmount, interestRate, amortization, plainFrequency);
+  // Nothing borrowed, nothing repaid sooner.
+  if (!accelerated || !plain || accelerated.payment === 0) return undefined;
+  const yearsSooner = amortization - accelerated.numberOfPayments / paymentsPerYear[frequency];
+  return {
+    plainFrequency,
+    monthsSooner: Math.round(yearsSooner * 12),
+    interestSaved: plain.totalInterest - accelerated.totalInterest,
+  };
+}

@@ -1,8 +1,14 @@
 /** The mortgage affordability calculator: the largest mortgage and house price a household can carry. */
 import type { FeatureModule } from '../app/types.ts';
 import { dollarFormat, percentFormat } from '../localization/format.ts';
-import { fillTemplate } from '../calculations/emailTemplate.ts';
-import { affordability, type AffordabilityInputs } from '../calculations/affordability.ts';
+import { fillTemplate, replacePlaceholders } from '../calculations/emailTemplate.ts';
+import {
+  affordability,
+  type AffordabilityInputs,
+  type CeilingPurchase,
+} from '../calculations/affordability.ts';
+import { minimumEquityThreshold } from '../calculations/premium.ts';
+import { localDate, qualifyingRatePercent } from '../calculations/ruleTables.ts';
 import {
   CalculatorFrame,
   amountLimit,
@@ -41,6 +47,11 @@ export class AffordabilityCalculator extends CalculatorFrame {
   maxHousePrice: number | undefined;
   maxMortgagePayment: number | undefined;
   insurancePremium: number | undefined;
+  /** The stress test: the minimum qualifying rate and the same limits at that rate. */
+  qualifyingRate: number | undefined;
+  qualifying: CeilingPurchase | undefined;
+  /** The household's means reached the insured ceiling: the results are the largest purchase below it. */
+  isAtCeiling = false;
 
   constructor(app: CalculatorPorts) {
     super(app);
@@ -63,8 +74,13 @@ export class AffordabilityCalculator extends CalculatorFrame {
   numericValues(): AffordabilityInputs {
     const texts = this.values();
     return Object.fromEntries(
-      fieldIds.map((id) => [id, this.readNumber(texts[id])]),
+      fieldIds.map((id) => [id, this.readField(id, texts[id])]),
     ) as unknown as AffordabilityInputs;
+  }
+
+  /** A field's text as a number, read against the field's own bound (100 for the rate and the years). */
+  private readField(id: AffordabilityField, text: string): number {
+    return this.readNumber(text, id === 'interestRate' || id === 'amortization' ? 100 : amountLimit);
   }
 
   protected heldValues(): Record<string, string> {
@@ -83,7 +99,7 @@ export class AffordabilityCalculator extends CalculatorFrame {
   protected checks(): readonly FieldCheck[] {
     const app = this.app;
     const text = (id: AffordabilityField) => this.screen.value(id);
-    const value = (id: AffordabilityField) => this.readNumber(text(id));
+    const value = (id: AffordabilityField) => this.readField(id, text(id));
     const amount = (id: AffordabilityField, message: () => string): FieldCheck => ({
       line: `${id}Error`,
       test: () => (inRange(value(id), amountLimit) ? undefined : message()),
@@ -131,34 +147,74 @@ export class AffordabilityCalculator extends CalculatorFrame {
   }
 
   calculate(): void {
-    const result = affordability(this.numericValues());
+    const calculated = affordability(this.numericValues());
     const screen = this.screen;
-    if (result.exceedsPriceCeiling) {
-      screen.showSection(this.resultSection, false);
+    this.isAtCeiling = calculated.exceedsPriceCeiling;
+    if (calculated.exceedsPriceCeiling) {
       screen.showIndicator('maxHousePriceError', true);
-      this.app.scrollToTop();
-      return;
+      // The ceiling's message stays; beside it, the largest insured purchase, when there is a mortgage left.
+      if (!calculated.withinCeiling) {
+        screen.showSection(this.resultSection, false);
+        this.app.scrollToTop();
+        return;
+      }
     }
+    const result = calculated.withinCeiling ?? calculated;
     this.maxMortgage = result.maxMortgage;
     this.maxHousePrice = result.maxHousePrice;
     this.maxMortgagePayment = result.maxMortgagePayment;
     this.insurancePremium = result.insurancePremium;
     const language = this.app.language;
-    screen.setShown('affordFoot5', result.showsMinimumEquityNote);
+    screen.setShown('affordFoot5', result.maxHousePrice > minimumEquityThreshold);
+    screen.setShown('affordCeilingNote', this.isAtCeiling);
     screen.write('maxMortgageValue', dollarFormat(result.maxMortgage, language, false));
     screen.write('maxHousePriceValue', dollarFormat(result.maxHousePrice, language, false));
     screen.write('maxMortgagePaymentValue', dollarFormat(result.maxMortgagePayment, language, true));
     screen.write('insurancePremiumValue', dollarFormat(result.insurancePremium, language, true));
+    this.writeQualifyingRateResults();
     this.showResults();
+  }
+
+  /** The day the qualifying rate rule is taken for: today, in the device's time zone. */
+  protected today(): string {
+    return localDate();
+  }
+
+  /**
+   * The stress test, beside the figures above and without changing them: the same limits worked out by the
+   * same rules at the minimum qualifying rate for the rate entered.
+   */
+  private writeQualifyingRateResults(): void {
+    const inputs = this.numericValues();
+    const rate = qualifyingRatePercent(inputs.interestRate, this.today());
+    const atRate = affordability({ ...inputs, interestRate: rate });
+    // Above the ceiling, the figures beside the main ones are those of the largest insured purchase too.
+    const stressed: CeilingPurchase = atRate.withinCeiling ?? atRate;
+    this.qualifyingRate = rate;
+    this.qualifying = stressed;
+    const language = this.app.language;
+    const screen = this.screen;
+    screen.write(
+      'qualifyingRateHeading',
+      replacePlaceholders(this.app.text('qualifyingRateHeading'), {
+        qualifyingRate: percentFormat(rate, language),
+      }),
+    );
+    screen.write('qualifyingMaxMortgageValue', dollarFormat(stressed.maxMortgage, language, false));
+    screen.write('qualifyingMaxHousePriceValue', dollarFormat(stressed.maxHousePrice, language, false));
+    screen.write('qualifyingMaxPaymentValue', dollarFormat(stressed.maxMortgagePayment, language, true));
   }
 
   emailContent(): { subject: string; body: string } {
     const language = this.app.language;
     const wholeDollars = (id: AffordabilityField) =>
-      dollarFormat(this.readNumber(this.texts[id]), language, false);
+      dollarFormat(this.readField(id, this.texts[id]), language, false);
     const body = fillTemplate(this.app.text('affordabilityCalcShareResultsBody'), {
       maxMortgage: dollarFormat(this.maxMortgage ?? 0, language, false),
-      maxHousePrice: dollarFormat(this.maxHousePrice ?? 0, language, false),
+      // At the ceiling the e-mail carries the screen's note under the price, as the screen does.
+      maxHousePrice:
+        dollarFormat(this.maxHousePrice ?? 0, language, false) +
+        (this.isAtCeiling ? `\n${this.app.text('affordCeilingNote')}` : ''),
       maxMortgagePayment: dollarFormat(this.maxMortgagePayment ?? 0, language, true),
       insurancePremium: dollarFormat(this.insurancePremium ?? 0, language, true),
       grossIncome: wholeDollars('grossIncome'),
@@ -167,8 +223,12 @@ export class AffordabilityCalculator extends CalculatorFrame {
       condoFees: wholeDollars('condoFees'),
       heatingCosts: wholeDollars('heatingCosts'),
       downPayment: wholeDollars('downPayment'),
-      interestRate: percentFormat(this.readNumber(this.texts.interestRate), language),
+      interestRate: percentFormat(this.readField('interestRate', this.texts.interestRate), language),
       amortization: this.texts.amortization,
+      qualifyingRate: percentFormat(this.qualifyingRate ?? 0, language),
+      qualifyingMaxMortgage: dollarFormat(this.qualifying?.maxMortgage ?? 0, language, false),
+      qualifyingMaxHousePrice: dollarFormat(this.qualifying?.maxHousePrice ?? 0, language, false),
+      qualifyingMaxMortgagePayment: dollarFormat(this.qualifying?.maxMortgagePayment ?? 0, language, true),
     });
     return { subject: this.app.text('affordabilityCalcShareResultsSubject'), body };
   }

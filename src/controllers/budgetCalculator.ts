@@ -3,8 +3,18 @@
  * sub-totals, total and balance. The only calculator that keeps its entries on the device: every successful
  * Calculate saves them, and an opening from the calculator list brings them back and calculates at once.
  */
-import type { FeatureModule, StoresPort } from '../app/types.ts';
-import { dollarFormat, getNumberValueToSave, onOneLine } from '../localization/format.ts';
+import type { FeatureModule, PopupsPort, StoresPort } from '../app/types.ts';
+import { backTo } from '../app/ports.ts';
+import { Popup } from '../app/records.ts';
+import {
+  dollarFormat,
+  getNumberValueToSave,
+  isEnglish,
+  minusSign,
+  onOneLine,
+  signedDollarFormat,
+  unambiguousDecimalText,
+} from '../localization/format.ts';
 import { fillTemplate } from '../calculations/emailTemplate.ts';
 import {
   budgetCategories,
@@ -17,6 +27,7 @@ import {
 } from '../calculations/budget.ts';
 import {
   CalculatorFrame,
+  alertColour,
   amountLimit,
   inRange,
   requiredInRange,
@@ -60,10 +71,13 @@ export class BudgetCalculator extends CalculatorFrame {
 
   /** Where the budget's entries are kept between runs. */
   private readonly stores: StoresPort;
+  /** Where Start Over's question is put. */
+  private readonly popups: PopupsPort;
 
-  constructor(app: CalculatorPorts & StoresPort) {
+  constructor(app: CalculatorPorts & StoresPort & PopupsPort) {
     super(app);
     this.stores = app;
+    this.popups = app;
   }
 
   /** The screen's categories; the screen script hands them over before `load`. */
@@ -96,7 +110,14 @@ export class BudgetCalculator extends CalculatorFrame {
       this.clear();
       return;
     }
-    this.values = { ...saved };
+    // A saved "12.125" would be refused in a French field (a thousands point?); "12.1250" is the same amount.
+    const french = !isEnglish(this.app.language);
+    this.values = Object.fromEntries(
+      Object.entries(saved).map(([id, text]) => [
+        id,
+        french && text !== undefined ? unambiguousDecimalText(text) : text,
+      ]),
+    );
     this.isCalculated = true;
   }
 
@@ -146,6 +167,25 @@ export class BudgetCalculator extends CalculatorFrame {
     }
   }
 
+  /**
+   * Start Over wipes every entry and the saved budget, so it asks first. The entries are held while the
+   * question shows: "No" opens the budget again as it was, "Yes" clears it and opens it empty.
+   */
+  override tapStartOver(): void {
+    const app = this.app;
+    this.setValuesFromHtml();
+    const question = new Popup(
+      app.text('clear'),
+      app.text('budgetStartOverQuestion'),
+      true,
+      this.address,
+      this.address,
+    );
+    question.onYes = () => this.clear();
+    backTo(app, this.address);
+    this.popups.show(question);
+  }
+
   override validate(): boolean {
     this.showPlainHeaders();
     return super.validate();
@@ -191,7 +231,12 @@ export class BudgetCalculator extends CalculatorFrame {
       dollarFormat(this.number('monthlyNetIncome') ?? 0, language, true),
     );
     screen.write('totalMonthExpensesAmount', dollarFormat(totals.totalMonthExpenses, language, true));
-    screen.write('balanceAmount', dollarFormat(totals.balance, language, true));
+    // A deficit reads as one: a leading minus sign, the alert red and a line saying why.
+    const balance = signedDollarFormat(totals.balance, language, true);
+    const deficit = balance.startsWith(minusSign);
+    screen.write('balanceAmount', balance);
+    screen.setColour('balanceAmount', deficit ? alertColour : '');
+    screen.setShown('balanceDeficitNote', deficit);
     for (const category of budgetCategories) {
       const subTotal = totals.subTotals[category.subTotal];
       if (subTotal === 0) continue;
@@ -223,8 +268,8 @@ export class BudgetCalculator extends CalculatorFrame {
     const values: Record<string, string> = {
       totalNetIncome: income,
       monthlyNetIncome: income,
-      totalMonthExpenses: dollarFormat(totals.totalMonthExpenses, language, false),
-      balance: dollarFormat(totals.balance, language, true),
+      totalMonthExpenses: dollarFormat(totals.totalMonthExpenses, language, true),
+      balance: signedDollarFormat(totals.balance, language, true),
     };
     for (const category of budgetCategories) {
       values[category.subTotal] = dollarFormat(totals.subTotals[category.subTotal], language, true);

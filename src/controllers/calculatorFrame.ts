@@ -6,7 +6,7 @@
  * The controller never touches the page directly: it goes through a `CalculatorForm`, which `DomForm`
  * implements over the placed screen (and a test may implement over plain maps).
  */
-import { calculatorListAddress } from '../app/address.ts';
+import { calculatorListAddress, returnOf } from '../app/address.ts';
 import {
   uses,
   type FeatureHostPort,
@@ -21,6 +21,7 @@ import {
   textToNumber,
   textToOptionalNumber,
 } from '../localization/format.ts';
+import { replacePlaceholders } from '../calculations/emailTemplate.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { pdfReportsModule, type ReportExtras } from './pdfReports.ts';
 import { readCalculatorScreen, type ShownContent } from '../reports/screenContent.ts';
@@ -65,6 +66,11 @@ export interface CalculatorForm {
    * else the first error line shown) and has it read out, without scrolling.
    */
   announceErrors(): void;
+  /**
+   * From now on, a typed or pasted entry that would not fit in its field (its maximum length reached) shows
+   * `message` of that length on the field's error line instead of losing characters without a word.
+   */
+  warnWhenFull?(message: (maxLength: number) => string): void;
   /** What the screen shows, read for a report: entries, results, notes (see `readCalculatorScreen`). */
   shownContent?(language: string): ShownContent;
 }
@@ -83,6 +89,9 @@ export interface FieldCheck {
 export function inRange(value: number | undefined, limit: number): value is number {
   return value !== undefined && value >= 0 && value < limit;
 }
+
+/** The colour of a result that calls for attention (a ratio above its guideline, a deficit). */
+export const alertColour = '#e51b2e';
 
 /** The bound of every amount the calculators take: amounts must stay below ten million dollars. */
 export const amountLimit = 10_000_000;
@@ -111,6 +120,11 @@ export abstract class CalculatorFrame {
   isCalculated = false;
   /** The screen the controller works on: the one placed last. */
   protected form: CalculatorForm | undefined;
+  /**
+   * Where the back action leads: the calculator list, or the content page whose link opened the calculator
+   * (kept through tips and the share form until the calculator is opened from the list again).
+   */
+  private backAddress = calculatorListAddress;
 
   /** The calculator's own address, without "?clear=true". */
   abstract readonly address: string;
@@ -148,14 +162,17 @@ export abstract class CalculatorFrame {
     this.clear();
   }
 
-  /** A typed number, read the way the current language writes numbers ("3,25" in French). */
-  protected readNumber(text: string): number {
-    return textToNumber(text, this.app.language);
+  /**
+   * A typed number, read the way the current language writes numbers ("3,25" in French); `limit`, the
+   * field's bound, lets a French "3,241" read as a rate where 3241 could not be one (see `textToNumber`).
+   */
+  protected readNumber(text: string, limit?: number): number {
+    return textToNumber(text, this.app.language, limit);
   }
 
   /** Like `readNumber`, but an empty text gives nothing. */
-  protected readOptionalNumber(text: string): number | undefined {
-    return textToOptionalNumber(text, this.app.language);
+  protected readOptionalNumber(text: string, limit?: number): number | undefined {
+    return textToOptionalNumber(text, this.app.language, limit);
   }
 
   protected get screen(): CalculatorForm {
@@ -170,15 +187,21 @@ export abstract class CalculatorFrame {
     this.prepareScreen();
     if (location.includes('clear=true')) this.onClearRequest();
     for (const [id, value] of Object.entries(this.heldValues()))
-      form.setValue(id, heldValueToFieldText(value));
+      form.setValue(id, heldValueToFieldText(value, this.app.language));
 
     const tips = uses(this.app, tipsModule);
     tips.onshow = () => {
       this.setValuesFromHtml();
       backTo(this.app, this.address);
     };
-    backTo(this.app, calculatorListAddress);
+    const linkedFrom = returnOf(location);
+    if (linkedFrom !== undefined) this.backAddress = linkedFrom;
+    else if (location.includes('clear=true')) this.backAddress = calculatorListAddress;
+    backTo(this.app, this.backAddress);
 
+    form.warnWhenFull?.((maxLength) =>
+      replacePlaceholders(this.app.text('fieldTooLong'), { maxLength: String(maxLength) }),
+    );
     form.onTap('calculate', () => this.tapCalculate());
     form.onTap('clear', () => this.tapStartOver());
     form.onTap('shareResults', () => this.tapShareResults());
@@ -400,6 +423,21 @@ export class DomForm implements CalculatorForm {
       [...this.root.querySelectorAll<HTMLElement>(selector)].find((element) => !element.hidden);
     const summary = shown('[data-indicator]') ?? shown('[data-error-line]');
     if (summary) announceSummary(summary);
+  }
+
+  warnWhenFull(message: (maxLength: number) => string): void {
+    this.root.addEventListener('beforeinput', (event) => {
+      const input = event.target;
+      if (!(input instanceof HTMLInputElement) || input.maxLength <= 0) return;
+      // A paste may bring its text as data or, depending on the browser, only in its data transfer.
+      const added = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
+      const selected = (input.selectionEnd ?? 0) - (input.selectionStart ?? 0);
+      if (added === '' || input.value.length - selected + added.length <= input.maxLength) return;
+      const line =
+        this.root.querySelector<HTMLElement>(`[data-error-for="${CSS.escape(input.id)}"]`) ??
+        this.element(`${input.id}Error`);
+      if (line) this.showError(line.id, message(input.maxLength));
+    });
   }
 
   shownContent(language: string): ShownContent {

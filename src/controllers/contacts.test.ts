@@ -3,7 +3,14 @@ import { OwnedSlot } from '../app/ports.ts';
 import { Popup } from '../app/types.ts';
 import type { Contact } from '../platform/platform.ts';
 import { sampleContacts, variedContacts } from '../platform/simulated.ts';
-import { ContactsPicker, contactRows, originOf, sortByName, type ContactsView } from './contacts.ts';
+import {
+  ContactsPicker,
+  contactRows,
+  matchingRows,
+  originOf,
+  sortByName,
+  type ContactsView,
+} from './contacts.ts';
 
 const named = (displayName: string | null, formatted?: string, ...emails: string[]): Contact => ({
   displayName,
@@ -12,42 +19,68 @@ const named = (displayName: string | null, formatted?: string, ...emails: string
 });
 
 describe('the contact list', () => {
-  it('lists the varied address book by lower-cased name, one row per address', () => {
-    expect(contactRows(variedContacts).map((row) => [row.title, row.emailAddress])).toEqual([
+  it('lists the varied address book by name in French collation, one row per address', () => {
+    expect(contactRows(variedContacts, 'Fr').map((row) => [row.title, row.emailAddress])).toEqual([
       ['<b>Kim</b> & <img src=x onerror=alert(1)>Co', 'kim.co@example.com'],
       ['anna Lee', 'anna.lee@example.com'],
       ['BEATRICE KOWALSKI', 'beatrice@example.com'],
       ['BEATRICE KOWALSKI', 'b.kowalski@example.net'],
+      ['Éloïse Fortin', 'eloise.fortin@example.ca'],
       ['Marc Lavoie', 'marc.lavoie@example.com'],
       ['nameless@example.org', 'nameless@example.org'],
       ['Zoé Ouellet', 'zoe.ouellet@example.ca'],
-      ['Éloïse Fortin', 'eloise.fortin@example.ca'],
     ]);
   });
 
   it.each([
-    ['é after z, whatever a collation says', ['Émile', 'zed', 'Zara'], ['Zara', 'zed', 'Émile']],
-    ['a name before a longer one it begins', ['Anne', 'ann'], ['ann', 'Anne']],
-    ['capitals with small letters', ['bob', 'ALICE', 'Carl'], ['ALICE', 'bob', 'Carl']],
-  ])('sorts %s', (_case, names, sorted) => {
-    expect(sortByName(names.map((name) => named(name))).map((contact) => contact.displayName)).toEqual(
-      sorted,
-    );
+    ['accented letters with their plain ones', 'Fr', ['Zoé', 'Éloïse', 'Emma'], ['Éloïse', 'Emma', 'Zoé']],
+    ['accented letters with their plain ones', 'En', ['Zara', 'Émile', 'Eric'], ['Émile', 'Eric', 'Zara']],
+    ['a name before a longer one it begins', 'Fr', ['Anne', 'ann'], ['ann', 'Anne']],
+    ['capitals with small letters', 'En', ['bob', 'ALICE', 'Carl'], ['ALICE', 'bob', 'Carl']],
+    [
+      'names equal but for accents and capitals in device order',
+      'Fr',
+      ['Élise', 'elise'],
+      ['Élise', 'elise'],
+    ],
+  ])('sorts %s (%s)', (_case, language, names, sorted) => {
+    expect(
+      sortByName(
+        names.map((name) => named(name)),
+        language,
+      ).map((contact) => contact.displayName),
+    ).toEqual(sorted);
+  });
+
+  it.each([
+    ['elo', ['Éloïse Fortin']],
+    ['  ZOE ', ['Zoé Ouellet']],
+    ['example.ca', ['Éloïse Fortin', 'Zoé Ouellet']],
+    ['kowalski', ['BEATRICE KOWALSKI', 'BEATRICE KOWALSKI']],
+    ['', null],
+    ['nobody', []],
+  ])('narrows the list to the rows whose name or address holds %j', (query, titles) => {
+    const rows = contactRows(variedContacts, 'Fr');
+    const found = matchingRows(rows, query).map((row) => row.title);
+    expect(found).toEqual(titles ?? rows.map((row) => row.title));
   });
 
   it('names a contact by its display name even when empty, else by its structured name', () => {
-    const rows = contactRows([
-      named('', 'Hidden Name', 'empty@example.com'),
-      named(null, 'Yves Roy', 'yves@example.com'),
-      named(null, '', 'blank@example.com'),
-    ]);
+    const rows = contactRows(
+      [
+        named('', 'Hidden Name', 'empty@example.com'),
+        named(null, 'Yves Roy', 'yves@example.com'),
+        named(null, '', 'blank@example.com'),
+      ],
+      'En',
+    );
     expect(rows.map((row) => row.title)).toEqual(['', 'blank@example.com', 'Yves Roy']);
   });
 
   it('gives no row for contacts without addresses', () => {
-    expect(contactRows([{ displayName: 'No One', name: null, emails: null }, named('Also None')])).toEqual(
-      [],
-    );
+    expect(
+      contactRows([{ displayName: 'No One', name: null, emails: null }, named('Also None')], 'En'),
+    ).toEqual([]);
   });
 });
 

@@ -1,7 +1,8 @@
 /**
  * The contact picker: every e-mail address of the device's contacts, one row each, sorted by the contact's
- * name. A tap hands the address to the contact selection target (`ContactTargetPort`), whichever form
- * set it last; the picker itself only knows, from its address, where its back action leads.
+ * name in the app's language, with a search box that narrows the list as one types. A tap hands the
+ * address to the contact selection target (`ContactTargetPort`), whichever form set it last; the picker
+ * itself only knows, from its address, where its back action leads.
  */
 import { homeAddress } from '../app/address.ts';
 import { backTo } from '../app/ports.ts';
@@ -41,6 +42,13 @@ export interface ContactsView {
   showRows(rows: readonly ContactRow[], onTap: (emailAddress: string) => void): void;
   /** Hides the list and shows the notice that no contact has an e-mail address. */
   showNoContacts(): void;
+  /**
+   * Shows the search box above the list; `onQuery` runs with its text at every change. Leaves out, the
+   * picker lists every row.
+   */
+  showSearch?(onQuery: (query: string) => void): void;
+  /** Shows or hides the line saying that no row matches the search. */
+  showNoMatch?(shown: boolean): void;
 }
 
 /** The origin an address (or location) names: the text after its first "=", "" when it has none. */
@@ -63,28 +71,52 @@ function addressesOf(contact: Contact): string[] {
   return (contact.emails ?? []).map((email) => email?.value).filter((value) => typeof value === 'string');
 }
 
-/** The sort key: the contact's name (or first address) lower-cased. */
-function sortKey(contact: Contact): string {
-  return (contactName(contact) ?? addressesOf(contact)[0] ?? '').toLowerCase();
+/** The name a contact is sorted and searched by: its name, or its first address. */
+function sortName(contact: Contact): string {
+  return contactName(contact) ?? addressesOf(contact)[0] ?? '';
+}
+
+/** The collation locale of an app language code: "fr" for "Fr", "en" for "En". */
+function locale(languageCode: string): string {
+  return languageCode.toLowerCase() === 'fr' ? 'fr' : 'en';
 }
 
 /**
- * The contacts in the order of their lower-cased names, compared by UTF-16 code units rather than any
- * language's collation: "zoé" before "émile", "ann" before "anne". Returns a new array.
+ * The contacts in the order a reader of `languageCode` expects: the language's collation at base strength,
+ * so letters with accents sort with their plain letters and capitals with small ones ("Éloïse" before
+ * "Zoé", "ann" before "Anne"). Names the collation finds equal keep their device order. Returns a new array.
  */
-export function sortByName(contacts: readonly Contact[]): Contact[] {
+export function sortByName(contacts: readonly Contact[], languageCode: string): Contact[] {
+  const collator = new Intl.Collator(locale(languageCode), { sensitivity: 'base' });
   return contacts
-    .map((contact) => ({ contact, key: sortKey(contact) }))
-    .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
+    .map((contact) => ({ contact, key: sortName(contact) }))
+    .sort((a, b) => collator.compare(a.key, b.key))
     .map(({ contact }) => contact);
+}
+
+/** A text folded for searching: capitals and accents taken off ("Éloïse" -> "eloise"). */
+function folded(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
+/**
+ * The rows whose name or address contains the typed `query`, capitals and accents aside ("elo" finds
+ * "Éloïse"); a query of blanks keeps every row.
+ */
+export function matchingRows(rows: readonly ContactRow[], query: string): ContactRow[] {
+  const wanted = folded(query.trim());
+  if (wanted === '') return [...rows];
+  return rows.filter(
+    (row) => folded(row.title).includes(wanted) || folded(row.emailAddress).includes(wanted),
+  );
 }
 
 /**
  * The rows of the list: the contacts sorted, then one row per address in each contact's own order. A
  * contact without a name is titled by each of its addresses; one without addresses gives no row.
  */
-export function contactRows(contacts: readonly Contact[]): ContactRow[] {
-  return sortByName(contacts).flatMap((contact) => {
+export function contactRows(contacts: readonly Contact[], languageCode: string): ContactRow[] {
+  return sortByName(contacts, languageCode).flatMap((contact) => {
     const name = contactName(contact);
     return addressesOf(contact).map((emailAddress) => ({ title: name ?? emailAddress, emailAddress }));
   });
@@ -118,13 +150,19 @@ export class ContactsPicker {
   }
 
   onSuccess(view: ContactsView, contacts: readonly Contact[]): void {
-    const rows = contactRows(contacts);
+    const rows = contactRows(contacts, this.app.language);
     if (rows.length === 0) {
       view.showNoContacts();
       return;
     }
     // The target is read at the tap: whichever form set it last receives the address.
-    view.showRows(rows, (emailAddress) => this.app.contactSelected(emailAddress));
+    const onTap = (emailAddress: string) => this.app.contactSelected(emailAddress);
+    view.showRows(rows, onTap);
+    view.showSearch?.((query) => {
+      const shown = matchingRows(rows, query);
+      view.showRows(shown, onTap);
+      view.showNoMatch?.(shown.length === 0);
+    });
   }
 
   /** The search failed: a popup whose Close runs the back action, to the form that opened the picker. */

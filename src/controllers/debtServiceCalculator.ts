@@ -2,9 +2,15 @@
 import type { FeatureModule } from '../app/types.ts';
 import { dollarFormat, percentFormat } from '../localization/format.ts';
 import { fillTemplate } from '../calculations/emailTemplate.ts';
-import { debtServiceRatios, ratiosAreWritable, type DebtServiceInputs } from '../calculations/debtService.ts';
+import {
+  debtServiceRatios,
+  ratiosAboveGuidelines,
+  ratiosAreWritable,
+  type DebtServiceInputs,
+} from '../calculations/debtService.ts';
 import {
   NumericCalculator,
+  alertColour,
   amountLimit,
   inRange,
   type FieldCheck,
@@ -86,6 +92,12 @@ export class DebtServiceCalculator extends NumericCalculator<DebtServiceField> {
     this.tds = ratios.tds;
     this.screen.write('gdsValue', percentFormat(ratios.gds, this.app.language));
     this.screen.write('tdsValue', percentFormat(ratios.tds, this.app.language));
+    // A ratio above the guideline its note names is drawn in the alert red, with a line saying so.
+    const above = ratiosAboveGuidelines(ratios);
+    for (const ratio of ['gds', 'tds'] as const) {
+      this.screen.setColour(`${ratio}Value`, above[ratio] ? alertColour : '');
+      this.screen.setShown(`${ratio}AboveGuideline`, above[ratio]);
+    }
     this.showResults();
   }
 

@@ -3,7 +3,7 @@
  * entries open further files or a page of rich text. Files come through the content service client,
  * from the cache at once when they were seen before.
  */
-import { homeAddress } from '../app/address.ts';
+import { homeAddress, withReturn } from '../app/address.ts';
 import { backTo, stillOnScreen } from '../app/ports.ts';
 import {
   networkErrorPopup,
@@ -33,8 +33,11 @@ export interface ProductsView {
   showWaiting(html: string): void;
   /** Fills the list area with one entry per item: its address and its label (rich text). */
   showList(entries: { address: string; label: string }[]): void;
-  /** Replaces the list area with a page of rich text. */
-  showPage(html: string): void;
+  /**
+   * Replaces the list area with a page of rich text. A tap on a link of the page to a screen address goes to
+   * `onScreenLink` with that address instead of being followed.
+   */
+  showPage(html: string, onScreenLink: (address: string) => void): void;
 }
 
 /**
@@ -58,6 +61,10 @@ export class InsuranceProducts {
   /** The back field of the file shown last; "home" until one has been shown. */
   backLocation = 'home';
   private view: ProductsView | undefined;
+  /** The file of this screen, as its address names it. */
+  private fileName = topList;
+  /** A products file opened by a link inside a page, and that page's file, to which Back returns. */
+  private linkedFrom: { file: string; page: string } | undefined;
 
   constructor(private readonly app: TextsPort & NavigationPort & PopupsPort & ContentFilesPort) {}
 
@@ -65,12 +72,18 @@ export class InsuranceProducts {
   load(view: ProductsView, location: string): void {
     this.view = view;
     const app = this.app;
-    app.setBackAction(() => {
-      app.navigate(this.backLocation === 'home' ? '#!home/home.html' : productsAddress + this.backLocation);
-      app.scrollToTop();
-    });
     // An address without a file name opens the top of the tree rather than an empty screen.
     const filename = fileNameOf(location) ?? topList;
+    this.fileName = filename;
+    // A file opened by a link inside a page returns to that page; any other follows its back field.
+    const returnPage = this.linkedFrom?.file === filename ? this.linkedFrom.page : undefined;
+    this.linkedFrom = undefined;
+    app.setBackAction(() => {
+      if (returnPage !== undefined) app.navigate(productsAddress + returnPage);
+      else
+        app.navigate(this.backLocation === 'home' ? '#!home/home.html' : productsAddress + this.backLocation);
+      app.scrollToTop();
+    });
     view.showWaiting(app.text('loadingWebContent'));
     app.webService.getFile(filename, {
       file: (file) => this.displayFile(file),
@@ -96,8 +109,23 @@ export class InsuranceProducts {
       this.displayList(file);
       return;
     }
-    view.showPage(this.transformData(file.contents));
+    const page = this.fileName;
+    view.showPage(this.transformData(file.contents), (address) => this.followPageLink(address, page));
     this.app.scrollToTop();
+  }
+
+  /**
+   * A link inside the page `page` to a screen: another products file remembers the page for its back action;
+   * any other screen gets the page's address as its way back (see `withReturn`).
+   */
+  followPageLink(address: string, page: string): void {
+    const file = address.startsWith(productsAddress) ? fileNameOf(address) : undefined;
+    if (file !== undefined) {
+      this.linkedFrom = { file, page };
+      this.app.navigate(address);
+    } else {
+      this.app.navigate(withReturn(address, productsAddress + page));
+    }
   }
 
   displayList(file: CacheFile): void {

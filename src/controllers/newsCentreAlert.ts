@@ -9,6 +9,7 @@
  *
  * The request is issued during start-up, before GET requests start carrying the cache-busting `_`.
  */
+import { homeAddress } from '../app/address.ts';
 import { Popup, type RemoteFeaturePorts } from '../app/types.ts';
 import { readText } from '../services/wire.ts';
 import { backTo } from '../app/ports.ts';
@@ -46,16 +47,19 @@ export function dispatchNewsCentreUpdateAlert(app: RemoteFeaturePorts): void {
       if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(seen)) return;
       if (!(Number(newest) > Number(seen))) return;
       if (app.currentAddress() !== startAddress || app.screenToken() > lastStartLoad) return;
-      backTo(app, '#!home/home.html');
-      app.show(
-        new Popup(
-          app.text('newsCentre'),
-          app.text('newContentAlert'),
-          true,
-          newsCentreAddress,
-          '#!home/home.html',
-        ),
+      // "No" leaves the user where start-up put them (the screen a link opened, or home) and, as opening
+      // the news does, records the newest id, so that the question comes back only with newer news.
+      const stay = startAddress.startsWith('#!') ? startAddress : homeAddress;
+      const question = new Popup(
+        app.text('newsCentre'),
+        app.text('newContentAlert'),
+        true,
+        newsCentreAddress,
+        stay,
       );
+      question.onNo = () => app.store.setItem(pageIdKey(app.language), newest);
+      backTo(app, stay);
+      app.show(question);
     }),
   );
 }

@@ -1,10 +1,11 @@
 /** The mortgage payment calculator: regular payment and total interest at five payment frequencies. */
 import type { FeatureModule } from '../app/types.ts';
 import type { OrderedMap } from '../localization/stringTable.ts';
-import { dollarFormat, percentFormat } from '../localization/format.ts';
+import { dollarFormat, percentFormat, yearsAndMonthsFormat } from '../localization/format.ts';
 import { plainDecimalText } from '../calculations/numbers.ts';
-import { fillTemplate } from '../calculations/emailTemplate.ts';
+import { fillTemplate, replacePlaceholders } from '../calculations/emailTemplate.ts';
 import {
+  acceleratedSavings,
   isPaymentFrequencyCode,
   mortgagePayment,
   paymentFrequencyCodes,
@@ -74,8 +75,9 @@ export class PaymentCalculator extends CalculatorFrame {
   }
 
   setValuesFromHtml(): void {
+    // Each read against its field's bound, so that a French "3,241" reads as the rate it can only be.
     const [mortgageAmount, interestRate, amortization] = numericFields.map((id) =>
-      this.readOptionalNumber(this.screen.value(id)),
+      this.readOptionalNumber(this.screen.value(id), id === 'mortgageAmount' ? amountLimit : 100),
     );
     this.mortgageAmount = mortgageAmount;
     this.interestRate = interestRate;
@@ -149,7 +151,28 @@ export class PaymentCalculator extends CalculatorFrame {
     const label = this.frequencyLabel(this.paymentFrequency ?? '');
     this.screen.write('yourPaymentValue', `${dollarFormat(result.payment, language, true)} ${label}`);
     this.screen.write('totalInterestValue', dollarFormat(result.totalInterest, language, true));
+    this.writeAcceleratedSavings();
     this.showResults();
+  }
+
+  /** Under an accelerated frequency's result: how much sooner the loan ends and the interest saved. */
+  private writeAcceleratedSavings(): void {
+    const code = this.paymentFrequency ?? '';
+    const savings = isPaymentFrequencyCode(code)
+      ? acceleratedSavings(this.mortgageAmount ?? 0, this.interestRate ?? 0, this.amortization ?? 0, code)
+      : undefined;
+    const shown = savings !== undefined && savings.monthsSooner > 0;
+    if (shown) {
+      const language = this.app.language;
+      this.screen.write(
+        'acceleratedSavings',
+        replacePlaceholders(this.app.text(`acceleratedSavings${code}`), {
+          timeSooner: yearsAndMonthsFormat(savings.monthsSooner, language),
+          interestSaved: dollarFormat(savings.interestSaved, language, true),
+        }),
+      );
+    }
+    this.screen.setShown('acceleratedSavings', shown);
   }
 
   /** The entries of the last successful Calculate, for the payment schedule; undefined without results. */

@@ -19,6 +19,7 @@ import {
   textToOptionalNumber,
   heldValueToFieldText,
   onOneLine,
+  yearsAndMonthsFormat,
 } from '../localization/format.ts';
 import { fillTemplate, replacePlaceholders } from '../calculations/emailTemplate.ts';
 import { plainDecimalText } from '../calculations/numbers.ts';
@@ -175,7 +176,8 @@ export class PaymentSchedule {
       ['percent', this.host.text('scheduleIncreasePercent')],
     ]);
     view.setValue('increaseKind', this.increaseKind);
-    for (const id of [...amountFields, ...yearFields]) view.setValue(id, heldValueToFieldText(this.held[id]));
+    for (const id of [...amountFields, ...yearFields])
+      view.setValue(id, heldValueToFieldText(this.held[id], this.host.language));
 
     view.onChange('termYears', () => {
       this.term = Number(view.value('termYears')) || 5;
@@ -215,18 +217,12 @@ export class PaymentSchedule {
       : this.text('scheduleTermOption', { years: String(years) });
   }
 
-  /** "3 years 5 months", "1 year", "less than a month". */
+  /** "3 years and 5 months", "1 year", "less than a month". */
   private duration(months: number): string {
-    const years = Math.floor(months / 12);
-    const rest = months % 12;
-    const count = (value: number, one: string, many: string) =>
-      value === 1 ? this.text(one) : this.text(many, { count: String(value) });
-    const yearText = count(years, 'scheduleYearsOne', 'scheduleYearsMany');
-    const monthText = count(rest, 'scheduleMonthsOne', 'scheduleMonthsMany');
-    if (years > 0 && rest > 0)
-      return this.text('scheduleYearsAndMonths', { years: yearText, months: monthText });
-    if (years > 0) return yearText;
-    return rest > 0 ? monthText : this.text('scheduleLessThanAMonth');
+    // Written as the payment calculator's note on accelerated payments writes it.
+    return months > 0
+      ? yearsAndMonthsFormat(months, this.host.language)
+      : this.text('scheduleLessThanAMonth');
   }
 
   /** How long a schedule runs, in whole months (rounded up: a loan repaid in its 7th month runs 7 months). */
@@ -308,7 +304,7 @@ export class PaymentSchedule {
   remove(): void {
     this.held = { yearlyFrom: 1, oneTimeYear: 1 };
     for (const id of [...amountFields, ...yearFields])
-      this.screen.setValue(id, heldValueToFieldText(this.held[id]));
+      this.screen.setValue(id, heldValueToFieldText(this.held[id], this.host.language));
     this.screen.hideErrors();
     this.render({});
   }

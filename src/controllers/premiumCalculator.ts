@@ -11,6 +11,7 @@ import {
 } from '../calculations/premium.ts';
 import {
   NumericCalculator,
+  alertColour,
   inRange,
   requiredInRange,
   type FieldCheck,
@@ -19,8 +20,11 @@ import {
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
 
+/** The down payment must stay below this amount. */
+export const downPaymentLimit = 1_000_000;
+
 /** The colour both result values take while the down payment is 20 % or more of the price. */
-export const premiumAlertColour = '#e51b2e';
+export const premiumAlertColour = alertColour;
 
 type PremiumField = 'purchasePrice' | 'downPayment' | 'amortization';
 
@@ -61,7 +65,7 @@ export class PremiumCalculator extends NumericCalculator<PremiumField> {
         line: 'downPaymentError',
         test: () => {
           if (v.downPayment === undefined) return app.text('downPaymentMissing');
-          if (!inRange(v.downPayment, 1_000_000)) return app.text('downPaymentInvalid2');
+          if (!inRange(v.downPayment, downPaymentLimit)) return app.text('downPaymentInvalid2');
           // A missing price counts as 0 here; a price that is not a number compares false.
           if ((v.purchasePrice ?? 0) <= v.downPayment) return app.text('downPaymentLarge');
           return undefined;

@@ -4,12 +4,16 @@ import {
   dollarFormat,
   getNumberValueToSave,
   heldValueToFieldText,
+  longDateFormat,
+  longestWrittenLength,
   numberFormat,
   onOneLine,
   percentFormat,
   amountFormat,
+  signedDollarFormat,
   textToNumber,
   textToOptionalNumber,
+  yearsAndMonthsFormat,
 } from './format.ts';
 
 // ---------------------------------------------------------------------------------------------
@@ -169,6 +173,48 @@ describe('amountFormat', () => {
   });
 });
 
+describe('signedDollarFormat', () => {
+  it.each`
+    value      | en                  | fr
+    ${-128.83} | ${'−$128.83'}       | ${'−128,83&nbsp;$'}
+    ${521.17}  | ${'$521.17'}        | ${'521,17&nbsp;$'}
+    ${-1e6}    | ${'−$1,000,000.00'} | ${'−1 000 000,00&nbsp;$'}
+    ${-0.004}  | ${'$0.00'}          | ${'0,00&nbsp;$'}
+    ${-0}      | ${'$0.00'}          | ${'0,00&nbsp;$'}
+  `('writes $value with a leading minus sign when below zero', ({ value, en, fr }) => {
+    expect(signedDollarFormat(value, 'En', true)).toBe(en);
+    expect(signedDollarFormat(value, 'Fr', true)).toBe(fr);
+  });
+});
+
+describe('longestWrittenLength', () => {
+  // The field lengths of the calculators: the largest value each accepts, written at its longest.
+  it.each`
+    largest       | decimals | unit   | length | written
+    ${9999999.99} | ${2}     | ${'$'} | ${14}  | ${'9 999 999,99 $'}
+    ${999999.99}  | ${2}     | ${'$'} | ${12}  | ${'$ 999,999.99'}
+    ${99.999}     | ${3}     | ${'%'} | ${8}   | ${'99,999 %'}
+    ${99.99}      | ${2}     | ${''}  | ${5}   | ${'99.99'}
+  `('gives $length for $largest ($written)', ({ largest, decimals, unit, length, written }) => {
+    expect(longestWrittenLength(largest, decimals, unit)).toBe(length);
+    expect(written).toHaveLength(length);
+  });
+});
+
+describe('yearsAndMonthsFormat', () => {
+  it.each`
+    months | en                        | fr
+    ${42}  | ${'3 years and 6 months'} | ${'3 ans et 6 mois'}
+    ${12}  | ${'1 year'}               | ${'1 an'}
+    ${13}  | ${'1 year and 1 month'}   | ${'1 an et 1 mois'}
+    ${1}   | ${'1 month'}              | ${'1 mois'}
+    ${0}   | ${'0 months'}             | ${'0 mois'}
+  `('writes $months months', ({ months, en, fr }) => {
+    expect(yearsAndMonthsFormat(months, 'En')).toBe(en);
+    expect(yearsAndMonthsFormat(months, 'Fr')).toBe(fr);
+  });
+});
+
 describe('onOneLine', () => {
   it.each([
     [dollarFormat(10916469.74, 'Fr', true), '10&nbsp;916&nbsp;469,74&nbsp;$'],
@@ -307,7 +353,6 @@ describe('textToNumber', () => {
     ${'007'}            | ${7}
     ${'1e400'}          | ${Infinity}
     ${'\u00a012\ufeff'} | ${12}
-    ${'3.250'}          | ${3.25}
     ${'250000'}         | ${250000}
   `('reads $text as $value in either language', ({ text, value }) => {
     for (const code of languages) expect(textToNumber(text, code)).toBe(value);
@@ -364,14 +409,52 @@ describe('textToNumber', () => {
     ${'1,000.000,5'}    | ${NaN}        | ${NaN}
     ${'3,25,5'}         | ${NaN}        | ${NaN}
     ${'1,234.5.6'}      | ${NaN}        | ${NaN}
-    ${'$1,000'}         | ${NaN}        | ${NaN}
-    ${'1 000 $'}        | ${NaN}        | ${NaN}
-    ${'3,25 %'}         | ${NaN}        | ${NaN}
+    ${'3.250'}          | ${3.25}       | ${NaN}
+    ${'250.000'}        | ${250}        | ${NaN}
+    ${'0.500'}          | ${0.5}        | ${NaN}
+    ${'-1.000'}         | ${-1}         | ${NaN}
+    ${'1 250.000'}      | ${NaN}        | ${1250}
+    ${'250.00'}         | ${250}        | ${250}
+    ${'$1,000'}         | ${1000}       | ${NaN}
+    ${'$300,000'}       | ${300000}     | ${NaN}
+    ${'$ 300,000'}      | ${300000}     | ${NaN}
+    ${'$250,000.00'}    | ${250000}     | ${NaN}
+    ${'-$128.83'}       | ${-128.83}    | ${-128.83}
+    ${'$-128.83'}       | ${-128.83}    | ${-128.83}
+    ${'4.79%'}          | ${4.79}       | ${4.79}
+    ${'4.79 %'}         | ${4.79}       | ${4.79}
+    ${'%4.79'}          | ${4.79}       | ${4.79}
+    ${'1 000 $'}        | ${NaN}        | ${1000}
+    ${'350 000 $'}      | ${NaN}        | ${350000}
+    ${'17 500 $'}       | ${NaN}        | ${17500}
+    ${'3,25 %'}         | ${NaN}        | ${3.25}
+    ${'3,25%'}          | ${NaN}        | ${3.25}
+    ${'$'}              | ${NaN}        | ${NaN}
+    ${' % '}            | ${NaN}        | ${NaN}
+    ${'$5$'}            | ${NaN}        | ${NaN}
+    ${'$5%'}            | ${NaN}        | ${NaN}
+    ${'$$5'}            | ${NaN}        | ${NaN}
+    ${'5 $ 1'}          | ${NaN}        | ${NaN}
     ${'1,000Infinity'}  | ${NaN}        | ${NaN}
     ${'-0x1A'}          | ${NaN}        | ${NaN}
   `('reads $text as $english in English and $french in French', ({ text, english, french }) => {
     expect(textToNumber(text, 'En')).toBe(english);
     expect(textToNumber(text, 'fr')).toBe(french);
+  });
+
+  // A French mark before three digits reads as decimal only where its thousands reading is out of bounds.
+  it.each`
+    text         | limit         | french
+    ${'3,241'}   | ${100}        | ${3.241}
+    ${'3.241 %'} | ${100}        | ${3.241}
+    ${'0,500'}   | ${100}        | ${0.5}
+    ${'0,050'}   | ${100}        | ${NaN}
+    ${'3.241'}   | ${undefined}  | ${NaN}
+    ${'250.000'} | ${10_000_000} | ${NaN}
+    ${'250,000'} | ${10_000_000} | ${NaN}
+  `('reads $text in French against a bound of $limit as $french', ({ text, limit, french }) => {
+    expect(textToNumber(text, 'Fr', limit)).toBe(french);
+    expect(textToOptionalNumber(text, 'Fr', limit)).toBe(french);
   });
 
   it.each(['en', 'EN', 'eN'])('reads a code %j as English', (code) => {
@@ -380,9 +463,9 @@ describe('textToNumber', () => {
 
   it.each([
     '3,5',
-    '$100',
     '1,000 000',
-    '50%',
+    '50%%',
+    '$ $',
     'abc',
     '1.2.3',
     '.',
@@ -421,6 +504,11 @@ describe('textToNumber', () => {
             : (numeral.exponent.sign === '-' ? -1 : 1) * numeral.exponent.value) -
           (numeral.point ? numeral.fraction.length : 0);
         const digitText = numeral.whole + (numeral.point ? numeral.fraction : '');
+        // A point before exactly three digits is refused in French (a thousands point or a decimal one?).
+        if (code === 'Fr' && /^[+-]?\d*\.\d{3}(?:[eE]|$)/.test(numeral.text)) {
+          expect(result).toBeNaN();
+          return;
+        }
         expect(isNearestDouble(result, numeral.sign === '-', digitText, power)).toBe(true);
       }),
       { numRuns: 3000 },
@@ -466,6 +554,8 @@ describe('textToNumber', () => {
         // exponent's "e" among them, as in "0xe0") is the hexadecimal form.
         fc.pre((character !== '.' && character !== ',') || text.includes('.'));
         fc.pre(!/^0x[0-9a-f]+$/i.test(result));
+        // A dollar or per-cent sign right after the number's own sign is read as the amount's unit.
+        fc.pre(!/^[+-][$%]/.test(result));
         expect(textToNumber(result, code)).toBeNaN();
       }),
       { numRuns: 3000 },
@@ -568,9 +658,11 @@ describe('getNumberValueToSave', () => {
     const nonZero = fc.double({ noNaN: true, noDefaultInfinity: true }).filter((v) => v !== 0);
     fc.assert(
       fc.property(nonZero, language, (value, code) => {
-        const saved = getNumberValueToSave({ value: String(value) }, code);
+        const saved = getNumberValueToSave({ value: heldValueToFieldText(value, code) }, code);
         expect(saved).toMatch(/^-?(\d+(\.\d+)?|\d(\.\d+)?e[+-]\d+)$/);
-        for (const other of languages) expect(textToNumber(saved, other)).toBe(value);
+        expect(textToNumber(saved, 'En')).toBe(value);
+        // Written into a French field, three decimals get their fourth 0 and read the same there too.
+        expect(textToNumber(heldValueToFieldText(Number(saved), 'Fr'), 'Fr')).toBe(value);
       }),
     );
   });
@@ -590,6 +682,28 @@ describe('heldValueToFieldText', () => {
     ${''}        | ${''}
     ${'  7 '}    | ${'  7 '}
   `('writes $held as $text', ({ held, text }) => {
-    expect(heldValueToFieldText(held)).toBe(text);
+    expect(heldValueToFieldText(held, 'En')).toBe(text);
+  });
+
+  it('gives three decimals a fourth 0 in French only, where a lone point before three digits is refused', () => {
+    expect(heldValueToFieldText(3.125, 'En')).toBe('3.125');
+    expect(heldValueToFieldText(3.125, 'Fr')).toBe('3.1250');
+    expect(heldValueToFieldText(1215.41, 'Fr')).toBe('1215.41');
+  });
+});
+
+describe('longDateFormat', () => {
+  it.each([
+    ['2026-01-01', 'En', 'January 1, 2026'],
+    ['2026-01-01', 'Fr', '1er&nbsp;janvier&nbsp;2026'],
+    ['2024-04-09', 'Fr', '9&nbsp;avril&nbsp;2024'],
+    ['2017-08-01', 'Fr', '1er&nbsp;août&nbsp;2017'],
+    ['2026-12-24', 'En', 'December 24, 2026'],
+  ])('writes %s in %s as %s', (date, language, text) => {
+    expect(longDateFormat(date, language)).toBe(text);
+  });
+
+  it('writes plain French spaces where the text is not markup', () => {
+    expect(longDateFormat('2026-03-02', 'Fr', ' ')).toBe('2 mars 2026');
   });
 });

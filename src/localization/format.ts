@@ -26,6 +26,15 @@ export function shortestDecimalText(value: number): string {
 }
 
 /**
+ * A plain decimal text the app writes (a saved entry, a value put back into a field) made to read the same
+ * in both languages: exactly three decimals after a lone point ("12.125"), which French reading refuses as
+ * possibly a thousands point, get a fourth decimal 0 ("12.1250"). Every other text is returned unchanged.
+ */
+export function unambiguousDecimalText(text: string): string {
+  return /^[+-]?\d*\.\d{3}$/.test(text) ? `${text}0` : text;
+}
+
+/**
  * The value rounded to `decimals` places, before grouping: sign, whole part and decimals.
  *
  * The rounding is made on the exact value the double holds, halves away from zero: 0.125 -> "0.13",
@@ -79,6 +88,34 @@ export function dollarFormat(value: number, languageCode: string, isShowDecimal:
   return isEnglish(languageCode) ? '$' + text : frenchDecimal(text) + '&nbsp;$';
 }
 
+/** The minus sign of a written amount: U+2212, the typographic minus, in both languages. */
+export const minusSign = '\u2212';
+
+/**
+ * An amount that may be below zero, the way a reader expects a deficit: the minus sign (U+2212) leads,
+ * before the dollar sign in English. -128.83 -> "−$128.83" in English, "−128,83&nbsp;$" in French; 521.17 ->
+ * "$521.17". An amount that rounds to zero has no sign. (`dollarFormat` keeps its "$-128.83" for the
+ * results whose form is fixed.)
+ */
+export function signedDollarFormat(value: number, languageCode: string, isShowDecimal: boolean): string {
+  const magnitude = dollarFormat(Math.abs(value), languageCode, isShowDecimal);
+  const roundsToZero = !/[1-9]/.test(magnitude);
+  return value < 0 && !roundsToZero ? minusSign + magnitude : magnitude;
+}
+
+/**
+ * The length of the longest text in which a person writes `largest` in either language: with `decimals`
+ * decimals, grouped in thousands, and with its unit ("$" or "%", "" for none) and the space a writer may
+ * put between unit and number. A field given this length takes every value it accepts however it is
+ * written. Example: (9999999.99, 2, "$") -> 14, for "$ 9,999,999.99" and "9 999 999,99 $".
+ */
+export function longestWrittenLength(largest: number, decimals: number, unit: '$' | '%' | ''): number {
+  const plain = largest.toFixed(decimals);
+  const unitLength = unit === '' ? 0 : unit.length + 1;
+  const forms = [groupThousands(plain, ','), frenchDecimal(groupThousands(plain, ' '))];
+  return Math.max(...forms.map((form) => form.length)) + unitLength;
+}
+
 /**
  * An amount of money without its currency sign, for a table whose caption says the amounts are in
  * dollars: `numberFormat` with two decimals, the decimal point made a comma in French.
@@ -96,6 +133,25 @@ export function amountFormat(value: number, languageCode: string): string {
 export function percentFormat(value: number, languageCode: string): string {
   const text = numberFormat(value, languageCode, true);
   return isEnglish(languageCode) ? text + '%' : frenchDecimal(text) + '&nbsp;%';
+}
+
+/**
+ * A number of months as years and months, in words: 42 -> "3 years and 6 months" / "3 ans et 6 mois";
+ * 12 -> "1 year" / "1 an"; 1 -> "1 month" / "1 mois". A part that is zero is left out; 0 gives "0 months" /
+ * "0 mois".
+ */
+export function yearsAndMonthsFormat(months: number, languageCode: string): string {
+  const english = isEnglish(languageCode);
+  const whole = Math.max(0, Math.round(months));
+  const years = Math.floor(whole / 12);
+  const rest = whole % 12;
+  const yearText = english
+    ? `${years} ${years === 1 ? 'year' : 'years'}`
+    : `${years} ${years === 1 ? 'an' : 'ans'}`;
+  const monthText = english ? `${rest} ${rest === 1 ? 'month' : 'months'}` : `${rest} mois`;
+  if (years === 0) return monthText;
+  if (rest === 0) return yearText;
+  return `${yearText} ${english ? 'and' : 'et'} ${monthText}`;
 }
 
 /**
@@ -142,11 +198,30 @@ const ENGLISH_NUMERAL = decimalNumeral(',', String.raw`\.`);
 const FRENCH_NUMERAL = decimalNumeral(FRENCH_GROUP.source, '[.,]');
 
 /**
- * "250,000" or "3,250" in French: one comma followed by exactly three digits with no space grouping. An
- * English writer means a thousands separator by it, a French one a decimal comma; reading either would
- * hand one of them a number a thousand times off, so such a text is refused and the field asks again.
+ * "250,000", "3,250" or "250.000" in French: one comma or one point followed by exactly three digits, with
+ * no space grouping. Some writers mean a thousands separator by either mark (the English comma, the
+ * continental point), others a decimal mark; reading either way would hand one of them a number a thousand
+ * times off, so such a text is refused and the field asks again.
  */
-const FRENCH_AMBIGUOUS_COMMA = /^[+-]?\d*,\d{3}(?:[eE][+-]?\d+)?$/;
+const FRENCH_AMBIGUOUS_MARK = /^[+-]?\d*[.,]\d{3}(?:[eE][+-]?\d+)?$/;
+
+/** White space as the edges of a typed number may carry it (see `EDGE_WHITE_SPACE`). */
+const SPACE = String.raw`[\t\n\v\f\r \u00a0\ufeff\p{Zs}\u2028\u2029]*`;
+
+/**
+ * A dollar or per-cent sign before the number (after its own sign, if any: "$300,000", "-$5", "$ 300,000")
+ * or after it ("4.79%", "350 000 $"), with or without a space: people copy figures as they see them
+ * written. One sign is taken off, at one end only.
+ */
+const UNIT_BEFORE = new RegExp(String.raw`^([+-]?)[$%]${SPACE}`, 'u');
+const UNIT_AFTER = new RegExp(String.raw`${SPACE}[$%]$`, 'u');
+
+/** The text less one dollar or per-cent sign at either end, or undefined when nothing but the sign is left. */
+function withoutUnit(text: string): string | undefined {
+  const before = text.replace(UNIT_BEFORE, '$1');
+  const bare = before === text ? text.replace(UNIT_AFTER, '') : before;
+  return bare === text || /\d|Infinity/.test(bare) ? bare : undefined;
+}
 
 /** The text in the form ECMAScript's conversion reads: no grouping, "." as the decimal mark. */
 function plainNumeral(text: string, languageCode: string): string {
@@ -163,23 +238,37 @@ function plainNumeral(text: string, languageCode: string): string {
  *    written, and "-0" gives negative zero. The whole part may be grouped by threes: with commas in
  *    English ("250,000", "1,215.41"); with a space, a no-break space or a narrow no-break space in
  *    French ("250 000"). French marks decimals with a comma or a point ("3,25", "3.25").
- * 4. Anything else is not-a-number: a decimal comma in English ("3,5", "25,00"), a French comma before
- *    exactly three digits without space grouping ("250,000"), spaces in English ("1 000"), commas
- *    grouping in French, groups not of three, "$100", "50%", letters, two decimal marks, a sign before
- *    "0x", the binary and octal forms "0b1" and "0o7".
+ *    A dollar or per-cent sign before or after the number, with or without a space, is read and
+ *    ignored: "$300,000", "4.79 %" in English, "350 000 $", "3,5 %" in French.
+ * 4. Anything else is not-a-number: a decimal comma in English ("3,5", "25,00"), in French a comma or a
+ *    point before exactly three digits without space grouping ("250,000", "250.000"), spaces in English
+ *    ("1 000"), commas grouping in French, groups not of three, a sign alone ("$") or at both ends,
+ *    letters, two decimal marks, a sign before "0x", the binary and octal forms "0b1" and "0o7".
+ *
+ * `limit`, when given, is the bound (exclusive) of the values the field accepts: a French text refused in
+ * step 4 for its mark before three digits reads with that mark as decimal when its thousands reading is at
+ * or above the bound ("3,241" or "3.241" for a rate below 100 reads 3.241; "250.000" stays refused for an
+ * amount below 10,000,000).
  *
  * Examples: (" 12 ", "En") -> 12; ("", "Fr") -> 0; ("1e3", "En") -> 1000; ("0x1A", "Fr") -> 26;
  * ("3,5", "En") -> NaN; ("3,5", "Fr") -> 3.5; ("1,215.41", "En") -> 1215.41; ("1 215,41", "Fr") -> 1215.41.
  */
-export function textToNumber(text: string, languageCode: string): number {
-  const trimmed = text.replace(EDGE_WHITE_SPACE, '');
+export function textToNumber(text: string, languageCode: string, limit?: number): number {
+  const trimmed = withoutUnit(text.replace(EDGE_WHITE_SPACE, ''));
+  if (trimmed === undefined) return Number.NaN;
   if (trimmed === '') return 0;
   // Number() only ever sees a text the rule accepts, made plain; on such a text ECMAScript's conversion
   // gives the nearest double (exactly the hexadecimal value for "0x").
   if (HEX_NUMERAL.test(trimmed)) return Number(trimmed);
   const english = isEnglish(languageCode);
   const numeral = english ? ENGLISH_NUMERAL : FRENCH_NUMERAL;
-  if (!numeral.test(trimmed) || (!english && FRENCH_AMBIGUOUS_COMMA.test(trimmed))) return Number.NaN;
+  if (!numeral.test(trimmed)) return Number.NaN;
+  if (!english && FRENCH_AMBIGUOUS_MARK.test(trimmed)) {
+    // Where the thousands reading could not be accepted anyway ("3,241" for a rate below 100), only the
+    // decimal one is left, and nobody is misread.
+    const asThousands = Number(trimmed.replace(/[.,]/, ''));
+    if (limit === undefined || !(Math.abs(asThousands) >= limit)) return Number.NaN;
+  }
   return Number(plainNumeral(trimmed, languageCode));
 }
 
@@ -188,8 +277,8 @@ export function textToNumber(text: string, languageCode: string): number {
  * So "" -> undefined, " " -> 0, "abc" -> NaN. Where a calculator adds optional values, nothing counts
  * as 0.
  */
-export function textToOptionalNumber(text: string, languageCode: string): number | undefined {
-  return text.length === 0 ? undefined : textToNumber(text, languageCode);
+export function textToOptionalNumber(text: string, languageCode: string, limit?: number): number | undefined {
+  return text.length === 0 ? undefined : textToNumber(text, languageCode, limit);
 }
 
 /**
@@ -197,7 +286,7 @@ export function textToOptionalNumber(text: string, languageCode: string): number
  * field is read in the language it was typed in, then saved as the empty text when it reads as zero
  * (empty, blanks, "0.00", "-0"), "NaN" when it is not a number, otherwise the shortest decimal text of
  * the number with "." as decimal point, no grouping and no rounding, so it reads back as the same number
- * in either language.
+ * in either language (in French once written into a field, see `heldValueToFieldText`).
  *
  * Examples: ("17500.50", "En") -> "17500.5"; ("1 215,41", "Fr") -> "1215.41"; ("007", "En") -> "7";
  * ("1e3", "Fr") -> "1000"; ("0.00", "En") -> ""; ("abc", "En") -> "NaN".
@@ -210,12 +299,56 @@ export function getNumberValueToSave(field: { readonly value: string }, language
 /**
  * The text a calculator writes back into a field for a value it holds: nothing gives "", a held text
  * is written unchanged, a number its shortest decimal text, except that zero (either sign) is "0"
- * and not-a-number is "NaN".
+ * and not-a-number is "NaN"; in French three decimals get a fourth 0, so the text reads back the same.
  *
- * Examples: undefined -> ""; 12.5 -> "12.5"; 0 -> "0"; NaN -> "NaN"; "12,5" -> "12,5".
+ * Examples: undefined -> ""; 12.5 -> "12.5"; 0 -> "0"; NaN -> "NaN"; "12,5" -> "12,5"; 3.125 -> "3.125"
+ * in English, "3.1250" in French.
  */
-export function heldValueToFieldText(value: number | string | undefined): string {
+export function heldValueToFieldText(value: number | string | undefined, languageCode: string): string {
   if (value === undefined) return '';
   if (typeof value === 'string') return value;
-  return value === 0 ? '0' : shortestDecimalText(value);
+  if (value === 0) return '0';
+  const text = shortestDecimalText(value);
+  return isEnglish(languageCode) ? text : unambiguousDecimalText(text);
+}
+
+// Dates of the rule tables, written out in the current language.
+const englishMonths = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const frenchMonths = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];
+
+/**
+ * A calendar date ("2026-01-01") in words: "January 1, 2026" in English, "1er janvier 2026" in French (the
+ * first of the month is written "1er"). The French spaces are `space`: non-breaking, as "&nbsp;", in rich
+ * text, and plain where the text is not markup.
+ */
+export function longDateFormat(isoDate: string, languageCode: string, space = '&nbsp;'): string {
+  const [year, month, day] = isoDate.split('-').map(Number);
+  if (isEnglish(languageCode)) return `${englishMonths[month - 1]} ${day}, ${year}`;
+  return `${day === 1 ? '1er' : day}${space}${frenchMonths[month - 1]}${space}${year}`;
 }

@@ -378,6 +378,11 @@ export const localizationResourcesEn: StringTable = {
     'Maximum Monthly Mortgage Payment: [maxMortgagePayment]',
     'Korvel Mortgage Loan Insurance Premium: [insurancePremium]',
     '',
+    'At the qualifying rate of [qualifyingRate]:',
+    'Maximum Mortgage: [qualifyingMaxMortgage]',
+    'Maximum House Price: [qualifyingMaxHousePrice]',
+    'Maximum Monthly Mortgage Payment: [qualifyingMaxMortgagePayment]',
+    '',
     'Gross Monthly Household Income: [grossIncome]',
     'Monthly Debt Payments: [debtPayments]',
     'Monthly Property Taxes: [propertyTaxes]',
@@ -511,11 +516,6 @@ export const localizationResourcesEn: StringTable = {
   scheduleTimeSaved: 'Time saved',
   scheduleSooner: '[time] sooner',
   scheduleNotSooner: 'The same number of payments',
-  scheduleYearsOne: '1 year',
-  scheduleYearsMany: '[count] years',
-  scheduleMonthsOne: '1 month',
-  scheduleMonthsMany: '[count] months',
-  scheduleYearsAndMonths: '[years] [months]',
   scheduleLessThanAMonth: 'less than a month',
   scheduleWithout: 'Without prepayments',
   scheduleWith: 'With prepayments',
@@ -924,6 +924,146 @@ export const localizationResourcesEn: StringTable = {
     budgetEmailClosing(calculatorPages.budgetCalculator.En),
   ].join('|'),
 
+  // Closing costs calculator: the cash needed on closing day, on the dated rule tables
+  closingCostsCalc: 'Closing Costs Calculator',
+  jurisdiction: 'Province or Territory',
+  jurisdictionMissing: 'You must select a Province or Territory.',
+  jurisdictionTip:
+    'Where the home is. Toronto and Montréal are listed on their own because the city adds a transfer tax ' +
+    'of its own, or sets its own rates.',
+  jurisdictions: {
+    AB: 'Alberta',
+    BC: 'British Columbia',
+    MB: 'Manitoba',
+    NB: 'New Brunswick',
+    NL: 'Newfoundland and Labrador',
+    NS: 'Nova Scotia',
+    NT: 'Northwest Territories',
+    NU: 'Nunavut',
+    ON: 'Ontario (outside Toronto)',
+    'ON-TOR': 'Ontario: City of Toronto',
+    PE: 'Prince Edward Island',
+    QC: 'Quebec (outside Montréal)',
+    'QC-MTL': 'Quebec: City of Montréal',
+    SK: 'Saskatchewan',
+    YT: 'Yukon',
+  },
+  closingPurchasePriceTip:
+    'The price you expect to pay for the home. The land transfer tax is worked out on this price; some ' +
+    "provinces use the property's assessed value when it is higher.",
+  closingPurchasePriceInvalid: 'Purchase Price must be a positive number less than 10,000,000.',
+  closingInsuredCeilingInvalid:
+    'A down payment under 20% needs mortgage loan insurance, which is available only for a purchase price ' +
+    'below $1,000,000. For this price, the minimum down payment is [minDownPayment].',
+  firstTimeBuyer: 'First-Time Buyer',
+  firstTimeBuyerMissing: 'You must say whether you are a First-Time Buyer.',
+  firstTimeBuyerTip:
+    'Choose Yes if you have never owned a home anywhere in the world. Several provinces, and Toronto, ' +
+    'refund part or all of the land transfer tax to first-time buyers who meet their conditions.',
+  newlyBuilt: 'Newly Built Home',
+  newlyBuiltMissing: 'You must say whether the home is a Newly Built Home.',
+  newlyBuiltTip:
+    'Choose Yes if no one has lived in the home before: a new house or a unit in a new building. Some ' +
+    'provinces have their own rules for newly built homes.',
+  enteredTransferTax: 'Land Transfer Tax or Registration Fees',
+  enteredTransferTaxMissing: 'You must enter the Land Transfer Tax or Registration Fees.',
+  enteredTransferTaxInvalid:
+    'Land Transfer Tax or Registration Fees must be a positive number less than 10,000,000.',
+  enteredTransferTaxTip:
+    'The tax or the land title fees due when the home changes hands, as your lawyer or notary works them ' +
+    'out. Enter 0 if there are none.',
+  enteredTransferTaxNote:
+    'We could not confirm the current rules for this choice, so we do not estimate them. Enter the amount ' +
+    'your lawyer or notary gives you.',
+  closingEstimatesNote: 'The amounts below are typical estimates. Replace them with the quotes you receive.',
+  legalFees: 'Legal Fees and Disbursements',
+  legalFeesInvalid: 'Legal Fees and Disbursements must be a positive number less than 10,000,000.',
+  legalFeesTip:
+    'What your lawyer or notary charges to close the purchase, with the searches, registrations and other ' +
+    'disbursements. Ask for a quote.',
+  homeInspection: 'Home Inspection',
+  homeInspectionInvalid: 'Home Inspection must be a positive number less than 10,000,000.',
+  homeInspectionTip: 'The fee of a home inspector, if you have the home inspected before buying it.',
+  appraisal: 'Appraisal',
+  appraisalInvalid: 'Appraisal must be a positive number less than 10,000,000.',
+  appraisalTip: 'The fee for an appraisal of the home, if your lender asks you to pay for one.',
+  titleInsurance: 'Title Insurance',
+  titleInsuranceInvalid: 'Title Insurance must be a positive number less than 10,000,000.',
+  titleInsuranceTip:
+    'The one-time premium of a title insurance policy, if you or your lender choose to take one.',
+  movingCosts: 'Moving',
+  movingCostsInvalid: 'Moving must be a positive number less than 10,000,000.',
+  movingCostsTip: 'Movers, truck rental, utility connections and the like.',
+  otherClosingCosts: 'Other Costs',
+  otherClosingCostsInvalid: 'Other Costs must be a positive number less than 10,000,000.',
+  otherClosingCostsTip:
+    'Anything else due on closing day: adjustments for property taxes or condo fees the seller has ' +
+    'prepaid, a survey, a home warranty fee and the like.',
+  landTransferTax: 'Land Transfer Tax',
+  municipalLandTransferTax: 'Toronto Municipal Land Transfer Tax',
+  firstTimeRelief: 'First-Time Buyer Refund or Exemption',
+  landTransferTaxDue: 'Land Transfer Tax Due',
+  closingEnteredNote: 'The amount you entered.',
+  closingQuebecNote:
+    'Your municipality may set a higher rate, up to 3%, on the part of the price above $500,000.',
+  premiumSalesTax: 'Sales Tax on the Mortgage Loan Insurance Premium',
+  closingSalesTaxNote: 'This tax cannot be added to the mortgage: it is paid in cash on closing day.',
+  closingPremiumNote: 'Required with a down payment under 20%, and usually added to the mortgage.',
+  otherClosingCostsTotal: 'Legal, Inspection and Other Costs',
+  cashToClose: 'Cash Needed on Closing Day',
+  closingCashNote:
+    'The down payment, the land transfer tax due, the sales tax on the premium and the other costs.',
+  mortgageWithPremium: 'Mortgage Amount, Premium Included',
+  rulesInEffectFrom: 'Rules in effect from [date]',
+  rulesCheckedOn: 'Rules checked on [date]',
+  closingCostsCalcNote:
+    'How the calculator works:<ul>' +
+    '<li>The land transfer tax is worked out on the purchase price, bracket by bracket, with the rates in ' +
+    "effect today in the province and, in Toronto, the city's own tax.</li>" +
+    '<li>For a first-time buyer, the refund or exemption of the province (and of Toronto) is taken off: up ' +
+    'to $4,000 in Ontario and $4,475 in Toronto; in British Columbia, no tax on the first $500,000 up to a ' +
+    'value of $835,000, falling to nothing at $860,000; in Prince Edward Island, no tax.</li>' +
+    '<li>Where we could not confirm the current rules, you enter the amount yourself.</li>' +
+    '<li>With a down payment under 20%, the mortgage loan insurance premium is worked out as in the ' +
+    'Premium Calculator and added to the mortgage. Ontario (8%), Quebec (9%) and Saskatchewan (6%) charge ' +
+    'a sales tax on it, paid in cash on closing day.</li>' +
+    '<li>The cash needed is the down payment, the tax due, the sales tax on the premium and the other ' +
+    'costs.</li></ul>',
+  closingCostsCalcDisclaimer:
+    'This calculator gives estimates for illustration only, based on the information you enter and on ' +
+    'the rules shown with the results. Taxes may be worked out on an assessed value higher than the price, ' +
+    'and refunds and exemptions have conditions of their own. Your lawyer or notary will confirm the ' +
+    'amounts due on closing day.',
+  closingCostsCalcShareResultsSubject: 'Closing Costs Calculations',
+  closingCostsCalcShareResultsBody: [
+    'Here are calculations from the Korvel Closing Costs Calculator, based on the information you provided:',
+    '',
+    'Cash Needed on Closing Day: [cashToClose]',
+    '',
+    'Down Payment: [downPayment]',
+    '[transferTaxLines][premiumLines]',
+    'Legal, Inspection and Other Costs: [otherCosts]',
+    'Mortgage Amount, Premium Included: [mortgageAmount]',
+    '',
+    'Province or Territory: [jurisdiction]',
+    'Purchase Price: [purchasePrice]',
+    'First-Time Buyer: [firstTimeBuyer]',
+    'Newly Built Home: [newlyBuilt]',
+    '[rulesDate]',
+    '',
+    '[senderName]',
+    '[senderEmail]',
+    '',
+    emailDisclaimer('Closing Costs Calculator', calculatorPages.closingCostsCalculator.En),
+  ].join('|'),
+  closingEnteredLine: '[landTransferTaxDue] (amount you entered): [amount]',
+
+  // The stress test of the affordability calculator
+  qualifyingRateHeading: 'At the qualifying rate of [qualifyingRate]',
+  qualifyingRateNote:
+    'Lenders must qualify borrowers at this rate: the greater of 5.25% and the rate entered plus 2 ' +
+    'percentage points.',
+
   // Share results by e-mail
   yourName: 'Your Name',
   yourNameError: 'Please provide Your Name.',
@@ -1045,6 +1185,29 @@ export const localizationResourcesEn: StringTable = {
   theVaultSendDocumentsLink: librarySendDocumentsUrl,
   // The start of the spoken name of each "?" beside a field: "Help: Mortgage Amount".
   tipNamePrefix: 'Help:',
+  // Calculators as people read them: entries cut short, deficits, guidelines, accelerated payments
+  fieldTooLong: 'This field takes at most [maxLength] characters.',
+  balanceDeficitNote: 'Your monthly expenses are more than your monthly net income.',
+  budgetStartOverQuestion: 'Erase every amount in your budget, including the copy saved on this device?',
+  affordCeilingNote:
+    'These are the largest mortgage and house price within the limit for insured mortgages (a price ' +
+    'below $1,000,000). A higher price needs a down payment of at least 20% and cannot be insured by Korvel.',
+  gdsAboveGuideline: 'Above the 32% lenders generally accept for GDS.',
+  tdsAboveGuideline: 'Above the 40% lenders generally accept for TDS.',
+  monthlyMortgagePayment: '<strong>Monthly</strong> mortgage payment (principal & interest)',
+  monthlyHeating: '<strong>Monthly</strong> heating costs',
+  monthlyPropertyTaxes: '<strong>Monthly</strong> property taxes',
+  monthlyCondoFees: '<strong>Monthly</strong> condo fees',
+  monthlyCreditCards: '<strong>Monthly</strong> credit card payments',
+  monthlyVehicleLoan: '<strong>Monthly</strong> vehicle loan/lease payments',
+  monthlyLoans: '<strong>Monthly</strong> loan and line of credit payments',
+  acceleratedSavingsAW:
+    'Paid off [timeSooner] sooner than with weekly payments, with [interestSaved] less interest.',
+  acceleratedSavingsAB:
+    'Paid off [timeSooner] sooner than with bi-weekly payments, with [interestSaved] less interest.',
+  // Contact picker search
+  contactSearch: 'Search by name or email address',
+  noContactMatch: 'No contact matches your search.',
 
   // PDF reports of results (every key starts with "report").
   reportButton: 'PDF report',
@@ -1055,5 +1218,4 @@ export const localizationResourcesEn: StringTable = {
   reportPage: 'Page [page] of [pages]',
   reportFailed:
     'The report could not be saved or shared. Your entries and results are unchanged: please try again.',
-  reportSchedulePrepayments: 'Prepayments',
 };

@@ -420,6 +420,11 @@ export const localizationResourcesFr: StringTable = {
     'Versement hypothécaire mensuel maximal&nbsp;: [maxMortgagePayment]',
     "Prime d'assurance prêt hypothécaire de la Korvel&nbsp;: [insurancePremium]",
     '',
+    'Au taux admissible de [qualifyingRate]&nbsp;:',
+    'Prêt hypothécaire maximal&nbsp;: [qualifyingMaxMortgage]',
+    'Prix maximal de la maison&nbsp;: [qualifyingMaxHousePrice]',
+    'Versement hypothécaire mensuel maximal&nbsp;: [qualifyingMaxMortgagePayment]',
+    '',
     'Revenu mensuel brut du ménage&nbsp;: [grossIncome]',
     'Versements mensuels sur les dettes&nbsp;: [debtPayments]',
     'Impôts fonciers mensuels&nbsp;: [propertyTaxes]',
@@ -560,11 +565,6 @@ export const localizationResourcesFr: StringTable = {
   scheduleTimeSaved: 'Temps gagné',
   scheduleSooner: '[time] plus tôt',
   scheduleNotSooner: 'Le même nombre de versements',
-  scheduleYearsOne: '1 an',
-  scheduleYearsMany: '[count] ans',
-  scheduleMonthsOne: '1 mois',
-  scheduleMonthsMany: '[count] mois',
-  scheduleYearsAndMonths: '[years] et [months]',
   scheduleLessThanAMonth: 'moins d’un mois',
   scheduleWithout: 'Sans remboursements anticipés',
   scheduleWith: 'Avec remboursements anticipés',
@@ -1025,6 +1025,160 @@ export const localizationResourcesFr: StringTable = {
     budgetEmailClosing(calculatorPages.budgetCalculator.Fr),
   ].join('|'),
 
+  // Closing costs calculator: the cash needed on closing day, on the dated rule tables
+  closingCostsCalc: 'Calculateur des frais de clôture',
+  jurisdiction: 'Province ou territoire',
+  jurisdictionMissing: 'Vous devez choisir une province ou un territoire.',
+  jurisdictionTip:
+    "L'endroit où se trouve la propriété. Toronto et Montréal figurent à part, car la ville y ajoute ses " +
+    'propres droits de mutation ou fixe ses propres taux.',
+  jurisdictions: {
+    AB: 'Alberta',
+    BC: 'Colombie-Britannique',
+    MB: 'Manitoba',
+    NB: 'Nouveau-Brunswick',
+    NL: 'Terre-Neuve-et-Labrador',
+    NS: 'Nouvelle-Écosse',
+    NT: 'Territoires du Nord-Ouest',
+    NU: 'Nunavut',
+    ON: 'Ontario (hors Toronto)',
+    'ON-TOR': 'Ontario\u00a0: Ville de Toronto',
+    PE: 'Île-du-Prince-Édouard',
+    QC: 'Québec (hors Montréal)',
+    'QC-MTL': 'Québec\u00a0: Ville de Montréal',
+    SK: 'Saskatchewan',
+    YT: 'Yukon',
+  },
+  closingPurchasePriceTip:
+    'Le prix que vous prévoyez payer pour la propriété. Les droits de mutation sont calculés sur ce prix; ' +
+    "certaines provinces retiennent plutôt la valeur inscrite au rôle d'évaluation lorsqu'elle est plus " +
+    'élevée.',
+  closingPurchasePriceInvalid: "Le prix d'achat doit être indiqué" + outOfRange,
+  closingInsuredCeilingInvalid:
+    'Une mise de fonds inférieure à 20&nbsp;% exige une assurance prêt hypothécaire, offerte seulement ' +
+    "pour un prix d'achat inférieur à 1&nbsp;000&nbsp;000&nbsp;$. Pour ce prix, la mise de fonds minimale " +
+    'est de [minDownPayment].',
+  firstTimeBuyer: 'Premier acheteur',
+  firstTimeBuyerMissing: 'Vous devez indiquer si vous êtes un premier acheteur.',
+  firstTimeBuyerTip:
+    "Choisissez Oui si vous n'avez jamais été propriétaire d'une habitation, où que ce soit dans le monde. " +
+    'Plusieurs provinces, ainsi que Toronto, remboursent une partie ou la totalité des droits de mutation ' +
+    'aux premiers acheteurs qui remplissent leurs conditions.',
+  newlyBuilt: 'Habitation neuve',
+  newlyBuiltMissing: "Vous devez indiquer s'il s'agit d'une habitation neuve.",
+  newlyBuiltTip:
+    "Choisissez Oui si personne n'a encore habité la propriété&nbsp;: une maison neuve ou un logement dans un " +
+    'immeuble neuf. Certaines provinces ont des règles particulières pour les habitations neuves.',
+  enteredTransferTax: "Droits de mutation ou frais d'enregistrement",
+  enteredTransferTaxMissing: "Vous devez entrer les droits de mutation ou les frais d'enregistrement.",
+  enteredTransferTaxInvalid:
+    "Le montant des droits de mutation ou des frais d'enregistrement doit être indiqué" + outOfRange,
+  enteredTransferTaxTip:
+    "Les droits ou les frais d'enregistrement exigibles lors du transfert de propriété, tels que les " +
+    "calcule votre notaire ou votre avocat. Entrez 0 s'il n'y en a pas.",
+  enteredTransferTaxNote:
+    "Nous n'avons pas pu confirmer les règles en vigueur pour ce choix; nous ne les estimons donc pas. " +
+    'Entrez le montant que vous indique votre notaire ou votre avocat.',
+  closingEstimatesNote:
+    'Les montants ci-dessous sont des estimations courantes. Remplacez-les par les soumissions que vous ' +
+    'recevez.',
+  legalFees: "Honoraires et débours du notaire ou de l'avocat",
+  legalFeesInvalid: 'Le montant des honoraires et débours doit être indiqué' + outOfRange,
+  legalFeesTip:
+    "Ce que demande votre notaire ou votre avocat pour conclure l'achat, y compris les recherches, la " +
+    'publication des actes et les autres débours. Demandez une soumission.',
+  homeInspection: 'Inspection préachat',
+  homeInspectionInvalid: "Le coût de l'inspection préachat doit être indiqué" + outOfRange,
+  homeInspectionTip: "Les honoraires de l'inspecteur, si vous faites inspecter la propriété avant l'achat.",
+  appraisal: 'Évaluation',
+  appraisalInvalid: "Le coût de l'évaluation doit être indiqué" + outOfRange,
+  appraisalTip: "Les frais d'évaluation de la propriété, si votre prêteur vous demande de les payer.",
+  titleInsurance: 'Assurance titres',
+  titleInsuranceInvalid: "Le coût de l'assurance titres doit être indiqué" + outOfRange,
+  titleInsuranceTip:
+    "La prime unique d'une police d'assurance titres, si vous ou votre prêteur choisissez d'en souscrire une.",
+  movingCosts: 'Déménagement',
+  movingCostsInvalid: 'Le coût du déménagement doit être indiqué' + outOfRange,
+  movingCostsTip: 'Déménageurs, location de camion, branchement des services publics, etc.',
+  otherClosingCosts: 'Autres frais',
+  otherClosingCostsInvalid: 'Le montant des autres frais doit être indiqué' + outOfRange,
+  otherClosingCostsTip:
+    'Tout autre montant exigible à la clôture&nbsp;: les ajustements de taxes foncières ou de frais de ' +
+    "copropriété payés d'avance par le vendeur, un certificat de localisation, une garantie de maison " +
+    'neuve, etc.',
+  landTransferTax: 'Droits de mutation immobilière',
+  municipalLandTransferTax: 'Droits de mutation municipaux de Toronto',
+  firstTimeRelief: 'Remboursement ou exemption pour premier acheteur',
+  landTransferTaxDue: 'Droits de mutation à payer',
+  closingEnteredNote: 'Le montant que vous avez entré.',
+  closingQuebecNote:
+    "Votre municipalité peut fixer un taux plus élevé, d'au plus 3&nbsp;%, sur la tranche du prix qui " +
+    'excède 500&nbsp;000&nbsp;$.',
+  premiumSalesTax: "Taxe de vente sur la prime d'assurance prêt hypothécaire",
+  closingSalesTaxNote:
+    'Cette taxe ne peut pas être ajoutée au prêt hypothécaire&nbsp;: elle se paie comptant le jour de la clôture.',
+  closingPremiumNote:
+    'Exigée lorsque la mise de fonds est inférieure à 20&nbsp;%, et habituellement ajoutée au prêt ' +
+    'hypothécaire.',
+  otherClosingCostsTotal: "Frais juridiques, d'inspection et autres",
+  cashToClose: 'Fonds requis le jour de la clôture',
+  closingCashNote:
+    'La mise de fonds, les droits de mutation à payer, la taxe de vente sur la prime et les autres frais.',
+  mortgageWithPremium: 'Montant du prêt hypothécaire, prime incluse',
+  rulesInEffectFrom: 'Règles en vigueur depuis le [date]',
+  rulesCheckedOn: 'Règles vérifiées le [date]',
+  closingCostsCalcNote:
+    'Fonctionnement du calculateur&nbsp;:<ul>' +
+    "<li>Les droits de mutation sont calculés sur le prix d'achat, tranche par tranche, aux taux en " +
+    "vigueur aujourd'hui dans la province et, à Toronto, selon les droits propres à la ville.</li>" +
+    "<li>Pour un premier acheteur, le remboursement ou l'exemption de la province (et de Toronto) est " +
+    "déduit&nbsp;: jusqu'à 4&nbsp;000&nbsp;$ en Ontario et 4&nbsp;475&nbsp;$ à Toronto; en Colombie-Britannique, " +
+    "aucuns droits sur les premiers 500&nbsp;000&nbsp;$ jusqu'à une valeur de 835&nbsp;000&nbsp;$, " +
+    "l'exemption diminuant jusqu'à disparaître à 860&nbsp;000&nbsp;$; à l'Île-du-Prince-Édouard, aucuns " +
+    'droits.</li>' +
+    "<li>Lorsque nous n'avons pas pu confirmer les règles en vigueur, vous entrez vous-même le " +
+    'montant.</li>' +
+    "<li>Si la mise de fonds est inférieure à 20&nbsp;%, la prime d'assurance prêt hypothécaire est " +
+    "calculée comme dans le Calculateur de prime et ajoutée au prêt. L'Ontario (8&nbsp;%), le Québec " +
+    '(9&nbsp;%) et la Saskatchewan (6&nbsp;%) perçoivent sur cette prime une taxe de vente, payable ' +
+    'comptant le jour de la clôture.</li>' +
+    '<li>Les fonds requis comprennent la mise de fonds, les droits à payer, la taxe de vente sur la ' +
+    'prime et les autres frais.</li></ul>',
+  closingCostsCalcDisclaimer:
+    'Ce calculateur donne des estimations à titre indicatif seulement, fondées sur les renseignements ' +
+    'que vous entrez et sur les règles indiquées avec les résultats. Les droits peuvent être calculés sur ' +
+    "une valeur au rôle d'évaluation supérieure au prix, et les remboursements et exemptions ont leurs " +
+    'propres conditions. Votre notaire ou votre avocat confirmera les montants exigibles à la clôture.',
+  closingCostsCalcShareResultsSubject: 'Calculs des frais de clôture',
+  closingCostsCalcShareResultsBody: [
+    'Voici les calculs du Calculateur des frais de clôture de la Korvel, selon les renseignements que vous avez fournis&nbsp;:',
+    '',
+    'Fonds requis le jour de la clôture&nbsp;: [cashToClose]',
+    '',
+    'Mise de fonds&nbsp;: [downPayment]',
+    '[transferTaxLines][premiumLines]',
+    "Frais juridiques, d'inspection et autres&nbsp;: [otherCosts]",
+    'Montant du prêt hypothécaire, prime incluse&nbsp;: [mortgageAmount]',
+    '',
+    'Province ou territoire&nbsp;: [jurisdiction]',
+    "Prix d'achat&nbsp;: [purchasePrice]",
+    'Premier acheteur&nbsp;: [firstTimeBuyer]',
+    'Habitation neuve&nbsp;: [newlyBuilt]',
+    '[rulesDate]',
+    '',
+    '[senderName]',
+    '[senderEmail]',
+    '',
+    emailDisclaimer('Calculateur des frais de clôture', calculatorPages.closingCostsCalculator.Fr),
+  ].join('|'),
+  closingEnteredLine: '[landTransferTaxDue] (montant que vous avez entré)&nbsp;: [amount]',
+
+  // The stress test of the affordability calculator
+  qualifyingRateHeading: 'Au taux admissible de [qualifyingRate]',
+  qualifyingRateNote:
+    "Les prêteurs doivent évaluer l'admissibilité des emprunteurs à ce taux&nbsp;: le plus élevé de " +
+    '5,25&nbsp;% et du taux entré majoré de 2 points de pourcentage.',
+
   // Share results by e-mail
   yourName: 'Votre nom',
   yourNameError: 'Veuillez indiquer votre nom.',
@@ -1154,6 +1308,33 @@ export const localizationResourcesFr: StringTable = {
   theVaultSendDocumentsLink: librarySendDocumentsUrl,
   // The start of the spoken name of each "?" beside a field: "Aide : Montant du prêt hypothécaire".
   tipNamePrefix: 'Aide&nbsp;:',
+  // Calculators as people read them: entries cut short, deficits, guidelines, accelerated payments
+  fieldTooLong: 'Ce champ accepte au plus [maxLength] caractères.',
+  balanceDeficitNote: 'Vos dépenses mensuelles dépassent votre revenu net mensuel.',
+  budgetStartOverQuestion:
+    'Effacer tous les montants de votre budget, y compris ceux enregistrés sur cet appareil?',
+  affordCeilingNote:
+    'Voici le prêt hypothécaire et le prix les plus élevés qui respectent la limite des prêts assurés (un ' +
+    "prix inférieur à 1&nbsp;000&nbsp;000&nbsp;$). Un prix plus élevé exige une mise de fonds d'au moins " +
+    '20&nbsp;% et ne peut pas être assuré par la Korvel.',
+  gdsAboveGuideline: "Au-delà des 32&nbsp;% que les prêteurs acceptent généralement pour l'ABD.",
+  tdsAboveGuideline: "Au-delà des 40&nbsp;% que les prêteurs acceptent généralement pour l'ATD.",
+  monthlyMortgagePayment: 'Versement hypothécaire <strong>mensuel</strong> (capital et intérêts)',
+  monthlyHeating: 'Frais de chauffage <strong>mensuels</strong>',
+  monthlyPropertyTaxes: 'Impôts fonciers <strong>mensuels</strong>',
+  monthlyCondoFees: 'Frais de copropriété <strong>mensuels</strong>',
+  monthlyCreditCards: 'Paiements <strong>mensuels</strong> de cartes de crédit',
+  monthlyVehicleLoan: 'Versements <strong>mensuels</strong> de prêt ou de location de véhicule',
+  monthlyLoans: 'Versements <strong>mensuels</strong> sur les prêts et marges de crédit',
+  acceleratedSavingsAW:
+    "Prêt remboursé [timeSooner] plus tôt qu'avec des versements hebdomadaires, avec [interestSaved] " +
+    "d'intérêts en moins.",
+  acceleratedSavingsAB:
+    "Prêt remboursé [timeSooner] plus tôt qu'avec des versements aux deux semaines, avec [interestSaved] " +
+    "d'intérêts en moins.",
+  // Contact picker search
+  contactSearch: 'Rechercher par nom ou adresse courriel',
+  noContactMatch: 'Aucun contact ne correspond à votre recherche.',
 
   // PDF reports of results (every key starts with "report").
   reportButton: 'Rapport PDF',
@@ -1165,5 +1346,4 @@ export const localizationResourcesFr: StringTable = {
   reportFailed:
     "Le rapport n'a pas pu être enregistré ni partagé. Vos données et vos résultats n'ont pas changé&nbsp;: " +
     'veuillez réessayer.',
-  reportSchedulePrepayments: 'Remboursements anticipés',
 };

@@ -121,6 +121,7 @@ const E_MAIL_BODIES: ReadonlyArray<[string, string]> = [
   ['debtServiceCalculatorShareResultsBody', 'debtServiceCalculator'],
   ['budgetCalculatorShareResultsBody', 'budgetCalculator'],
   ['paymentScheduleShareResultsBody', 'paymentCalculator'],
+  ['closingCostsCalcShareResultsBody', 'closingCostsCalculator'],
 ];
 
 /** Every text entry of a table (the two ordered maps' entries included), with a readable name. */

@@ -6,12 +6,38 @@ import {
   calculatorButtons,
   calculatorLinks,
   calculatorScreen,
+  element,
   field,
+  fieldLength,
   footnote,
   resultBlock,
   results,
 } from './markup/calculatorMarkup.ts';
 import '../../styles/calculators.css';
+
+/** One figure of the stress test: its name and the element its value is written into. */
+const qualifyingFigure = (titleKey: string, valueId: string) =>
+  element(
+    'div',
+    { class: 'calc-stress-row' },
+    element('dt', { 'data-resource-key': titleKey }),
+    element('dd', { class: 'calc-stress-value', id: valueId }),
+  );
+
+/** The stress test, under the results at the rate entered; the controller writes its heading. */
+const qualifyingRateBlock = element(
+  'div',
+  { class: 'calc-result', id: 'qualifyingRateBlock' },
+  element('h3', { id: 'qualifyingRateHeading' }),
+  element(
+    'dl',
+    { class: 'calc-stress' },
+    qualifyingFigure('maximumMortgage', 'qualifyingMaxMortgageValue'),
+    qualifyingFigure('maximumHousePrice', 'qualifyingMaxHousePriceValue'),
+    qualifyingFigure('maximumMortgagePayment', 'qualifyingMaxPaymentValue'),
+  ),
+  footnote('qualifyingRateNote'),
+);
 
 export const template = calculatorScreen(
   { titleKey: 'affordabilityCalc' },
@@ -23,20 +49,28 @@ export const template = calculatorScreen(
       'maxHousePriceValue',
       footnote('affordFoot3'),
       footnote('affordFoot5', { id: 'affordFoot5', hidden: true }),
+      footnote('affordCeilingNote', { id: 'affordCeilingNote', hidden: true, alert: true }),
     ),
     resultBlock('maximumMortgagePayment', 'maxMortgagePaymentValue'),
     resultBlock('mortgageLoanInsurancePremium', 'insurancePremiumValue', footnote('affordFoot4')),
+    qualifyingRateBlock,
   ),
   banner('maxHousePriceError'),
   banner('correctErrors'),
-  field({ id: 'grossIncome', required: true, maxLength: 20 }),
-  field({ id: 'debtPayments', maxLength: 20 }),
-  field({ id: 'propertyTaxes', maxLength: 20 }),
-  field({ id: 'condoFees', maxLength: 20 }),
-  field({ id: 'heatingCosts', maxLength: 20 }),
-  field({ id: 'downPayment', required: true, maxLength: 10, footnoteKey: 'affordFoot1' }),
-  field({ id: 'interestRate', required: true, maxLength: 6, unit: '%', footnoteKey: 'affordFoot2' }),
-  field({ id: 'amortization', required: true, maxLength: 2, value: '25' }),
+  field({ id: 'grossIncome', required: true, maxLength: fieldLength.amount() }),
+  field({ id: 'debtPayments', maxLength: fieldLength.amount() }),
+  field({ id: 'propertyTaxes', maxLength: fieldLength.amount() }),
+  field({ id: 'condoFees', maxLength: fieldLength.amount() }),
+  field({ id: 'heatingCosts', maxLength: fieldLength.amount() }),
+  field({ id: 'downPayment', required: true, maxLength: fieldLength.amount(), footnoteKey: 'affordFoot1' }),
+  field({
+    id: 'interestRate',
+    required: true,
+    maxLength: fieldLength.rate,
+    unit: '%',
+    footnoteKey: 'affordFoot2',
+  }),
+  field({ id: 'amortization', required: true, maxLength: fieldLength.years, value: '25' }),
   calculatorButtons('max-mortgage'),
   calculatorLinks({ noteKey: 'affordabilityCalcNote', disclaimerKey: 'affordabilityCalcDisclaimer' }),
 );

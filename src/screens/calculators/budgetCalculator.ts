@@ -8,6 +8,7 @@ import {
   calculatorButtons,
   calculatorLinks,
   calculatorScreen,
+  footnote,
   intro,
   resultBlock,
   results,
@@ -24,7 +25,11 @@ export const template = calculatorScreen(
     'your-budget',
     resultBlock('totalMonthNetIncome', 'totalMonthlyNetIncomeAmount'),
     resultBlock('totalMonthExpenses', 'totalMonthExpensesAmount'),
-    resultBlock('balance', 'balanceAmount'),
+    resultBlock(
+      'balance',
+      'balanceAmount',
+      footnote('balanceDeficitNote', { id: 'balanceDeficitNote', hidden: true, alert: true }),
+    ),
   ),
   trustedMarkup(incomeAndExpensesHeading.trim()),
   ...budgetCategories.map((category) =>

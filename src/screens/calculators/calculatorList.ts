@@ -44,6 +44,7 @@ export const template = `${
       listEntry('budgetCalculator', 'budgetCalculator'),
       listEntry('paymentCalculator', 'paymentCalc'),
       listEntry('affordabilityCalculator', 'affordabilityCalc'),
+      listEntry('closingCostsCalculator', 'closingCostsCalc'),
     ),
   ).html
 }\n`;

@@ -7,6 +7,7 @@ import {
   calculatorLinks,
   calculatorScreen,
   field,
+  fieldLength,
   footnote,
   intro,
   resultBlock,
@@ -19,18 +20,33 @@ export const template = calculatorScreen(
   results(
     'your-debtservice',
     intro('debtServiceCalculatorNote'),
-    resultBlock('gds', 'gdsValue', footnote('gdsNote')),
-    resultBlock('tds', 'tdsValue', footnote('tdsNote')),
+    resultBlock(
+      'gds',
+      'gdsValue',
+      footnote('gdsAboveGuideline', { id: 'gdsAboveGuideline', hidden: true, alert: true }),
+      footnote('gdsNote'),
+    ),
+    resultBlock(
+      'tds',
+      'tdsValue',
+      footnote('tdsAboveGuideline', { id: 'tdsAboveGuideline', hidden: true, alert: true }),
+      footnote('tdsNote'),
+    ),
   ),
   banner('correctErrors'),
-  field({ id: 'mortgagePayment', maxLength: 10 }),
-  field({ id: 'heating', labelKey: 'heatingBudget', maxLength: 10 }),
-  field({ id: 'propertyTaxes', labelKey: 'propertyTaxesBudget', tipKey: 'propertyTaxesTip', maxLength: 10 }),
-  field({ id: 'condoFees', labelKey: 'condoFeesBudget', maxLength: 10 }),
-  field({ id: 'creditCards', maxLength: 10 }),
-  field({ id: 'vehicleLoan', tipKey: 'vehicleLoanBudgetTip', maxLength: 10 }),
-  field({ id: 'loans', maxLength: 10 }),
-  field({ id: 'grossAnnualIncome', required: true, maxLength: 10 }),
+  // The amounts are monthly, the income annual: each label says which.
+  ...(
+    [
+      ['mortgagePayment', 'monthlyMortgagePayment', 'mortgagePaymentTip'],
+      ['heating', 'monthlyHeating', 'heatingBudgetTip'],
+      ['propertyTaxes', 'monthlyPropertyTaxes', 'propertyTaxesTip'],
+      ['condoFees', 'monthlyCondoFees', 'condoFeesBudgetTip'],
+      ['creditCards', 'monthlyCreditCards', 'creditCardsTip'],
+      ['vehicleLoan', 'monthlyVehicleLoan', 'vehicleLoanBudgetTip'],
+      ['loans', 'monthlyLoans', 'loansTip'],
+    ] as const
+  ).map(([id, labelKey, tipKey]) => field({ id, labelKey, tipKey, maxLength: fieldLength.amount() })),
+  field({ id: 'grossAnnualIncome', required: true, maxLength: fieldLength.amount() }),
   calculatorButtons('your-debtservice'),
   // This calculator has no calculation notes; its disclaimer is the payment calculator's.
   calculatorLinks({ disclaimerKey: 'paymentCalcDisclaimer' }),

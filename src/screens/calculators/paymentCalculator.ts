@@ -9,6 +9,7 @@ import {
   calculatorScreen,
   element,
   field,
+  fieldLength,
   resultBlock,
   results,
 } from './markup/calculatorMarkup.ts';
@@ -19,7 +20,12 @@ export const template = calculatorScreen(
   results(
     'your-payment',
     resultBlock('yourPayment', 'yourPaymentValue'),
-    resultBlock('totalInterest', 'totalInterestValue'),
+    resultBlock(
+      'totalInterest',
+      'totalInterestValue',
+      // Written by the calculator from its figures, so it carries no text key of its own.
+      element('p', { class: 'calc-footnote', id: 'acceleratedSavings', hidden: true }),
+    ),
     element('button', {
       type: 'button',
       id: 'paymentSchedule',
@@ -28,9 +34,9 @@ export const template = calculatorScreen(
     }),
   ),
   banner('correctErrors'),
-  field({ id: 'mortgageAmount', required: true, maxLength: 10 }),
-  field({ id: 'interestRate', required: true, maxLength: 6, unit: '%' }),
-  field({ id: 'amortization', required: true, maxLength: 2, value: '25' }),
+  field({ id: 'mortgageAmount', required: true, maxLength: fieldLength.amount() }),
+  field({ id: 'interestRate', required: true, maxLength: fieldLength.rate, unit: '%' }),
+  field({ id: 'amortization', required: true, maxLength: fieldLength.years, value: '25' }),
   field({ id: 'paymentFrequency', required: true, select: true }),
   calculatorButtons('your-payment'),
   calculatorLinks({ noteKey: 'paymentCalcNote', disclaimerKey: 'paymentCalcDisclaimer' }),

@@ -1,12 +1,14 @@
 import { uses, type ScreenContext } from '../../app/types.ts';
 import { DomForm } from '../../controllers/calculatorFrame.ts';
-import { premiumCalculatorModule } from '../../controllers/premiumCalculator.ts';
+import { downPaymentLimit, premiumCalculatorModule } from '../../controllers/premiumCalculator.ts';
+import { purchasePriceCeiling } from '../../calculations/premium.ts';
 import {
   banner,
   calculatorButtons,
   calculatorLinks,
   calculatorScreen,
   field,
+  fieldLength,
   footnote,
   resultBlock,
   results,
@@ -25,9 +27,9 @@ export const template = calculatorScreen(
     resultBlock('premiumRate', 'premiumRateValue'),
   ),
   banner('correctErrors'),
-  field({ id: 'purchasePrice', required: true, maxLength: 10 }),
-  field({ id: 'downPayment', required: true, maxLength: 10 }),
-  field({ id: 'amortization', required: true, maxLength: 2 }),
+  field({ id: 'purchasePrice', required: true, maxLength: fieldLength.amount(purchasePriceCeiling) }),
+  field({ id: 'downPayment', required: true, maxLength: fieldLength.amount(downPaymentLimit) }),
+  field({ id: 'amortization', required: true, maxLength: fieldLength.years }),
   calculatorButtons('premium-amount'),
   calculatorLinks({ noteKey: 'premiumCalcNote', disclaimerKey: 'premiumCalcDisclaimer' }),
 );

@@ -50,6 +50,17 @@ export default function run({ app, root, location }: ScreenContext): void {
       if (list) list.hidden = true;
       if (notice) notice.hidden = false;
     },
+    showSearch(onQuery) {
+      const field = root.querySelector<HTMLElement>('#contactSearchField');
+      const box = root.querySelector<HTMLInputElement>('#contactSearch');
+      if (!field || !box) return;
+      field.hidden = false;
+      box.addEventListener('input', () => onQuery(box.value));
+    },
+    showNoMatch(shown) {
+      const line = root.querySelector<HTMLElement>('#noContactMatch');
+      if (line) line.hidden = !shown;
+    },
   };
   uses(app, contactsModule).load(view, location);
 }

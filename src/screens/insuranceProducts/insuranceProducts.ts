@@ -41,10 +41,17 @@ export default function run({ app, root, location }: ScreenContext): void {
       }
       area.replaceChildren(list);
     },
-    showPage(html) {
+    showPage(html, onScreenLink) {
       const page = document.createElement('article');
       page.className = 'content-page rich';
       setRichText(page, html);
+      page.addEventListener('click', (event) => {
+        const link = event.target instanceof Element ? event.target.closest('a') : null;
+        const href = link?.getAttribute('href')?.trim() ?? '';
+        if (!href.startsWith('#!')) return;
+        event.preventDefault();
+        onScreenLink(href);
+      });
       area.replaceChildren(page);
     },
   };

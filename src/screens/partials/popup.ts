@@ -31,8 +31,12 @@ export default function run({ app, root }: ScreenContext): void {
   // Yes and No are ordinary links, opened through the change of address. A popup shown over a screen
   // without changing the address may lead back to that very address, which would change nothing:
   // that screen is then loaded again in place.
-  for (const link of [yes, no]) {
+  for (const [link, answer] of [
+    [yes, popup?.onYes],
+    [no, popup?.onNo],
+  ] as const) {
     link?.addEventListener('click', (event) => {
+      answer?.();
       const target = link.getAttribute('href') ?? '';
       if (target !== app.currentAddress()) return;
       event.preventDefault();

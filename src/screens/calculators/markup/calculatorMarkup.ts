@@ -12,6 +12,8 @@
  */
 import type { BudgetCategory, BudgetExpense } from '../../../calculations/budget.ts';
 import { summaryAttributes } from '../../../app/formErrors.ts';
+import { longestWrittenLength } from '../../../localization/format.ts';
+import { amountLimit } from '../../../controllers/calculatorFrame.ts';
 
 /** A piece of markup built here; anything else given as content is treated as text. */
 export class Markup {
@@ -100,6 +102,19 @@ function blocks(...children: Content[]): Markup {
 function adjoined(...children: Markup[]): Markup {
   return new Markup(contentText(children, 'inline'));
 }
+
+/**
+ * Field lengths: the longest written form, in either language, of the largest value a kind of field accepts
+ * (grouping, decimals, unit and its space), so that no accepted value, however it is written, is cut.
+ */
+export const fieldLength = {
+  /** An amount below `limit`, to the cent: "9 999 999,99 $" for the usual ten million. */
+  amount: (limit = amountLimit): number => longestWrittenLength(limit - 0.01, 2, '$'),
+  /** A rate below 100 %, to three decimals as rates are quoted: "99,999 %". */
+  rate: longestWrittenLength(99.999, 3, '%'),
+  /** Years below 100, to two decimals: "99,99". */
+  years: longestWrittenLength(99.99, 2, ''),
+};
 
 /** Id of the hidden "Help:" that begins the spoken name of every "?" of a screen. */
 const tipNamePrefix = 'tipNamePrefix';
@@ -264,9 +279,19 @@ export function field(description: FieldDescription): Markup {
 
 /** One result: its heading, the element the controller writes the value into, and any footnotes. */
 export function resultBlock(titleKey: string, valueId: string, ...footnotes: Markup[]): Markup {
+  return namedResultBlock(undefined, titleKey, valueId, ...footnotes);
+}
+
+/** A result block with an id of its own, for a result the controller shows or hides as a whole. */
+export function namedResultBlock(
+  id: string | undefined,
+  titleKey: string,
+  valueId: string,
+  ...footnotes: Markup[]
+): Markup {
   return element(
     'div',
-    { class: 'calc-result' },
+    { class: 'calc-result', id },
     element('h3', { 'data-resource-key': titleKey }),
     element('p', { class: 'calc-value', id: valueId }),
     ...footnotes,
@@ -346,7 +371,7 @@ function budgetRow(expense: BudgetExpense): Markup {
         id: expense.id,
         name: expense.id,
         type: 'number',
-        maxlength: 10,
+        maxlength: fieldLength.amount(),
         autocomplete: 'off',
         enterkeyhint: 'go',
       }),

@@ -1,0 +1,191 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures.ts';
+import { openApp, readyStore, waitForScreen } from './app.ts';
+import { fill } from './share.ts';
+import { localizationResourcesEn } from '../src/localization/resourcesEn.ts';
+import { localizationResourcesFr } from '../src/localization/resourcesFr.ts';
+import { lookUp } from '../src/localization/stringTable.ts';
+
+const list = '#!calculators/calculatorList.html';
+const closingCosts = '#!calculators/closingCostsCalculator.html';
+const sent = '#!shareResults/shareResultsSent.html';
+
+/** The day the rules are taken for, so that the rules in effect, and the date shown, are known. */
+const today = new Date('2026-12-24T12:00:00');
+
+/** The closing paragraph of the e-mail, as its template writes it. */
+function closing(template = ''): string {
+  return template
+    .slice(template.lastIndexOf('|') + 1)
+    .split('&nbsp;')
+    .join(' ');
+}
+
+async function openClosingCosts(page: Page, appUrl: string, language: 'En' | 'Fr'): Promise<void> {
+  await page.clock.setFixedTime(today);
+  await openApp(page, appUrl, { store: { ...readyStore, language }, address: list });
+  await page.locator(`a[href="${closingCosts}?clear=true"]`).click();
+  await waitForScreen(page, `${closingCosts}?clear=true`);
+}
+
+const cases = [
+  {
+    language: 'En',
+    place: 'ON-TOR',
+    entries: { purchasePrice: '550000', downPayment: '30000' },
+    firstTimeBuyer: 'yes',
+    shown: {
+      cashToCloseValue: '$42,172.60',
+      closingDownPaymentValue: '$30,000.00',
+      landTransferTaxValue: '$7,475.00',
+      municipalTaxValue: '$7,475.00',
+      firstTimeReliefValue: '$8,475.00',
+      landTransferTaxDueValue: '$6,475.00',
+      closingPremiumValue: '$18,720.00',
+      premiumSalesTaxValue: '$1,497.60',
+      otherClosingCostsTotalValue: '$4,200.00',
+      mortgageWithPremiumValue: '$538,720.00',
+      rulesDate: 'Rules in effect from April 1, 2026',
+    },
+    hidden: ['#closingQuebecNote', '#closingEnteredNote'],
+    subject: 'Closing Costs Calculations',
+    lines: [
+      'Here are calculations from the Korvel Closing Costs Calculator, based on the information you provided:',
+      '',
+      'Cash Needed on Closing Day: $42,172.60',
+      '',
+      'Down Payment: $30,000.00',
+      'Land Transfer Tax: $7,475.00',
+      'Toronto Municipal Land Transfer Tax: $7,475.00',
+      'First-Time Buyer Refund or Exemption: $8,475.00',
+      'Land Transfer Tax Due: $6,475.00',
+      'Korvel Mortgage Loan Insurance Premium: $18,720.00',
+      'Sales Tax on the Mortgage Loan Insurance Premium: $1,497.60',
+      'Legal, Inspection and Other Costs: $4,200.00',
+      'Mortgage Amount, Premium Included: $538,720.00',
+      '',
+      'Province or Territory: Ontario: City of Toronto',
+      'Purchase Price: $550,000.00',
+      'First-Time Buyer: Yes',
+      'Newly Built Home: No',
+      'Rules in effect from April 1, 2026',
+      '',
+      'Avery Buyer',
+      'avery@example.com',
+      '',
+    ],
+    table: localizationResourcesEn,
+  },
+  {
+    language: 'Fr',
+    place: 'QC',
+    entries: { purchasePrice: '400000', downPayment: '40000' },
+    firstTimeBuyer: 'no',
+    shown: {
+      cashToCloseValue: '49 088,10\u00a0$',
+      closingDownPaymentValue: '40 000,00\u00a0$',
+      landTransferTaxValue: '4 110,50\u00a0$',
+      landTransferTaxDueValue: '4 110,50\u00a0$',
+      closingPremiumValue: '8 640,00\u00a0$',
+      premiumSalesTaxValue: '777,60\u00a0$',
+      otherClosingCostsTotalValue: '4 200,00\u00a0$',
+      mortgageWithPremiumValue: '368 640,00\u00a0$',
+      rulesDate: 'Règles en vigueur depuis le 1er\u00a0janvier\u00a02026',
+    },
+    hidden: ['#municipalTaxBlock', '#firstTimeReliefBlock', '#closingEnteredNote'],
+    subject: 'Calculs des frais de clôture',
+    lines: [
+      'Voici les calculs du Calculateur des frais de clôture de la Korvel, selon les renseignements que vous avez fournis :',
+      '',
+      'Fonds requis le jour de la clôture : 49 088,10 $',
+      '',
+      'Mise de fonds : 40 000,00 $',
+      'Droits de mutation immobilière : 4 110,50 $',
+      'Droits de mutation à payer : 4 110,50 $',
+      "Prime d'assurance prêt hypothécaire de la Korvel : 8 640,00 $",
+      "Taxe de vente sur la prime d'assurance prêt hypothécaire : 777,60 $",
+      "Frais juridiques, d'inspection et autres : 4 200,00 $",
+      'Montant du prêt hypothécaire, prime incluse : 368 640,00 $',
+      '',
+      'Province ou territoire : Québec (hors Montréal)',
+      "Prix d'achat : 400 000,00 $",
+      'Premier acheteur : Non',
+      'Habitation neuve : Non',
+      'Règles en vigueur depuis le 1er janvier 2026',
+      '',
+      'Avery Buyer',
+      'avery@example.com',
+      '',
+    ],
+    table: localizationResourcesFr,
+  },
+] as const;
+
+test.describe('closing costs calculator', () => {
+  for (const example of cases) {
+    test(`cash needed to close, itemised and dated, to the outbox (${example.language})`, async ({
+      page,
+      appUrl,
+      services,
+    }, testInfo) => {
+      await openClosingCosts(page, appUrl, example.language);
+      // The typical estimates are shown, to be replaced by the user's quotes.
+      await expect(page.locator('#legalFees')).toHaveValue('1500');
+      await expect(page.locator('#otherClosingCosts')).toHaveValue('');
+      await page.locator('#jurisdiction').selectOption(example.place);
+      await fill(page, example.entries);
+      await page.locator('#firstTimeBuyer').selectOption(example.firstTimeBuyer);
+      await page.locator('#calculate').click();
+      for (const [id, text] of Object.entries(example.shown))
+        await expect(page.locator(`#${id}`)).toHaveText(text);
+      for (const selector of example.hidden) await expect(page.locator(selector)).toBeHidden();
+      await page.screenshot({ path: `/tmp/closing-${example.language}.png`, fullPage: true });
+
+      await page.locator('#shareResults').click();
+      await waitForScreen(page, '#!shareResults/emailForm.html');
+      const recipient = `closing.${testInfo.testId.slice(0, 8)}@example.com`;
+      await fill(page, {
+        yourName: 'Avery Buyer',
+        yourEmail: 'avery@example.com',
+        recipientEmail: recipient,
+      });
+      await page.locator('#btnSend').click();
+      await waitForScreen(page, sent);
+      const mail = services.outbox().find((entry) => entry.recipient === recipient);
+      expect(mail?.subject).toBe(example.subject);
+      const template = lookUp(example.table, 'closingCostsCalcShareResultsBody');
+      expect(mail?.body.split('\n')).toEqual([...example.lines, closing(template)]);
+    });
+  }
+
+  test('asks for the tax where the rules are not confirmed, and checks the minimum down payment', async ({
+    page,
+    appUrl,
+  }) => {
+    await openClosingCosts(page, appUrl, 'En');
+    await expect(page.locator('#enteredTransferTax')).toBeHidden();
+    await page.locator('#jurisdiction').selectOption('AB');
+    await expect(page.locator('#enteredTransferTax')).toBeVisible();
+    await fill(page, { purchasePrice: '1000000', downPayment: '100000' });
+    await page.locator('#calculate').click();
+    await expect(page.locator('#correctErrors')).toBeVisible();
+    await expect(page.locator('#downPaymentError')).toContainText('$200,000');
+    await expect(page.locator('#enteredTransferTaxError')).toHaveText(
+      'You must enter the Land Transfer Tax or Registration Fees.',
+    );
+    await page.screenshot({ path: '/tmp/closing-errors.png', fullPage: true });
+    await fill(page, { downPayment: '200000', enteredTransferTax: '1050' });
+    await page.locator('#calculate').click();
+    await expect(page.locator('#landTransferTaxDueValue')).toHaveText('$1,050.00');
+    await expect(page.locator('#closingEnteredNote')).toBeVisible();
+    await expect(page.locator('#landTransferTaxBlock')).toBeHidden();
+    await expect(page.locator('#premiumBlock')).toBeHidden();
+    await expect(page.locator('#cashToCloseValue')).toHaveText('$205,250.00');
+    await expect(page.locator('#rulesDate')).toHaveText('Rules checked on December 24, 2026');
+    // Start Over empties the entries and puts the typical estimates back.
+    await page.locator('#clear').click();
+    await expect(page.locator('#purchasePrice')).toHaveValue('');
+    await expect(page.locator('#legalFees')).toHaveValue('1500');
+    await expect(page.locator('#enteredTransferTax')).toBeHidden();
+  });
+});

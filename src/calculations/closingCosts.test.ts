@@ -1,0 +1,239 @@
+import { describe, expect, it } from 'vitest';
+import { closingCosts, transferTax, type ClosingCostsInput, type TransferTaxResult } from './closingCosts.ts';
+import {
+  inEffect,
+  jurisdictionCodes,
+  premiumSalesTaxTable,
+  qualifyingRatePercent,
+  type Jurisdiction,
+} from './ruleTables.ts';
+
+const today = '2026-12-24';
+
+/** Tax, relief and tax due in dollars, for a price in dollars. */
+function taxOf(
+  place: Jurisdiction,
+  price: number,
+  options: { firstTimeBuyer?: boolean; newlyBuilt?: boolean; date?: string } = {},
+): { provincial: number; municipal: number; relief: number; due: number } | 'asked' {
+  const result: TransferTaxResult = transferTax(
+    place,
+    Math.round(price * 100),
+    { firstTimeBuyer: options.firstTimeBuyer ?? false, newlyBuilt: options.newlyBuilt ?? false },
+    options.date ?? today,
+  );
+  if (result.kind === 'asked') return 'asked';
+  return {
+    provincial: result.provincialCents / 100,
+    municipal: result.municipalCents / 100,
+    relief: result.reliefCents / 100,
+    due: result.dueCents / 100,
+  };
+}
+
+describe('land transfer tax brackets, pinned to the official figures', () => {
+  // [place, price, provincial tax]: at, just above and around each threshold, the zero price included.
+  it.each([
+    ['ON', 0, 0],
+    ['ON', 55_000, 275],
+    ['ON', 55_001, 275.01],
+    ['ON', 250_000, 2_225],
+    ['ON', 400_000, 4_475],
+    ['ON', 550_000, 7_475],
+    ['ON', 2_000_000, 36_475],
+    ['ON', 2_000_001, 36_475.03],
+    ['BC', 200_000, 2_000],
+    ['BC', 650_000, 11_000], // the worked example of gov.bc.ca
+    ['BC', 2_000_000, 38_000],
+    ['BC', 3_000_000, 68_000],
+    ['BC', 4_500_000, 143_000], // the residential example of gov.bc.ca
+    ['QC', 62_900, 314.5],
+    ['QC', 315_000, 2_835.5],
+    ['QC', 550_000, 6_360.5],
+    ['MB', 30_000, 0],
+    ['MB', 90_000, 300],
+    ['MB', 150_000, 900],
+    ['MB', 200_000, 1_650],
+    ['MB', 350_000, 4_650],
+    ['NB', 350_000, 3_500],
+    ['PE', 30_000, 0], // the low-cost exemption
+    ['PE', 30_001, 300.01],
+    ['PE', 200_000, 2_000],
+  ] as const)('%s on $%d: $%d', (place, price, tax) => {
+    expect(taxOf(place, price)).toMatchObject({ provincial: tax, relief: 0, due: tax });
+  });
+
+  it.each([
+    // Below $3,000,000 Toronto mirrors Ontario; the brackets above changed on April 1, 2026.
+    [550_000, '2026-12-24', 7_475],
+    [3_000_000, '2026-12-24', 61_475],
+    [4_000_000, '2026-03-31', 96_475],
+    [4_000_000, '2026-04-01', 105_475],
+    [5_000_000, '2026-04-01', 159_975],
+    [25_000_000, '2026-04-01', 1_669_975],
+  ] as const)('Toronto adds its municipal tax: $%d on %s gives $%d', (price, date, municipal) => {
+    expect(taxOf('ON-TOR', price, { date })).toMatchObject({ municipal });
+  });
+
+  it('takes the Quebec brackets indexed for the year of the purchase', () => {
+    expect(taxOf('QC', 315_000, { date: '2025-12-31' })).toMatchObject({ provincial: 2_878.5 });
+    expect(taxOf('QC', 315_000, { date: '2026-01-01' })).toMatchObject({ provincial: 2_835.5 });
+  });
+});
+
+describe('first-time buyer refunds and exemptions', () => {
+  it.each([
+    // Ontario: a refund up to $4,000 (none due up to $368,000).
+    ['ON', 368_000, 3_995, 0],
+    ['ON', 550_000, 4_000, 3_475],
+    // Toronto: $4,000 from the province and up to $4,475 from the city.
+    ['ON-TOR', 400_000, 8_475, 475],
+    ['ON-TOR', 550_000, 8_475, 6_475],
+    // British Columbia: the first $500,000 exempt up to $835,000, the exemption phased out to $860,000.
+    ['BC', 400_000, 6_000, 0],
+    ['BC', 500_000, 8_000, 0],
+    ['BC', 835_000, 8_000, 6_700],
+    ['BC', 835_001, 7_999.68, 6_700.34],
+    ['BC', 847_500, 4_000, 10_950],
+    ['BC', 859_999, 0.32, 15_199.66],
+    ['BC', 860_000, 0, 15_200],
+    // Prince Edward Island: no tax.
+    ['PE', 300_000, 3_000, 0],
+    // No first-time buyer relief in these.
+    ['QC', 300_000, 0, 2_685.5],
+    ['MB', 300_000, 0, 3_650],
+    ['NB', 300_000, 0, 3_000],
+  ] as const)('%s on $%d: relief $%d, due $%d', (place, price, relief, due) => {
+    expect(taxOf(place, price, { firstTimeBuyer: true })).toMatchObject({ relief, due });
+  });
+
+  it('asks for the tax of a newly built home in British Columbia, whose exemption is not confirmed', () => {
+    expect(taxOf('BC', 900_000, { newlyBuilt: true })).toBe('asked');
+    expect(taxOf('ON', 900_000, { newlyBuilt: true })).not.toBe('asked');
+  });
+
+  it('asks for the amount wherever no official figure was confirmed', () => {
+    const asked = jurisdictionCodes.filter((place) => taxOf(place, 500_000) === 'asked');
+    expect(asked).toEqual(['AB', 'NL', 'NS', 'NT', 'NU', 'QC-MTL', 'SK', 'YT']);
+  });
+});
+
+describe('the other dated rules', () => {
+  it.each([
+    ['ON', 800],
+    ['QC', 900],
+    ['SK', 600],
+  ] as const)('sales tax on the premium in %s: %d basis points', (province, basisPoints) => {
+    expect(inEffect(premiumSalesTaxTable[province], today).rule).toBe(basisPoints);
+  });
+
+  it('charges no sales tax on the premium in the other provinces and territories', () => {
+    expect(Object.keys(premiumSalesTaxTable).sort()).toEqual(['ON', 'QC', 'SK']);
+  });
+
+  it.each([
+    [1, 5.25],
+    [3.241, 5.25],
+    [3.25, 5.25],
+    [3.26, 5.26],
+    [4.25, 6.25],
+    [7.9, 9.9],
+  ])('qualifies a contract rate of %d%% at %d%%', (rate, qualifying) => {
+    expect(qualifyingRatePercent(rate, today)).toBe(qualifying);
+  });
+
+  it('takes the latest version started on the day, an undated version counting as started', () => {
+    const table = [
+      { effectiveFrom: '2024-01-01', checkedOn: today, rule: 'a' },
+      { effectiveFrom: '2026-04-01', checkedOn: today, rule: 'b' },
+    ];
+    expect(inEffect(table, '2026-03-31').rule).toBe('a');
+    expect(inEffect(table, '2026-04-01').rule).toBe('b');
+    expect(inEffect([{ checkedOn: today, rule: 'c' }], '1990-01-01').rule).toBe('c');
+  });
+});
+
+describe('cash needed on closing day', () => {
+  const estimates = [1_500, 500, 400, 300, 1_500, 0];
+  const base = { firstTimeBuyer: false, newlyBuilt: false, otherCosts: estimates };
+
+  it.each<[string, ClosingCostsInput, Record<string, number | boolean | string | undefined>]>([
+    [
+      'Toronto, first-time buyer, 5% down: both taxes and both rebates, the premium and its 8% tax',
+      { ...base, jurisdiction: 'ON-TOR', purchasePrice: 550_000, downPayment: 30_000, firstTimeBuyer: true },
+      {
+        transferTaxDueCents: 647_500,
+        premiumCents: 1_872_000,
+        premiumSalesTaxCents: 149_760,
+        otherCostsCents: 420_000,
+        cashToCloseCents: 4_217_260,
+        mortgageCents: 53_872_000,
+        effectiveFrom: '2026-04-01',
+      },
+    ],
+    [
+      'Quebec, 10% down: the duties, the premium and its 9% tax',
+      { ...base, jurisdiction: 'QC', purchasePrice: 400_000, downPayment: 40_000 },
+      {
+        transferTaxDueCents: 411_050,
+        premiumCents: 864_000,
+        premiumSalesTaxCents: 77_760,
+        cashToCloseCents: 4_908_810,
+        mortgageCents: 36_864_000,
+        effectiveFrom: '2026-01-01',
+      },
+    ],
+    [
+      'Saskatchewan, 5% down: the tax entered, the premium and its 6% tax',
+      {
+        ...base,
+        jurisdiction: 'SK',
+        purchasePrice: 300_000,
+        downPayment: 15_000,
+        enteredTransferTax: 1_250.5,
+      },
+      {
+        transferTaxDueCents: 125_050,
+        premiumCents: 1_026_000,
+        premiumSalesTaxCents: 61_560,
+        cashToCloseCents: 1_500_000 + 125_050 + 61_560 + 420_000,
+        effectiveFrom: '2017-08-01',
+      },
+    ],
+    [
+      'British Columbia, 20% down: uninsured, so no premium and no sales tax',
+      { ...base, jurisdiction: 'BC', purchasePrice: 1_200_000, downPayment: 240_000 },
+      {
+        isInsured: false,
+        transferTaxDueCents: 2_200_000,
+        premiumCents: 0,
+        premiumSalesTaxCents: 0,
+        cashToCloseCents: 24_000_000 + 2_200_000 + 420_000,
+        mortgageCents: 96_000_000,
+        effectiveFrom: '2024-04-01',
+      },
+    ],
+    [
+      'Manitoba, 5% down on $999,999.99: insured just below the ceiling, no sales tax, rules undated',
+      { ...base, jurisdiction: 'MB', purchasePrice: 999_999.99, downPayment: 75_000, otherCosts: [] },
+      {
+        isInsured: true,
+        premiumCents: Math.round(924_999.99 * 3.6),
+        premiumSalesTaxCents: 0,
+        otherCostsCents: 0,
+        effectiveFrom: undefined,
+        checkedOn: '2026-12-24',
+      },
+    ],
+  ])('%s', (_name, input, expected) => {
+    const result = closingCosts(input, today);
+    const flat = { ...result, ...result.dates };
+    expect(flat).toMatchObject(expected);
+    expect(result.cashToCloseCents).toBe(
+      result.downPaymentCents +
+        result.transferTaxDueCents +
+        result.premiumSalesTaxCents +
+        result.otherCostsCents,
+    );
+  });
+});

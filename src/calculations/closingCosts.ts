@@ -1,0 +1,246 @@
+/**
+ * Cash needed on closing day: the down payment, the land transfer tax less any first-time buyer refund or
+ * exemption, the sales tax on the mortgage loan insurance premium, and the other costs. Every amount here is
+ * in whole cents, so that the items add up exactly to the total shown.
+ */
+import { premium, purchasePriceCeiling } from './premium.ts';
+import {
+  inEffect,
+  municipalTaxTables,
+  premiumSalesTaxTable,
+  provinceOf,
+  transferTaxTables,
+  type Bracket,
+  type ComputedTransferTax,
+  type Dated,
+  type FirstTimeRelief,
+  type Jurisdiction,
+} from './ruleTables.ts';
+
+/** Dollars (possibly with cents) to whole cents, halves away from zero. */
+export function toCents(dollars: number): number {
+  return Math.sign(dollars) * Math.round(Math.abs(dollars) * 100);
+}
+
+/**
+ * The tax of marginal brackets on a value in cents. Each part is taxed at its rate, the parts are added
+ * exactly (cents times basis points) and the sum is rounded once to the cent, halves up.
+ */
+export function bracketTaxCents(valueCents: number, brackets: readonly Bracket[]): number {
+  let numerator = 0;
+  let lower = 0;
+  for (const { upTo, basisPoints } of brackets) {
+    const upper = upTo === Infinity ? Infinity : upTo * 100;
+    if (valueCents <= lower) break;
+    numerator += (Math.min(valueCents, upper) - lower) * basisPoints;
+    lower = upper;
+  }
+  return Math.round(numerator / 10_000);
+}
+
+/** The first-time buyer relief on a tax, in cents, never more than the tax. */
+export function reliefCents(
+  relief: FirstTimeRelief,
+  taxCents: number,
+  priceCents: number,
+  brackets: readonly Bracket[],
+): number {
+  switch (relief.kind) {
+    case 'full':
+      return taxCents;
+    case 'refund':
+      return Math.min(taxCents, relief.maxDollars * 100);
+    case 'phasedOut': {
+      const exempt = bracketTaxCents(Math.min(priceCents, relief.exemptPortionUpTo * 100), brackets);
+      if (priceCents <= relief.fullUpTo * 100) return Math.min(taxCents, exempt);
+      if (priceCents >= relief.noneFrom * 100) return 0;
+      const share = (relief.noneFrom * 100 - priceCents) / ((relief.noneFrom - relief.fullUpTo) * 100);
+      return Math.min(taxCents, Math.round(exempt * share));
+    }
+  }
+}
+
+/** The dates of the rules behind a result. */
+export interface RuleDates {
+  /** The latest start date among the rules used, if any has one. */
+  effectiveFrom?: string;
+  /** The day the rules used were last checked. */
+  checkedOn: string;
+}
+
+/** Combines the dates of several rules: the latest start and the earliest check. */
+function combineDates(versions: readonly Dated<unknown>[]): RuleDates {
+  let effectiveFrom: string | undefined;
+  let checkedOn = versions[0].checkedOn;
+  for (const version of versions) {
+    if (version.effectiveFrom && (!effectiveFrom || version.effectiveFrom > effectiveFrom))
+      effectiveFrom = version.effectiveFrom;
+    if (version.checkedOn < checkedOn) checkedOn = version.checkedOn;
+  }
+  return { effectiveFrom, checkedOn };
+}
+
+export interface TransferTaxOptions {
+  firstTimeBuyer: boolean;
+  newlyBuilt: boolean;
+}
+
+export type TransferTaxResult =
+  | {
+      kind: 'computed';
+      provincialCents: number;
+      /** Zero where the place adds no tax of its own. */
+      municipalCents: number;
+      hasMunicipalTax: boolean;
+      /** Provincial and municipal refunds or exemptions together. */
+      reliefCents: number;
+      /** The place has a first-time buyer relief at all. */
+      hasRelief: boolean;
+      dueCents: number;
+      versions: readonly Dated<unknown>[];
+    }
+  /** No confirmed figures: the amount is the user's. */
+  | { kind: 'asked'; versions: readonly Dated<unknown>[] };
+
+function computedPart(
+  version: Dated<ComputedTransferTax>,
+  priceCents: number,
+  firstTimeBuyer: boolean,
+): { taxCents: number; reliefCents: number; hasRelief: boolean } {
+  const { rule } = version;
+  const taxCents =
+    rule.exemptUpTo !== undefined && priceCents <= rule.exemptUpTo * 100
+      ? 0
+      : bracketTaxCents(priceCents, rule.brackets);
+  const relief =
+    firstTimeBuyer && rule.firstTimeRelief
+      ? reliefCents(rule.firstTimeRelief, taxCents, priceCents, rule.brackets)
+      : 0;
+  return { taxCents, reliefCents: relief, hasRelief: rule.firstTimeRelief !== undefined };
+}
+
+/** The land transfer tax of a purchase on `date`, provincial and municipal, with the first-time buyer relief. */
+export function transferTax(
+  jurisdiction: Jurisdiction,
+  priceCents: number,
+  options: TransferTaxOptions,
+  date: string,
+): TransferTaxResult {
+  const provincial = inEffect(transferTaxTables[jurisdiction], date);
+  const municipalTable = municipalTaxTables[jurisdiction];
+  const municipal = municipalTable ? inEffect(municipalTable, date) : undefined;
+  const versions = municipal ? [provincial, municipal] : [provincial];
+  const rule = provincial.rule;
+  if (rule.kind === 'asked' || (options.newlyBuilt && rule.newlyBuiltAsked))
+    return { kind: 'asked', versions };
+
+  const province = computedPart(provincial as Dated<ComputedTransferTax>, priceCents, options.firstTimeBuyer);
+  const city = municipal
+    ? computedPart(municipal, priceCents, options.firstTimeBuyer)
+    : { taxCents: 0, reliefCents: 0, hasRelief: false };
+  const relief = province.reliefCents + city.reliefCents;
+  return {
+    kind: 'computed',
+    provincialCents: province.taxCents,
+    municipalCents: city.taxCents,
+    hasMunicipalTax: municipal !== undefined,
+    reliefCents: relief,
+    hasRelief: province.hasRelief || city.hasRelief,
+    dueCents: province.taxCents + city.taxCents - relief,
+    versions,
+  };
+}
+
+/** The sales tax rate on the premium in a province on `date`, in basis points (0 where there is none). */
+export function premiumSalesTaxVersion(jurisdiction: Jurisdiction, date: string): Dated<number> | undefined {
+  const table = premiumSalesTaxTable[provinceOf(jurisdiction)];
+  return table ? inEffect(table, date) : undefined;
+}
+
+export interface ClosingCostsInput {
+  jurisdiction: Jurisdiction;
+  purchasePrice: number;
+  downPayment: number;
+  firstTimeBuyer: boolean;
+  newlyBuilt: boolean;
+  /** The legal, inspection, appraisal, title insurance, moving and other amounts, in dollars. */
+  otherCosts: readonly number[];
+  /** The land transfer tax the user entered, where the rules are not known. */
+  enteredTransferTax?: number;
+}
+
+export interface ClosingCostsResult {
+  downPaymentCents: number;
+  transferTax: TransferTaxResult;
+  /** The tax due: the computed one, or the amount entered. */
+  transferTaxDueCents: number;
+  /** The down payment is under 20 % of the price: the mortgage is insured. */
+  isInsured: boolean;
+  premiumRatePercent: number;
+  premiumCents: number;
+  /** Basis points of the sales tax on the premium; 0 where there is none. */
+  premiumSalesTaxBasisPoints: number;
+  premiumSalesTaxCents: number;
+  otherCostsCents: number;
+  /** Down payment + tax due + sales tax on the premium + other costs. */
+  cashToCloseCents: number;
+  /** Price less down payment, plus the premium. */
+  mortgageCents: number;
+  dates: RuleDates;
+}
+
+/** Down payment under this share of the price needs mortgage loan insurance. */
+export const insuredDownPaymentShare = 0.2;
+
+/**
+ * The minimum down payment when the price is at or above the insurer's ceiling: the 20 % below which the
+ * mortgage would need insurance, rounded up to a whole dollar.
+ */
+export function uninsuredMinimumDownPayment(price: number): number {
+  return Math.ceil(price * insuredDownPaymentShare);
+}
+
+/** True when the price is one the insurer insures no mortgage for. */
+export function exceedsInsuredCeiling(price: number): boolean {
+  return price >= purchasePriceCeiling;
+}
+
+/** The whole cash-to-close calculation for a purchase on `date`. */
+export function closingCosts(input: ClosingCostsInput, date: string): ClosingCostsResult {
+  const priceCents = toCents(input.purchasePrice);
+  const downPaymentCents = toCents(input.downPayment);
+  const tax = transferTax(
+    input.jurisdiction,
+    priceCents,
+    { firstTimeBuyer: input.firstTimeBuyer, newlyBuilt: input.newlyBuilt },
+    date,
+  );
+  const transferTaxDueCents = tax.kind === 'computed' ? tax.dueCents : toCents(input.enteredTransferTax ?? 0);
+
+  // The premium calculator's own rule, on the same price and down payment.
+  const insured = input.downPayment / input.purchasePrice < insuredDownPaymentShare;
+  const premiumResult = premium(input.purchasePrice, input.downPayment);
+  const premiumCents = insured ? toCents(premiumResult.premiumAmount) : 0;
+  const salesTax = insured ? premiumSalesTaxVersion(input.jurisdiction, date) : undefined;
+  const premiumSalesTaxBasisPoints = salesTax?.rule ?? 0;
+  const premiumSalesTaxCents = Math.round((premiumCents * premiumSalesTaxBasisPoints) / 10_000);
+
+  let otherCostsCents = 0;
+  for (const amount of input.otherCosts) otherCostsCents += toCents(amount);
+
+  const versions = salesTax ? [...tax.versions, salesTax] : tax.versions;
+  return {
+    downPaymentCents,
+    transferTax: tax,
+    transferTaxDueCents,
+    isInsured: insured,
+    premiumRatePercent: insured ? premiumResult.premiumRate : 0,
+    premiumCents,
+    premiumSalesTaxBasisPoints,
+    premiumSalesTaxCents,
+    otherCostsCents,
+    cashToCloseCents: downPaymentCents + transferTaxDueCents + premiumSalesTaxCents + otherCostsCents,
+    mortgageCents: priceCents - downPaymentCents + premiumCents,
+    dates: combineDates(versions),
+  };
+}
