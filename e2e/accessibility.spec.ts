@@ -114,6 +114,7 @@ const screens: readonly ScreenRow[] = [
       await page.locator('#paymentFrequency').selectOption('MO');
       await page.locator('#calculate').click();
       await expect(page.locator('#shareResults')).toBeVisible();
+      await expect(page.locator('#pdfReport')).toBeVisible();
     },
     location: calculator('paymentCalculator').slice(2),
   },
@@ -133,6 +134,7 @@ const screens: readonly ScreenRow[] = [
       await page.locator('#applyPrepayments').click();
       await page.locator('.schedule-year').first().click();
       await expect(page.locator('#schedulePaymentsOf1')).toBeVisible();
+      await expect(page.locator('#pdfReport')).toBeVisible();
     },
     location: 'calculators/paymentSchedule.html',
     shot: 'schedule',
@@ -147,6 +149,7 @@ const screens: readonly ScreenRow[] = [
       await page.locator('#firstTimeBuyer').selectOption('yes');
       await page.locator('#calculate').click();
       await expect(page.locator('#shareResults')).toBeVisible();
+      await expect(page.locator('#pdfReport')).toBeVisible();
     },
     location: calculator('closingCostsCalculator').slice(2),
     shot: 'closing-results',
@@ -637,6 +640,30 @@ test.describe('the keyboard alone', () => {
     // The table, when wider than the screen, scrolls from the keyboard: its frame takes the focus.
     await page.locator('.schedule-table-wrap').focus();
     await expect(page.locator('.schedule-table-wrap')).toBeFocused();
+  });
+
+  test("a PDF report from the keyboard: the results' button and the schedule's, each pressed by Enter", async ({
+    page,
+    appUrl,
+  }) => {
+    const address = calculator('paymentCalculator');
+    await openApp(page, appUrl, { address });
+    await waitForScreen(page, address);
+    await page.locator('#mortgageAmount').fill('200000');
+    await page.locator('#interestRate').fill('4');
+    await page.locator('#paymentFrequency').selectOption('MO');
+    await page.locator('#amortization').fill('25');
+    await page.locator('#amortization').press('Enter');
+    const files = page.locator('#simulatedFileTrace li[data-type="application/pdf"]');
+    await page.getByRole('button', { name: 'PDF report' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(files).toHaveCount(1);
+    await page.locator('#paymentSchedule').focus();
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, '#!calculators/paymentSchedule.html');
+    await page.getByRole('button', { name: 'PDF report' }).focus();
+    await page.keyboard.press('Space');
+    await expect(files).toHaveCount(2);
   });
 
   test('Save in the settings works from the keyboard', async ({ page, appUrl }) => {

@@ -64,7 +64,7 @@ test.describe('PDF reports', () => {
     const figures = await shown(page, '.calc-value');
     await page.locator('#paymentSchedule').click();
     await waitForScreen(page, schedule);
-    await page.locator('#scheduleBackToCalculator').click();
+    await pressBackKey(page);
     await waitForScreen(page, payment);
 
     const { name, text } = await report(page, 1);
@@ -136,6 +136,36 @@ test.describe('PDF reports', () => {
       expect(second.text).toContain(phrase);
     await page.screenshot({ path: '/tmp/pdf31-fr.png', fullPage: true });
   });
+
+  // Every other calculator, in English: the report holds the title, and each result shown with its figure.
+  for (const [name, entries, choices] of [
+    [
+      'affordabilityCalculator',
+      { grossIncome: '6000', downPayment: '50000', interestRate: '5', amortization: '25' },
+      {},
+    ],
+    ['premiumCalculator', { purchasePrice: '600000', downPayment: '35000', amortization: '25' }, {}],
+    ['budgetCalculator', { monthlyNetIncome: '4000' }, {}],
+    [
+      'closingCostsCalculator',
+      { purchasePrice: '550000', downPayment: '30000' },
+      { jurisdiction: 'ON-TOR', firstTimeBuyer: 'yes', newlyBuilt: 'no' },
+    ],
+  ] as const) {
+    test(`the ${name}'s results as a report`, async ({ page, appUrl }) => {
+      await start(page, appUrl, 'En');
+      await openCalculator(page, `#!calculators/${name}.html`);
+      for (const [id, code] of Object.entries(choices)) await page.locator(`#${id}`).selectOption(code);
+      await fill(page, entries);
+      await page.locator('#calculate').click();
+      await expect(page.locator('#pdfReport')).toBeVisible();
+      const title = (await page.locator('.sub-page-header__title').textContent()) ?? '';
+      const figures = await shown(page, '.calc-results:not([hidden]) .calc-result:not([hidden]) .calc-value');
+      const { text } = await report(page, 1);
+      for (const phrase of [title, 'Your entries', 'Results', ...figures, 'Disclaimer'])
+        expect(text).toContain(phrase);
+    });
+  }
 
   test('a report that cannot be made says so in a popup and leaves the results as they were', async ({
     page,

@@ -98,8 +98,11 @@ export function standardFontText(text: string): string {
  * split it, markup is dropped and character references decoded.
  */
 export function richTextParagraphs(html: string, plainText: (html: string) => string): string[] {
-  return plainText(html.replace(/<br\s*\/?>|<\/p>|<\/li>|<\/h\d>/gi, '\n'))
+  const marked = html
+    .replace(/<li[^>]*>/gi, '\n\u2022 ')
+    .replace(/<br\s*\/?>|<\/?(?:p|ul|ol|li|div|h\d)(?:\s[^>]*)?>/gi, '\n');
+  return plainText(marked)
     .split(/\n/)
     .map((line) => line.replace(/[ \t]+/g, ' ').trim())
-    .filter((line) => line !== '');
+    .filter((line) => line !== '' && line !== '\u2022');
 }

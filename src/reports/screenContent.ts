@@ -24,9 +24,31 @@ export interface ShownContent {
   tips: LinkedTip[];
 }
 
-/** The text of an element as read, its runs of white space made one space. */
+const blockTags = new Set(['P', 'DIV', 'LI', 'UL', 'OL', 'H3', 'H4', 'DT', 'DD']);
+
+/** The lines of an element's text: a line break or a block starts a new one; runs of white space are one space. */
+function linesOf(element: Element | null | undefined): string[] {
+  let text = '';
+  const walk = (node: Node) => {
+    if (node.nodeType === Node.TEXT_NODE) text += node.textContent ?? '';
+    else if (node instanceof Element) {
+      if (node.tagName === 'BR') text += '\n';
+      const block = blockTags.has(node.tagName);
+      if (block) text += '\n';
+      node.childNodes.forEach(walk);
+      if (block) text += '\n';
+    }
+  };
+  if (element) element.childNodes.forEach(walk);
+  return text
+    .split('\n')
+    .map((line) => line.replace(/[ \t\r]+/g, ' ').trim())
+    .filter((line) => line !== '');
+}
+
+/** The text of an element as read, on one line. */
 function textOf(element: Element | null | undefined): string {
-  return (element?.textContent ?? '').replace(/[ \t\n\r]+/g, ' ').trim();
+  return linesOf(element).join(' ');
 }
 
 /** Whether the user sees the element: neither it nor a block around it inside the screen is hidden. */
@@ -57,8 +79,7 @@ function withUnit(value: string, unit: string, language: string): string {
 function footnotes(scope: Element, root: Element): string[] {
   return [...scope.querySelectorAll('.calc-footnote')]
     .filter((note) => isShown(note, root))
-    .map(textOf)
-    .filter((text) => text !== '');
+    .flatMap((note) => linesOf(note));
 }
 
 function fieldRows(root: HTMLElement, language: string): ReportRow[] {
