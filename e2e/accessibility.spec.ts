@@ -556,6 +556,18 @@ test.describe('a failed Calculate is heard', () => {
   });
 });
 
+/** The payment calculator opened, $200,000 at 4 % over 25 years entered, and calculated by Enter. */
+async function calculatePaymentByEnter(page: Page, appUrl: string, frequency: string): Promise<void> {
+  const address = calculator('paymentCalculator');
+  await openApp(page, appUrl, { address });
+  await waitForScreen(page, address);
+  await page.locator('#mortgageAmount').fill('200000');
+  await page.locator('#interestRate').fill('4');
+  await page.locator('#paymentFrequency').selectOption(frequency);
+  await page.locator('#amortization').fill('25');
+  await page.locator('#amortization').press('Enter');
+}
+
 test.describe('the keyboard alone', () => {
   test('Space and Enter press the buttons; Enter in a field calculates; tips are named by their field', async ({
     page,
@@ -616,14 +628,7 @@ test.describe('the keyboard alone', () => {
     page,
     appUrl,
   }) => {
-    const address = calculator('paymentCalculator');
-    await openApp(page, appUrl, { address });
-    await waitForScreen(page, address);
-    await page.locator('#mortgageAmount').fill('200000');
-    await page.locator('#interestRate').fill('4');
-    await page.locator('#paymentFrequency').selectOption('WE');
-    await page.locator('#amortization').fill('25');
-    await page.locator('#amortization').press('Enter');
+    await calculatePaymentByEnter(page, appUrl, 'WE');
     await page.locator('#paymentSchedule').focus();
     await page.keyboard.press('Enter');
     await waitForScreen(page, '#!calculators/paymentSchedule.html');
@@ -646,14 +651,7 @@ test.describe('the keyboard alone', () => {
     page,
     appUrl,
   }) => {
-    const address = calculator('paymentCalculator');
-    await openApp(page, appUrl, { address });
-    await waitForScreen(page, address);
-    await page.locator('#mortgageAmount').fill('200000');
-    await page.locator('#interestRate').fill('4');
-    await page.locator('#paymentFrequency').selectOption('MO');
-    await page.locator('#amortization').fill('25');
-    await page.locator('#amortization').press('Enter');
+    await calculatePaymentByEnter(page, appUrl, 'MO');
     const files = page.locator('#simulatedFileTrace li[data-type="application/pdf"]');
     await page.getByRole('button', { name: 'PDF report' }).focus();
     await page.keyboard.press('Enter');
