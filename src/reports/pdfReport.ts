@@ -62,8 +62,21 @@ class Layout {
     this.y = page.margin;
   }
 
+  /**
+   * Writes text from `x` (or up to `x`, right-aligned). jsPDF's metrics give the no-break space the width
+   * of a digit while the font draws it as wide as a space, so right-aligned lines are placed on the
+   * width they are drawn with.
+   */
   private text(text: string | string[], x: number, y: number, align: 'left' | 'right' = 'left'): void {
-    this.pdf.text(text, x, y, { align, baseline: 'alphabetic' });
+    if (align === 'left') {
+      this.pdf.text(text, x, y, { baseline: 'alphabetic' });
+      return;
+    }
+    const lineHeight = this.pdf.getLineHeight();
+    (Array.isArray(text) ? text : [text]).forEach((line, index) => {
+      const width = this.pdf.getTextWidth(line.replace(/\u00a0/g, ' '));
+      this.pdf.text(line, x - width, y + index * lineHeight, { baseline: 'alphabetic' });
+    });
   }
 
   /** The app's mark: two roofs on the navy tile, as the app icon draws them. */
