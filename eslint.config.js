@@ -48,6 +48,24 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }] },
   },
   {
+    // Markup reaches innerHTML only through `placeMarkup` (src/markup.ts), as a branded `Markup`.
+    files: ['src/**/*.ts'],
+    ignores: ['src/markup.ts', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]',
+          message: 'Place markup with placeMarkup (src/markup.ts).',
+        },
+        {
+          selector: 'CallExpression > MemberExpression.callee[property.name="insertAdjacentHTML"]',
+          message: 'Place markup with placeMarkup (src/markup.ts).',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**'],
     rules: { 'no-restricted-globals': 'off' },
   },

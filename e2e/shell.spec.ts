@@ -253,6 +253,37 @@ test.describe('navigation, footer and back key', () => {
   }
 });
 
+test.describe('a screen whose code cannot be fetched', () => {
+  for (const { network, title } of [
+    { network: 'connected', title: 'Error' },
+    { network: 'none', title: 'Network Error' },
+  ] as const) {
+    test(`keeps the screen showing and says so (${network}); Close returns to it`, async ({
+      page,
+      appUrl,
+    }) => {
+      await openApp(page, appUrl, { network });
+      await waitForScreen(page, '#!home/home.html');
+      const chunk = await injectFault(
+        page,
+        (url) => /\/assets\/help-[^/]+\.js$/.test(url.pathname),
+        'refused',
+      );
+      await page.locator('#footerNavHelp a').click();
+      await waitForScreen(page, 'partials/popup.html');
+      await expect(page.locator('#popupTitle')).toHaveText(title);
+      expect(chunk.failed.length).toBeGreaterThan(0);
+      expect(new URL(page.url()).hash).toBe('#!home/home.html');
+      await page.getByRole('button', { name: 'Close' }).click();
+      await waitForScreen(page, '#!home/home.html');
+      // Once the file can be had again, the same tap opens the screen.
+      await chunk.heal();
+      await page.locator('#footerNavHelp a').click();
+      await waitForScreen(page, '#!customerService/help.html');
+    });
+  }
+});
+
 test.describe('taps anywhere in the window', () => {
   test('a check-box row toggles its box once per tap, wherever it is tapped, and never follows its link', async ({
     page,

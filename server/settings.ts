@@ -172,11 +172,8 @@ const defaultGuidePaths: Record<GuideKey, PerLanguage> = {
   purchaseLadder: { En: '/en/guides/homebuying-step-by-step', Fr: '/fr/guides/achat-maison-etape-par-etape' },
 };
 
-/** Whether a host name or address to listen on is this machine's own: localhost, 127.0.0.0/8 or ::1. */
-export function isLoopbackHost(host: string): boolean {
-  const name = host.toLowerCase().replace(/^\[(.*)\]$/, '$1');
-  return name === 'localhost' || name === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
-}
+/** Whether a host name or address to listen on is this machine's own: the app's build check's rule. */
+export { isLoopbackHost } from '../src/loopbackHost.ts';
 
 /** The outbox key travels in an address: letters, digits, "-" and "_" only, long enough not to be guessed. */
 function outboxKey(env: NodeJS.ProcessEnv): string {

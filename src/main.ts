@@ -4,7 +4,7 @@
  * see the README).
  */
 import { SatchelApplication } from './app/application.ts';
-import { LoadingMessage, Popup } from './app/types.ts';
+import { LoadingMessage, Popup, type Application } from './app/types.ts';
 import { createSimulatedPhone } from './platform/simulated.ts';
 import { startUpWork } from './startUpWork.ts';
 
@@ -12,7 +12,7 @@ import { startUpWork } from './startUpWork.ts';
  * The development mode's console handle, `window.satchel`: the app and its two record types, so a
  * developer (or a browser test) can show a popup or a loading screen the way feature code does.
  */
-function exposeDevelopmentHandle(app: SatchelApplication): void {
+function exposeDevelopmentHandle(app: Application): void {
   Object.defineProperty(window, 'satchel', {
     value: Object.freeze({ app, Popup, LoadingMessage }),
     configurable: true,

@@ -4,16 +4,9 @@
  * network: a plain "http:" library address is refused unless it names this very machine.
  */
 
-/** Whether a host name is the local machine: "localhost" (and its subdomains), 127.0.0.0/8 or ::1. */
-export function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.toLowerCase().replace(/^\[|\]$/g, '');
-  return (
-    host === 'localhost' ||
-    host.endsWith('.localhost') ||
-    host === '::1' ||
-    /^127(?:\.\d{1,3}){3}$/.test(host)
-  );
-}
+import { isLoopbackHost } from './loopbackHost.ts';
+
+export { isLoopbackHost };
 
 /**
  * Why a library service address cannot be built into the app, or undefined when it can. An address

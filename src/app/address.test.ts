@@ -1,4 +1,8 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { screenLoader } from '../screens/index.ts';
+import * as registry from './address.ts';
 import { locationOf, splitLocation, visibleFooterEntries, withCacheBuster } from './address.ts';
 
 describe('screen addresses', () => {
@@ -47,5 +51,46 @@ describe('footer rule', () => {
     ['#!home/home.html?again=1', undefined],
   ])('on %s hides %s', (address, hidden) => {
     expect(visibleFooterEntries(address)).toEqual(all.filter((id) => id !== hidden));
+  });
+});
+
+describe('the address registry', () => {
+  /** The app's code: not this registry, the tests, nor the string tables (whose texts may hold links). */
+  function modules(folder: string): string[] {
+    return readdirSync(folder).flatMap((name) => {
+      const full = path.join(folder, name);
+      if (statSync(full).isDirectory()) return full === path.join('src', 'localization') ? [] : modules(full);
+      return name.endsWith('.ts') &&
+        !name.endsWith('.test.ts') &&
+        full !== path.join('src', 'app', 'address.ts')
+        ? [full]
+        : [];
+    });
+  }
+
+  it('holds every screen address the code names', () => {
+    const elsewhere = modules('src').flatMap((file) =>
+      readFileSync(file, 'utf8')
+        .split('\n')
+        // Comments may show what an address looks like.
+        .filter((line) => !/^\s*(\*|\/\/)/.test(line) && /['"`]#![A-Za-z]/.test(line))
+        .map((line) => `${file}: ${line.trim()}`),
+    );
+    expect(elsewhere).toEqual([]);
+  });
+
+  it('names a screen of the registry at each of its addresses', () => {
+    const addresses = Object.values(registry).flatMap((value) =>
+      typeof value === 'string' && value.startsWith('#!')
+        ? [value]
+        : typeof value === 'object' && value !== null && !Array.isArray(value)
+          ? Object.values(value).filter((entry): entry is string => typeof entry === 'string')
+          : [],
+    );
+    expect(addresses.length).toBeGreaterThan(20);
+    for (const address of addresses) {
+      const { path: screen } = splitLocation(locationOf(address) ?? '');
+      expect(screenLoader(screen), address).toBeDefined();
+    }
   });
 });

@@ -3,14 +3,53 @@
  * The part after "#!" is the screen's location: where its template lies, query included.
  */
 
+// Every screen address of the app is here; features name them from here, never by a text of their own.
+
 export const homeAddress = '#!home/home.html';
 export const languageAddress = '#!appSettings/language.html';
 export const agreementAddress = '#!appSettings/agreement.html';
+export const settingsAddress = '#!appSettings/settings.html';
+export const termsAddress = '#!appSettings/terms.html';
+export const contactUsAddress = '#!customerService/contactUs.html';
+export const helpAddress = '#!customerService/help.html';
+export const faqAddress = '#!customerService/faq.html';
 export const popupLocation = 'partials/popup.html';
 export const loadingLocation = 'partials/loading.html';
 export const tipsAddress = '#!partials/tips.html';
 /** The calculator list, where every calculator's back action leads. */
 export const calculatorListAddress = '#!calculators/calculatorList.html';
+/** A calculator's screen, by its page name ("paymentCalculator"). */
+export function calculatorAddress(page: string): string {
+  return `#!calculators/${page}.html`;
+}
+export const calculatorAddresses = {
+  affordability: '#!calculators/affordabilityCalculator.html',
+  payment: '#!calculators/paymentCalculator.html',
+  premium: '#!calculators/premiumCalculator.html',
+  debtService: '#!calculators/debtServiceCalculator.html',
+  budget: '#!calculators/budgetCalculator.html',
+  closingCosts: '#!calculators/closingCostsCalculator.html',
+} as const;
+export const shareFormAddress = '#!shareResults/emailForm.html';
+export const shareSentAddress = '#!shareResults/shareResultsSent.html';
+export const guideListAddress = '#!housingGuides/housingGuides.html';
+export const guidesFormAddress = '#!housingGuides/emailForm.html';
+export const guidesSentAddress = '#!housingGuides/housingGuidesSent.html';
+export const newsCentreAddress = '#!newsCentre/newsCentre.html';
+/** A products file's screen: the file name follows. */
+export const productsAddress = '#!insuranceProducts/insuranceProducts.html?filename=';
+export const libraryEntryAddress = '#!theVault/theVault.html';
+export const libraryLoginAddress = '#!theVault/login.html';
+export const forgotPasswordAddress = '#!theVault/forgotPassword.html';
+export const myLibraryAddress = '#!theVault/myLibrary.html';
+export const sentDocumentsAddress = '#!theVault/sentDocuments.html';
+/** The contact picker: the name of the form that opened it follows (see `contactPickerFor`). */
+export const chooseContactAddress = '#!contacts/chooseContact.html?from=';
+
+/** The contact picker opened from a form, which it returns to. */
+export function contactPickerFor(form: 'housingGuides' | 'myLibrary' | 'shareResults'): string {
+  return chooseContactAddress + form;
+}
 /** The payment schedule of the payment calculator's entries. */
 export const paymentScheduleAddress = '#!calculators/paymentSchedule.html';
 
@@ -58,16 +97,16 @@ export function withCacheBuster(url: string, now: number): string {
 
 /** The footer's five shortcuts, in order: entry id, label key, address. */
 export const footerEntries = [
-  { id: 'footerNavHome', labelKey: 'home', address: '#!home/home.html', icon: 'home' },
+  { id: 'footerNavHome', labelKey: 'home', address: homeAddress, icon: 'home' },
   {
     id: 'footerNavContactUs',
     labelKey: 'contactUs',
-    address: '#!customerService/contactUs.html',
+    address: contactUsAddress,
     icon: 'contact',
   },
-  { id: 'footerNavHelp', labelKey: 'help', address: '#!customerService/help.html', icon: 'help' },
-  { id: 'footerNavSettings', labelKey: 'settings', address: '#!appSettings/settings.html', icon: 'settings' },
-  { id: 'footerNavDisclaimer', labelKey: 'disclaimer', address: '#!appSettings/terms.html', icon: 'terms' },
+  { id: 'footerNavHelp', labelKey: 'help', address: helpAddress, icon: 'help' },
+  { id: 'footerNavSettings', labelKey: 'settings', address: settingsAddress, icon: 'settings' },
+  { id: 'footerNavDisclaimer', labelKey: 'disclaimer', address: termsAddress, icon: 'terms' },
 ] as const;
 
 /**

@@ -7,6 +7,7 @@ import { footerEntries } from './address.ts';
 import { icons } from '../images/index.ts';
 import { inlineIcon } from '../images/inline.ts';
 import { plainText } from './plainText.ts';
+import { ownMarkup, placeMarkup } from '../markup.ts';
 
 /** The masthead: the application title (`appTitle`), hidden until the first-run gates are passed. */
 export function buildMasthead(doc: Document): HTMLElement {
@@ -104,7 +105,7 @@ export function subPageHeader(doc: Document, parts: SubPageHeaderParts): HTMLEle
   title.setAttribute('data-resource-key', parts.titleKey);
   // An empty override (a content file without a title) is no title: the key's text stands.
   if (parts.overrideTitle) title.textContent = plainText(parts.overrideTitle);
-  else title.innerHTML = parts.titleHtml;
+  else placeMarkup(title, ownMarkup(parts.titleHtml));
   const back = doc.createElement('button');
   back.type = 'button';
   back.className = 'sub-page-header__back';
@@ -114,7 +115,7 @@ export function subPageHeader(doc: Document, parts: SubPageHeaderParts): HTMLEle
   arrow.alt = '';
   const label = doc.createElement('span');
   label.setAttribute('data-resource-key', 'back');
-  label.innerHTML = parts.backHtml;
+  placeMarkup(label, ownMarkup(parts.backHtml));
   back.append(arrow, label);
   back.addEventListener('click', () => parts.onBack());
   header.append(title, back);

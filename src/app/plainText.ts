@@ -5,6 +5,9 @@
  */
 export function plainText(html: string): string {
   const decoder = document.createElement('textarea');
+  // A text area's contents are text: what is written here has its references decoded, and is never
+  // parsed into elements, so it is no markup sink.
+  // eslint-disable-next-line no-restricted-syntax
   decoder.innerHTML = html.replace(/<[^>]*>/g, '');
   return decoder.value;
 }

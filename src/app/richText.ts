@@ -10,6 +10,7 @@
  * pages' named parts (styled inside the page area alone).
  */
 import DOMPurify from 'dompurify';
+import { placeMarkup, sanitisedMarkup } from '../markup.ts';
 
 /** The named parts of content pages: the only classes remote markup may carry. */
 export const namedParts = [
@@ -116,5 +117,5 @@ export function sanitizeRichText(html: string): string {
 
 /** Places `html` as the element's contents, sanitised. */
 export function setRichText(element: Element, html: string): void {
-  element.innerHTML = sanitizeRichText(html);
+  placeMarkup(element, sanitisedMarkup(sanitizeRichText(html)));
 }

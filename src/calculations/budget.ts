@@ -1,3 +1,4 @@
+import { storeKeys } from '../storeKeys.ts';
 /**
  * The household budget: its eight expense categories and 45 expense inputs, their totals, and the stored
  * form of a budget.
@@ -130,7 +131,7 @@ export function budgetTotals(
 }
 
 /** The key-value entry that keeps the budget between runs. */
-export const budgetStoreKey = 'satchelBudgetData';
+export const budgetStoreKey = storeKeys.budget;
 
 /**
  * The stored form: a JSON object without white space, the 46 members in stored order, each a text

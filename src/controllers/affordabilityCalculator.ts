@@ -18,6 +18,7 @@ import {
 } from './calculatorFrame.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
+import { calculatorAddresses } from '../app/address.ts';
 
 type AffordabilityField = keyof AffordabilityInputs;
 
@@ -38,7 +39,7 @@ function isBlank(text: string): boolean {
 }
 
 export class AffordabilityCalculator extends CalculatorFrame {
-  readonly address = '#!calculators/affordabilityCalculator.html';
+  readonly address = calculatorAddresses.affordability;
   readonly resultSection = 'max-mortgage';
 
   /** The field texts exactly as typed; the amortization starts at the screen's 25. */

@@ -21,7 +21,6 @@ import {
   budgetExpenses,
   budgetFromJson,
   budgetInputIds,
-  budgetStoreKey,
   budgetToJson,
   budgetTotals,
 } from '../calculations/budget.ts';
@@ -36,6 +35,8 @@ import {
 } from './calculatorFrame.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
+import { storeKeys } from '../storeKeys.ts';
+import { calculatorAddresses } from '../app/address.ts';
 
 /** The collapsible categories of the screen, numbered 1 to 8. */
 export interface BudgetSections {
@@ -56,7 +57,7 @@ export interface BudgetSections {
 }
 
 export class BudgetCalculator extends CalculatorFrame {
-  readonly address = '#!calculators/budgetCalculator.html';
+  readonly address = calculatorAddresses.budget;
   readonly resultSection = 'your-budget';
   protected override readonly hasBanner = false;
 
@@ -103,7 +104,7 @@ export class BudgetCalculator extends CalculatorFrame {
 
   /** Brings back the saved budget, to be calculated at the end of the opening; none stored opens empty. */
   loadSavedData(): void {
-    const stored = this.stores.store.getItem(budgetStoreKey);
+    const stored = this.stores.store.getItem(storeKeys.budget);
     // An entry that is not a JSON object is no budget: it opens empty and goes away with the clearing.
     const saved = stored === null ? undefined : budgetFromJson(stored);
     if (!saved) {
@@ -160,7 +161,7 @@ export class BudgetCalculator extends CalculatorFrame {
     this.totalMonthExpenses = undefined;
     this.balance = undefined;
     this.showPlainHeaders();
-    this.stores.store.removeItem(budgetStoreKey);
+    this.stores.store.removeItem(storeKeys.budget);
     if (this.form) {
       this.form.emptyFields();
       this.form.showSection(this.resultSection, false);
@@ -258,7 +259,7 @@ export class BudgetCalculator extends CalculatorFrame {
         getNumberValueToSave({ value: this.screen.value(id) }, this.app.language),
       ]),
     );
-    this.stores.store.setItem(budgetStoreKey, budgetToJson(texts));
+    this.stores.store.setItem(storeKeys.budget, budgetToJson(texts));
   }
 
   emailContent(): { subject: string; body: string } {

@@ -14,7 +14,7 @@ import {
   type NavigationPort,
   type TextsPort,
 } from '../app/types.ts';
-import { announceSummary, clearRefused, markRefused } from '../app/formErrors.ts';
+import { announceSummary, fieldError } from '../app/formErrors.ts';
 import {
   heldValueToFieldText,
   onOneLine,
@@ -27,6 +27,7 @@ import { pdfReportsModule, type ReportExtras } from './pdfReports.ts';
 import { readCalculatorScreen, type ShownContent } from '../reports/screenContent.ts';
 import { tipsModule } from './tips.ts';
 import { backTo } from '../app/ports.ts';
+import { ownMarkup, placeMarkup } from '../markup.ts';
 
 export { calculatorListAddress };
 
@@ -358,11 +359,7 @@ export class DomForm implements CalculatorForm {
 
   showError(lineId: string, message: string): void {
     const line = this.element(lineId);
-    if (!line) return;
-    line.innerHTML = message;
-    line.hidden = false;
-    const input = this.fieldOf(line);
-    if (input) markRefused(input, line);
+    if (line) fieldError(line, this.fieldOf(line)).show(message);
   }
 
   isErrorShown(lineId: string): boolean {
@@ -375,12 +372,7 @@ export class DomForm implements CalculatorForm {
   }
 
   hideErrors(): void {
-    for (const line of this.errorLines()) {
-      line.textContent = '';
-      line.hidden = true;
-      const input = this.fieldOf(line);
-      if (input) clearRefused(input, line);
-    }
+    for (const line of this.errorLines()) fieldError(line, this.fieldOf(line)).hide();
     for (const indicator of this.root.querySelectorAll<HTMLElement>('[data-indicator]'))
       indicator.hidden = true;
   }
@@ -388,7 +380,7 @@ export class DomForm implements CalculatorForm {
   showIndicator(id: string, shown: boolean, message?: string): void {
     const indicator = this.element(id);
     if (!indicator) return;
-    if (message !== undefined) indicator.innerHTML = message;
+    if (message !== undefined) placeMarkup(indicator, ownMarkup(message));
     indicator.hidden = !shown;
   }
 
@@ -400,7 +392,7 @@ export class DomForm implements CalculatorForm {
 
   write(id: string, richText: string): void {
     const element = this.element(id);
-    if (element) element.innerHTML = onOneLine(richText);
+    if (element) placeMarkup(element, ownMarkup(onOneLine(richText)));
   }
 
   setShown(id: string, shown: boolean): void {

@@ -2,6 +2,7 @@
  * The closing costs calculator: the cash needed on closing day, with each tax, refund and cost itemised and
  * the date of the rules it used.
  */
+import { calculatorAddresses } from '../app/address.ts';
 import type { FeatureModule } from '../app/types.ts';
 import type { OrderedMap } from '../localization/stringTable.ts';
 import { dollarFormat, heldValueToFieldText, longDateFormat } from '../localization/format.ts';
@@ -70,7 +71,7 @@ const startingChoices: Readonly<Record<ChoiceField, string>> = {
 };
 
 export class ClosingCostsCalculator extends CalculatorFrame {
-  readonly address = '#!calculators/closingCostsCalculator.html';
+  readonly address = calculatorAddresses.closingCosts;
   readonly resultSection = 'cash-to-close';
 
   amounts: Partial<Record<AmountField, number>> = { ...typicalEstimates };

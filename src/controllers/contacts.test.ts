@@ -105,9 +105,10 @@ describe('the picker and the forms', () => {
     const target = new OwnedSlot<(emailAddress: string) => void>();
     const app = {
       contacts: {
-        find: (_fields: string[], success: Answer['success'], error: Answer['error']) => {
-          answer = { success, error };
-        },
+        find: () =>
+          new Promise<Contact[]>((success, error) => {
+            answer = { success, error };
+          }),
       },
       language: 'En',
       resources: undefined,
@@ -139,10 +140,14 @@ describe('the picker and the forms', () => {
     };
   }
 
-  it('hands a tapped address to the target set last, whichever form opened the picker', () => {
+  /** Lets the answer's handlers run. */
+  const answered = () => new Promise((done) => setTimeout(done, 0));
+
+  it('hands a tapped address to the target set last, whichever form opened the picker', async () => {
     const { app, view, answer, tap } = picker();
     new ContactsPicker(app).load(view, 'contacts/chooseContact.html?from=shareResults');
     answer().success(sampleContacts.map((contact) => structuredClone(contact)));
+    await answered();
     const share = vi.fn();
     const guides = vi.fn();
     app.setContactTarget(share);
@@ -158,11 +163,12 @@ describe('the picker and the forms', () => {
     expect(app.navigate).toHaveBeenCalledWith('#!shareResults/emailForm.html');
   });
 
-  it('leaves a later screen alone when the list comes late, but still reports a late failure', () => {
+  it('leaves a later screen alone when the list comes late, but still reports a late failure', async () => {
     const late = picker();
     new ContactsPicker(late.app).load(late.view, 'contacts/chooseContact.html?from=myLibrary');
     late.leave();
     late.answer().success([...sampleContacts]);
+    await answered();
     expect(late.view.showRows).not.toHaveBeenCalled();
     expect(late.view.showNoContacts).not.toHaveBeenCalled();
 
@@ -170,6 +176,7 @@ describe('the picker and the forms', () => {
     new ContactsPicker(failed.app).load(failed.view, 'contacts/chooseContact.html?from=myLibrary');
     failed.leave();
     failed.answer().error(new Error('no address book'));
+    await answered();
     expect(failed.app.show).toHaveBeenCalledWith(new Popup('contactsError', 'contactsErrorDevice'));
   });
 });

@@ -4,8 +4,15 @@
  * address to the contact selection target (`ContactTargetPort`), whichever form set it last; the picker
  * itself only knows, from its address, where its back action leads.
  */
-import { homeAddress } from '../app/address.ts';
-import { backTo } from '../app/ports.ts';
+import {
+  chooseContactAddress,
+  guidesFormAddress,
+  homeAddress,
+  myLibraryAddress,
+  shareFormAddress,
+} from '../app/address.ts';
+import { backTo, stillOnScreen } from '../app/ports.ts';
+import { detach } from '../platform/faults.ts';
 import {
   Popup,
   type ContactTargetPort,
@@ -15,16 +22,16 @@ import {
   type PopupsPort,
   type TextsPort,
 } from '../app/types.ts';
-import type { Contact, ContactFindOptions } from '../platform/platform.ts';
+import type { Contact } from '../platform/platform.ts';
 
 /** The picker's address, followed by the origin. */
-export const chooseContactAddress = '#!contacts/chooseContact.html?from=';
+export { chooseContactAddress };
 
 /** The forms that open the picker, and where its back action leads for each. */
 export const originForms: Readonly<Record<string, string>> = {
-  housingGuides: '#!housingGuides/emailForm.html',
-  myLibrary: '#!theVault/myLibrary.html',
-  shareResults: '#!shareResults/emailForm.html',
+  housingGuides: guidesFormAddress,
+  myLibrary: myLibraryAddress,
+  shareResults: shareFormAddress,
 };
 
 /** The contact fields the search asks for. */
@@ -135,16 +142,15 @@ export class ContactsPicker {
       ? originForms[originOf(location)]
       : homeAddress;
     backTo(app, back);
-    const token = app.screenToken();
-    const options: ContactFindOptions = { filter: '', multiple: true };
-    app.contacts.find(
-      contactFields,
-      (contacts) => {
-        // A list that arrives after the user has left changes nothing on the screen showing.
-        if (app.screenToken() === token) this.onSuccess(view, contacts);
-      },
-      () => this.onError(),
-      options,
+    const onScreen = stillOnScreen(app);
+    detach(
+      app.contacts.find({ fields: contactFields, filter: '', multiple: true }).then(
+        (contacts) => {
+          // A list that arrives after the user has left changes nothing on the screen showing.
+          if (onScreen()) this.onSuccess(view, contacts);
+        },
+        () => this.onError(),
+      ),
     );
     app.scrollToTop();
   }

@@ -18,11 +18,12 @@ import {
 } from './calculatorFrame.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
+import { calculatorAddresses } from '../app/address.ts';
 
 type DebtServiceField = keyof DebtServiceInputs;
 
 export class DebtServiceCalculator extends NumericCalculator<DebtServiceField> {
-  readonly address = '#!calculators/debtServiceCalculator.html';
+  readonly address = calculatorAddresses.debtService;
   readonly resultSection = 'your-debtservice';
 
   gds: number | undefined;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failureMessages, HousingGuides, isSuccess } from './housingGuides.ts';
+import { failureMessages, HousingGuides, isSuccess, type GuidesForm } from './housingGuides.ts';
 import { testApp } from '../services/testApp.ts';
 
 describe('a housing guides answer', () => {
@@ -74,5 +74,44 @@ describe('the selection', () => {
     guides.keepEntries({ ...entries, rememberMe: false });
     expect([store.get('housingGuidesYourName'), store.get('housingGuidesYourEmail')]).toEqual(['', '']);
     expect(guides.recipientEmail).toBe('r@example.com');
+  });
+});
+
+describe("the form's own checks", () => {
+  /** A form that records the lines it shows. */
+  function recordingForm() {
+    const shown: string[] = [];
+    const form: GuidesForm = {
+      showError: (line) => void shown.push(line),
+      hideErrors: () => void (shown.length = 0),
+      showIndicator: (id, on) => void (on && shown.push(id)),
+      announceErrors: () => undefined,
+    };
+    return { form, shown };
+  }
+  const filled = {
+    optionalMessage: 'Hello',
+    yourName: 'Dana',
+    yourEmail: 'd@example.com',
+    rememberMe: false,
+    recipientEmail: 'r@example.com',
+  };
+
+  it.each([
+    ['nothing missing', {}, []],
+    ['the name', { yourName: '' }, ['yourNameError', 'correctErrors']],
+    [
+      'all three',
+      { yourName: '', yourEmail: '', recipientEmail: '' },
+      ['yourNameError', 'yourEmailError', 'recipientEmailError', 'correctErrors'],
+    ],
+  ])('with %s left empty, show those lines and send only a complete form', (_case, empty, lines) => {
+    const t = testApp();
+    const guides = new HousingGuides(t.app);
+    guides.next(['arrivalsPortal']);
+    const { form, shown } = recordingForm();
+    guides.submit(form, { ...filled, ...empty });
+    expect(shown).toEqual(lines);
+    expect(t.sent).toHaveLength(lines.length === 0 ? 1 : 0);
   });
 });

@@ -5,6 +5,7 @@
  * form's own "Add or Remove Guides".
  */
 import { stillOnScreen } from '../app/ports.ts';
+import type { ShareForm } from './shareResults.ts';
 import {
   LoadingMessage,
   networkErrorPopup,
@@ -14,18 +15,21 @@ import {
   type RemoteFeaturePorts,
 } from '../app/types.ts';
 import { detach } from '../platform/faults.ts';
+import { storeKeys } from '../storeKeys.ts';
+import { contactPickerFor, guideListAddress, guidesFormAddress, guidesSentAddress } from '../app/address.ts';
 
-export const guideListAddress = '#!housingGuides/housingGuides.html';
-export const guidesFormAddress = '#!housingGuides/emailForm.html';
-export const guidesSentAddress = '#!housingGuides/housingGuidesSent.html';
-export const guidesContactAddress = '#!contacts/chooseContact.html?from=housingGuides';
+export { guideListAddress, guidesFormAddress, guidesSentAddress };
+export const guidesContactAddress = contactPickerFor('housingGuides');
 /** The form's link back to the list, which keeps the selection. */
 export const addGuideId = 'addGuide';
 
-const nameKey = 'housingGuidesYourName';
-const emailKey = 'housingGuidesYourEmail';
-
 /** What the e-mail form holds when one of its links is tapped. */
+/** What the controller needs of the form's screen, as the share form's; ids are those of its template. */
+export type GuidesForm = Pick<ShareForm, 'showError' | 'hideErrors' | 'showIndicator' | 'announceErrors'>;
+
+/** The fields the form requires; each one's error line is its id + "Error", its message that line's key. */
+const requiredFields = ['yourName', 'yourEmail', 'recipientEmail'] as const;
+
 export interface GuidesFormEntries {
   optionalMessage: string;
   yourName: string;
@@ -83,8 +87,8 @@ export class HousingGuides {
   startAfresh(): void {
     this.selectedGuides = [];
     this.optionalMessage = this.app.text('foundGuide');
-    this.yourName = this.app.store.getItem(nameKey) ?? undefined;
-    this.yourEmail = this.app.store.getItem(emailKey) ?? undefined;
+    this.yourName = this.app.store.getItem(storeKeys.guidesName) ?? undefined;
+    this.yourEmail = this.app.store.getItem(storeKeys.guidesEmail) ?? undefined;
     this.rememberMe = true;
     this.recipientEmail = '';
     this.errorCodes = undefined;
@@ -115,8 +119,8 @@ export class HousingGuides {
   keepEntries(entries: GuidesFormEntries): void {
     Object.assign(this, entries);
     const store = this.app.store;
-    store.setItem(emailKey, entries.rememberMe ? entries.yourEmail : '');
-    store.setItem(nameKey, entries.rememberMe ? entries.yourName : '');
+    store.setItem(storeKeys.guidesEmail, entries.rememberMe ? entries.yourEmail : '');
+    store.setItem(storeKeys.guidesName, entries.rememberMe ? entries.yourName : '');
   }
 
   /** The codes held for the form to show, dropped as they are handed over: each answer shows once. */
@@ -124,6 +128,34 @@ export class HousingGuides {
     const codes = this.errorCodes;
     this.errorCodes = undefined;
     return codes;
+  }
+
+  /** The form has been placed: the refused answer's messages, once, heard at once. */
+  loadForm(form: GuidesForm): void {
+    form.hideErrors();
+    const codes = this.takeErrorCodes();
+    if (!codes) return;
+    for (const [line, key] of failureMessages(codes)) form.showError(line, this.app.text(key));
+    form.showIndicator('correctErrors', true);
+    form.announceErrors();
+  }
+
+  /**
+   * A tap on "Send": the entries are kept, then the form's own checks (each required field filled in);
+   * a refused form shows why, otherwise the selection is sent.
+   */
+  submit(form: GuidesForm, entries: GuidesFormEntries): void {
+    this.keepEntries(entries);
+    form.hideErrors();
+    const missing = requiredFields.filter((field) => entries[field] === '');
+    for (const field of missing) form.showError(`${field}Error`, this.app.text(`${field}Error`));
+    if (missing.length > 0) {
+      form.showIndicator('correctErrors', true);
+      this.app.scrollToTop();
+      form.announceErrors();
+      return;
+    }
+    this.send(entries.optionalMessage);
   }
 
   /** The contact picker's choice becomes the recipient, and the form opens again. */

@@ -3,7 +3,7 @@
  * entries open further files or a page of rich text. Files come through the content service client,
  * from the cache at once when they were seen before.
  */
-import { homeAddress, withReturn } from '../app/address.ts';
+import { homeAddress, productsAddress, withReturn } from '../app/address.ts';
 import { backTo, stillOnScreen } from '../app/ports.ts';
 import {
   networkErrorPopup,
@@ -19,7 +19,7 @@ import { listEntries, type CacheFile } from '../services/cache.ts';
 import { creditBureauPages, insurerHome } from '../settings.ts';
 
 /** The screen of one file: this address followed by the file name. */
-export const productsAddress = '#!insuranceProducts/insuranceProducts.html?filename=';
+export { productsAddress };
 /** The top of the tree, opened by home's entry. */
 export const topList = 'insuranceProducts.list';
 
@@ -80,8 +80,7 @@ export class InsuranceProducts {
     this.linkedFrom = undefined;
     app.setBackAction(() => {
       if (returnPage !== undefined) app.navigate(productsAddress + returnPage);
-      else
-        app.navigate(this.backLocation === 'home' ? '#!home/home.html' : productsAddress + this.backLocation);
+      else app.navigate(this.backLocation === 'home' ? homeAddress : productsAddress + this.backLocation);
       app.scrollToTop();
     });
     view.showWaiting(app.text('loadingWebContent'));
@@ -143,7 +142,10 @@ export class InsuranceProducts {
   transformLegacyLinks(text: string): string {
     const language = this.app.language === 'En' ? 'En' : 'Fr';
     return text
-      .replaceAll('/app/InsuranceProducts/getCacheFile', '#!insuranceProducts/insuranceProducts.html')
+      .replaceAll(
+        '/app/InsuranceProducts/getCacheFile',
+        productsAddress.slice(0, productsAddress.indexOf('?')),
+      )
       .replaceAll('/app/InsuranceProducts/launchEquifax', creditBureauPages.equifax)
       .replaceAll('/app/InsuranceProducts/launchTransunion', creditBureauPages.transUnion[language])
       .replaceAll('/app/InsuranceProducts/launchKorvel', insurerHome[language]);

@@ -11,9 +11,11 @@ import {
   type RemoteFeaturePorts,
 } from '../app/types.ts';
 import { readAnswer } from '../services/wire.ts';
-import { newsCentreAddress, pageIdKey } from './newsCentreAlert.ts';
+import { newsCentreAddress } from './newsCentreAlert.ts';
 import { backTo } from '../app/ports.ts';
 import { detach } from '../platform/faults.ts';
+import { newsPageIdKey } from '../storeKeys.ts';
+import { homeAddress } from '../app/address.ts';
 
 /** How long a fetched (or shown) list is reused before the news list is asked again. */
 export const listReuseMs = 3_600_000;
@@ -78,7 +80,7 @@ export class NewsCentre {
     this.view = view;
     view.clear();
     this.pageId = undefined;
-    backTo(app, '#!home/home.html');
+    backTo(app, homeAddress);
     if (this.newsReleaseList && this.listLanguage === app.language && this.listReadInLastHour()) {
       this.displayNewsReleases(this.newsReleaseList);
       return;
@@ -118,7 +120,7 @@ export class NewsCentre {
   }
 
   recordPageId(language: string, pageId: string): void {
-    this.app.store.setItem(pageIdKey(language), pageId);
+    this.app.store.setItem(newsPageIdKey(language), pageId);
   }
 
   private fetchList(): void {

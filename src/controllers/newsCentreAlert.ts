@@ -9,25 +9,25 @@
  *
  * The request is issued during start-up, before GET requests start carrying the cache-busting `_`.
  */
-import { homeAddress } from '../app/address.ts';
 import { Popup, type RemoteFeaturePorts } from '../app/types.ts';
 import { readText } from '../services/wire.ts';
 import { backTo } from '../app/ports.ts';
 import { detach } from '../platform/faults.ts';
+import { newsPageIdKey, storeKeys } from '../storeKeys.ts';
+import { homeAddress, newsCentreAddress } from '../app/address.ts';
 
 /** The news centre's screen address. */
-export const newsCentreAddress = '#!newsCentre/newsCentre.html';
+export { newsCentreAddress };
 
 /** The key-value entry holding the newest page id the news centre showed in that language. */
-export function pageIdKey(language: string): string {
-  return `${language}NewsCentreItemPageId`;
-}
+export const pageIdKey = newsPageIdKey;
 
 export function dispatchNewsCentreUpdateAlert(app: RemoteFeaturePorts): void {
   const store = app.store;
-  if (store.getItem('alertsEnabled') !== 'Y' || store.getItem('agreementAccepted') !== 'Y') return;
+  if (store.getItem(storeKeys.alertsEnabled) !== 'Y' || store.getItem(storeKeys.agreementAccepted) !== 'Y')
+    return;
   if (!app.hasNetwork()) return;
-  const recorded = store.getItem(pageIdKey(app.language));
+  const recorded = store.getItem(newsPageIdKey(app.language));
   if (recorded === null || recorded === '') return;
   const address = app.text('newsCentrePageIDLink');
   if (address === '') return;
@@ -57,7 +57,7 @@ export function dispatchNewsCentreUpdateAlert(app: RemoteFeaturePorts): void {
         newsCentreAddress,
         stay,
       );
-      question.onNo = () => app.store.setItem(pageIdKey(app.language), newest);
+      question.onNo = () => app.store.setItem(newsPageIdKey(app.language), newest);
       backTo(app, stay);
       app.show(question);
     }),

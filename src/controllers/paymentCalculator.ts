@@ -22,11 +22,12 @@ import {
 import { shareResultsModule } from './shareResults.ts';
 import type { ReportExtras } from './pdfReports.ts';
 import { tipsModule } from './tips.ts';
+import { calculatorAddresses } from '../app/address.ts';
 
 const numericFields = ['mortgageAmount', 'interestRate', 'amortization'] as const;
 
 export class PaymentCalculator extends CalculatorFrame {
-  readonly address = '#!calculators/paymentCalculator.html';
+  readonly address = calculatorAddresses.payment;
   readonly resultSection = 'your-payment';
 
   mortgageAmount: number | undefined;

@@ -19,6 +19,7 @@ import {
 } from './calculatorFrame.ts';
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
+import { calculatorAddresses } from '../app/address.ts';
 
 /** The down payment must stay below this amount. */
 export const downPaymentLimit = 1_000_000;
@@ -29,7 +30,7 @@ export const premiumAlertColour = alertColour;
 type PremiumField = 'purchasePrice' | 'downPayment' | 'amortization';
 
 export class PremiumCalculator extends NumericCalculator<PremiumField> {
-  readonly address = '#!calculators/premiumCalculator.html';
+  readonly address = calculatorAddresses.premium;
   readonly resultSection = 'premium-amount';
 
   premiumRate: number | undefined;

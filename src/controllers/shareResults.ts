@@ -8,7 +8,12 @@
  * The controller never touches the page directly: it goes through a `ShareForm` (the form's screen) and a
  * `ShareSentView` (the confirmation's).
  */
-import { calculatorListAddress } from '../app/address.ts';
+import {
+  calculatorListAddress,
+  contactPickerFor,
+  shareFormAddress,
+  shareSentAddress,
+} from '../app/address.ts';
 import {
   LoadingMessage,
   networkErrorPopup,
@@ -21,14 +26,15 @@ import { replacePlaceholders } from '../calculations/emailTemplate.ts';
 import { backTo, stillOnScreen } from '../app/ports.ts';
 import type { SendOutcome } from '../services/webService.ts';
 import { detach } from '../platform/faults.ts';
+import { storeKeys } from '../storeKeys.ts';
 
-export const emailFormAddress = '#!shareResults/emailForm.html';
-export const sentAddress = '#!shareResults/shareResultsSent.html';
-export const shareContactsAddress = '#!contacts/chooseContact.html?from=shareResults';
+export const emailFormAddress = shareFormAddress;
+export const sentAddress = shareSentAddress;
+export const shareContactsAddress = contactPickerFor('shareResults');
 
 /** The remembered sender, in the key-value store. */
-export const rememberedNameKey = 'shareResultsName';
-export const rememberedEmailKey = 'shareResultsEmailAddress';
+export const rememberedNameKey = storeKeys.shareName;
+export const rememberedEmailKey = storeKeys.shareEmail;
 
 /**
  * What the controller needs of the form's screen; ids are those of its template. The calculators' own
@@ -122,8 +128,8 @@ export class ShareResults {
     this.results = results;
     this.subject = subject;
     this.returnTo = returnAddress;
-    this.yourName = store.getItem(rememberedNameKey) ?? undefined;
-    this.yourEmail = store.getItem(rememberedEmailKey) ?? undefined;
+    this.yourName = store.getItem(storeKeys.shareName) ?? undefined;
+    this.yourEmail = store.getItem(storeKeys.shareEmail) ?? undefined;
     this.rememberMe = (this.yourName ?? '') !== '';
     this.recipientEmail = undefined;
     this.app.navigate(emailFormAddress);
@@ -180,11 +186,11 @@ export class ShareResults {
     // The sender is remembered or forgotten at every Send, whatever the checks found.
     const store = app.store;
     if (this.rememberMe) {
-      store.setItem(rememberedNameKey, this.yourName ?? '');
-      store.setItem(rememberedEmailKey, this.yourEmail ?? '');
+      store.setItem(storeKeys.shareName, this.yourName ?? '');
+      store.setItem(storeKeys.shareEmail, this.yourEmail ?? '');
     } else {
-      store.removeItem(rememberedNameKey);
-      store.removeItem(rememberedEmailKey);
+      store.removeItem(storeKeys.shareName);
+      store.removeItem(storeKeys.shareEmail);
     }
     if (missing) {
       form.showIndicator('correctErrors', true);

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { OwnedSlot } from '../app/ports.ts';
 import { Popup, type FeatureModule } from '../app/types.ts';
 import type { CredentialStore } from '../platform/platform.ts';
-import { clearLoginCredentials, readSession, sendParameters, TheVault, type VaultPorts } from './theVault.ts';
+import { clearLoginCredentials, TheVault, type VaultPorts } from './theVault.ts';
+import { readSession, sendParameters } from './theVaultAnswers.ts';
 
 /** A credential store that holds secrets in memory and can be made to refuse every change. */
 class MemoryCredentials implements CredentialStore {

@@ -10,131 +10,51 @@
 import {
   LoadingMessage,
   networkErrorPopup,
-  Popup,
   webContentErrorPopup,
   type ContactTargetPort,
   type FeatureHostPort,
   type FeatureModule,
-  type PopupsPort,
   type RemoteFeaturePorts,
-  type TextsPort,
 } from '../app/types.ts';
-import type { HttpRequest } from '../platform/platform.ts';
-import { elementTexts, encodeValue, readAnswer } from '../services/wire.ts';
 import { backTo, stillOnScreen } from '../app/ports.ts';
+import type { HttpRequest } from '../platform/platform.ts';
 import { detach } from '../platform/faults.ts';
+import { encodeValue, readAnswer } from '../services/wire.ts';
+import { libraryForgotPasswordUrl, libraryLoginUrl, librarySendDocumentsUrl } from '../settings.ts';
+import {
+  errorNumberOf,
+  loginAddress,
+  loginMessages,
+  myLibraryAddress,
+  readSession,
+  recoveryMessages,
+  sendMessages,
+  sendParameters,
+  type TheVaultSession,
+} from './theVaultAnswers.ts';
+import {
+  forgetLogin,
+  rememberedEmailAddress,
+  rememberedPassword,
+  rememberLogin,
+  showStoreFailure,
+} from './theVaultCredentials.ts';
+import {
+  contactPickerFor,
+  forgotPasswordAddress,
+  homeAddress,
+  libraryEntryAddress,
+  sentDocumentsAddress,
+} from '../app/address.ts';
 
-export const entryAddress = '#!theVault/theVault.html';
-export const loginAddress = '#!theVault/login.html';
-export const forgotPasswordAddress = '#!theVault/forgotPassword.html';
-export const myLibraryAddress = '#!theVault/myLibrary.html';
-export const sentDocumentsAddress = '#!theVault/sentDocuments.html';
-export const contactPickerAddress = '#!contacts/chooseContact.html?from=myLibrary';
-const homeAddress = '#!home/home.html';
+export { loginAddress, myLibraryAddress };
 
-/** Key-value entry of the remembered e-mail address. */
-export const emailAddressKey = 'theVaultEmailAddress';
-/** Name of the password in the credential store; also the key-value entry an earlier version kept it in. */
-export const passwordName = 'theVaultPassword';
+export const entryAddress = libraryEntryAddress;
+export { forgotPasswordAddress, sentDocumentsAddress };
+export const contactPickerAddress = contactPickerFor('myLibrary');
 
 /** The most items one e-mail may carry. */
 export const maxItemsPerEmail = 5;
-
-export interface LibraryDocument {
-  docID: string;
-  title: string;
-}
-
-export interface LibraryArticle {
-  articleID: string;
-  title: string;
-}
-
-/** What a successful sign-in answers: the session id and the member's saved items, in answer order. */
-export interface TheVaultSession {
-  sid: string;
-  documentCount: number;
-  documents: LibraryDocument[];
-  articleCount: number;
-  articles: LibraryArticle[];
-}
-
-/** A count as the answer gives it: empty or unreadable text counts as 0. */
-function countOf(text: string | undefined): number {
-  const value = Number((text ?? '').trim());
-  return Number.isFinite(value) ? value : 0;
-}
-
-/** The text of the first element of that name inside `parent`, at any depth; "" when there is none. */
-function firstText(parent: Document | Element, name: string): string {
-  return parent.getElementsByTagName(name)[0]?.textContent ?? '';
-}
-
-/** The session record of a sign-in answer; its elements are found at any depth. */
-export function readSession(document: XMLDocument): TheVaultSession {
-  const items = (element: string) => Array.from(document.getElementsByTagName(element));
-  return {
-    sid: firstText(document, 'sid'),
-    documentCount: countOf(elementTexts(document, 'documentCount')[0]),
-    documents: items('document').map((item) => ({
-      docID: firstText(item, 'docID'),
-      title: firstText(item, 'title'),
-    })),
-    articleCount: countOf(elementTexts(document, 'articleCount')[0]),
-    articles: items('article').map((item) => ({
-      articleID: firstText(item, 'articleID'),
-      title: firstText(item, 'title'),
-    })),
-  };
-}
-
-/** The text of the answer's `errorNumber`, "" when it has none. */
-function errorNumberOf(document: XMLDocument): string {
-  return elementTexts(document, 'errorNumber')[0] ?? '';
-}
-
-/** The message keys of the sign-in's error numbers; "0" is success. */
-const loginMessages: Readonly<Record<string, string>> = {
-  '1': 'emailBad',
-  '2': 'passwordBad',
-  '3': 'notConfirmed',
-  '99': 'unexpectedError',
-};
-
-/** The message keys of the recovery's error numbers; "0" is success. */
-const recoveryMessages: Readonly<Record<string, string>> = {
-  '1': 'forgotPasswordEmailDoesNotExist',
-  '99': 'unexpectedError',
-};
-
-/** The send's error numbers: the message key and the screen that shows it. "0" is success. */
-const sendMessages: Readonly<Record<string, { key: string; next: string }>> = {
-  '4': { key: 'sessionExpired', next: loginAddress },
-  '5': { key: 'emailInvalid', next: myLibraryAddress },
-  '11': { key: 'tooManyArticles', next: myLibraryAddress },
-  '99': { key: 'unexpectedError', next: myLibraryAddress },
-};
-
-/**
- * The parameters of the send, appended to the sending address (which already carries a query): the
- * language as it is, then the two id lists (each joined with "," and encoded as one value, so the comma
- * travels as %2C), the recipient and the session id, encoded.
- */
-export function sendParameters(
-  language: string,
-  docIDs: readonly string[],
-  articleIDs: readonly string[],
-  emailTo: string,
-  sid: string,
-): string {
-  return (
-    `&language=${language}` +
-    `&docIDList=${encodeValue(docIDs.join(','))}` +
-    `&articleIDList=${encodeValue(articleIDs.join(','))}` +
-    `&emailTo=${encodeValue(emailTo)}` +
-    `&sid=${encodeValue(sid)}`
-  );
-}
 
 /** The sign-in form, as the controller sees it. */
 export interface LoginForm {
@@ -219,8 +139,8 @@ export class TheVault {
 
   /** Reads the remembered login into the controller and, when given, into the sign-in form. */
   async loadCredentialsFromStorage(form?: LoginForm): Promise<void> {
-    const emailAddress = this.app.store.getItem(emailAddressKey) ?? '';
-    const password = await this.rememberedPassword();
+    const emailAddress = rememberedEmailAddress(this.app);
+    const password = await rememberedPassword(this.app);
     if (emailAddress !== '') {
       this.emailAddress = emailAddress;
       this.password = password;
@@ -231,34 +151,6 @@ export class TheVault {
       this.password = undefined;
       this.rememberLogin = false;
       form?.fill(undefined, undefined, false);
-    }
-  }
-
-  /**
-   * The remembered password, moving one that an earlier version left in the key-value store into the
-   * credential store first. The old entry is removed only once the credential store holds it, so a
-   * refused write loses nothing.
-   */
-  private async rememberedPassword(): Promise<string | undefined> {
-    const store = this.app.store;
-    const credentials = this.app.credentials;
-    const legacy = store.getItem(passwordName);
-    if (legacy !== null) {
-      if (legacy === '') {
-        store.removeItem(passwordName);
-      } else {
-        try {
-          await credentials.set(passwordName, legacy);
-          store.removeItem(passwordName);
-        } catch {
-          return legacy;
-        }
-      }
-    }
-    try {
-      return (await credentials.get(passwordName)) || undefined;
-    } catch {
-      return undefined;
     }
   }
 
@@ -304,13 +196,14 @@ export class TheVault {
     app.show(new LoadingMessage(app.text('theVault'), app.text('loggingIn')));
     // The language names the article titles the answer lists: the same as the send request will carry.
     const url =
-      `${app.text('theVaultLoginLink')}&emailAddress=${encodeValue(emailAddress)}` +
+      `${libraryLoginUrl}&emailAddress=${encodeValue(emailAddress)}` +
       `&password=${encodeValue(password)}&language=${app.language}`;
-    this.ask({ method: 'GET', url, noStore: true }, (document) => this.loginCallback(document));
+    this.ask({ method: 'GET', url, noStore: true }, (errorNumber, document) =>
+      this.loginCallback(document, errorNumber),
+    );
   }
 
-  loginCallback(document: XMLDocument): void {
-    const errorNumber = errorNumberOf(document);
+  loginCallback(document: XMLDocument, errorNumber = errorNumberOf(document)): void {
     const session = readSession(document);
     let messageKey = loginMessages[errorNumber];
     // An answer the service would not give (an unknown number, or none) is a sign-in only when it opens a
@@ -322,18 +215,13 @@ export class TheVault {
       return;
     }
     this.theVaultSession = session;
-    const store = this.app.store;
-    const credentials = this.app.credentials;
     let write: Promise<void>;
     if (this.rememberLogin && this.emailAddress !== undefined && this.password !== undefined) {
-      store.setItem(emailAddressKey, this.emailAddress);
-      write = credentials.set(passwordName, this.password);
+      write = rememberLogin(this.app, this.emailAddress, this.password);
     } else {
       this.emailAddress = undefined;
       this.password = undefined;
-      store.removeItem(emailAddressKey);
-      store.removeItem(passwordName);
-      write = credentials.remove(passwordName);
+      write = forgetLogin(this.app);
     }
     // The library screen is placed in the answer's own turn; the credential store follows.
     this.app.navigate(myLibraryAddress);
@@ -376,15 +264,13 @@ export class TheVault {
       return;
     }
     const url =
-      `${app.text('theVaultForgotLink')}&language=${app.language}` +
-      `&emailAddress=${encodeValue(emailAddress)}`;
+      `${libraryForgotPasswordUrl}&language=${app.language}` + `&emailAddress=${encodeValue(emailAddress)}`;
     if (!app.hasNetwork()) {
       app.show(networkErrorPopup(app));
       return;
     }
     app.show(new LoadingMessage(app.text('theVault'), app.text('retrievingPassword')));
-    this.ask({ method: 'GET', url }, (document) => {
-      const errorNumber = errorNumberOf(document);
+    this.ask({ method: 'GET', url }, (errorNumber) => {
       let messageKey = recoveryMessages[errorNumber];
       // A number the service does not list is no news of a sent e-mail.
       if (messageKey === undefined && errorNumber !== '0' && errorNumber !== '')
@@ -471,8 +357,7 @@ export class TheVault {
     sid: string,
   ): void {
     const app = this.app;
-    const url =
-      app.text('theVaultSendDocumentsLink') + sendParameters(language, docIDs, articleIDs, emailTo, sid);
+    const url = librarySendDocumentsUrl + sendParameters(language, docIDs, articleIDs, emailTo, sid);
     // Whatever becomes of the send, leaving it leads back to the library with the ticks and address kept.
     app.setBackAction(() => {
       this.errorMessage = undefined;
@@ -482,8 +367,7 @@ export class TheVault {
       app.show(networkErrorPopup(app));
       return;
     }
-    this.ask({ method: 'POST', url, body: '' }, (document) => {
-      const errorNumber = errorNumberOf(document);
+    this.ask({ method: 'POST', url, body: '' }, (errorNumber) => {
       let outcome = sendMessages[errorNumber];
       // A number the service does not list cannot be taken for a sent e-mail.
       if (outcome === undefined && errorNumber !== '0' && errorNumber !== '')
@@ -519,17 +403,18 @@ export class TheVault {
   }
 
   /**
-   * Sends a library request. Its answer is read only while the screen that asked still shows: a usable
-   * answer goes to `read`, any other gives the web-content error popup over the loading screen.
+   * Sends a library request: the one sequence of sign-in, recovery and sending. Its answer is read only
+   * while the screen that asked still shows: a usable answer goes to `read` with its error number, any
+   * other gives the web-content error popup over the loading screen.
    */
-  private ask(request: HttpRequest, read: (document: XMLDocument) => void): void {
+  private ask(request: HttpRequest, read: (errorNumber: string, document: XMLDocument) => void): void {
     const app = this.app;
     const onScreen = stillOnScreen(app);
     detach(
       app.request(request).then((response) => {
         if (!onScreen()) return;
         const answer = readAnswer(response);
-        if (answer.ok) read(answer.value);
+        if (answer.ok) read(errorNumberOf(answer.value), answer.value);
         else app.show(webContentErrorPopup(app), true);
       }),
     );
@@ -551,19 +436,9 @@ export async function clearLoginCredentials(
   app: VaultPorts & Pick<FeatureHostPort, 'existing'>,
 ): Promise<void> {
   app.existing(theVaultModule)?.forgetSignIn();
-  app.store.removeItem(emailAddressKey);
-  app.store.removeItem(passwordName);
   try {
-    await app.credentials.remove(passwordName);
+    await forgetLogin(app);
   } catch {
     showStoreFailure(app);
   }
-}
-
-/**
- * The popup of a refused credential store change. It takes the address: whether the screen navigated to
- * just before has been placed yet or not, the popup is what ends up showing.
- */
-function showStoreFailure(app: Pick<TextsPort, 'text'> & PopupsPort): void {
-  app.show(new Popup(app.text('error'), app.text('unexpectedError')));
 }

@@ -3,8 +3,10 @@
  * to save its entries and set the way back before the tip screen opens.
  */
 import type { FeatureModule, NavigationPort, TextsPort } from '../app/types.ts';
+import { tipsAddress } from '../app/address.ts';
+import { ownMarkup, placeMarkup } from '../markup.ts';
 
-export const tipsAddress = '#!partials/tips.html';
+export { tipsAddress };
 
 export class Tips {
   /** Resource key of the tip's title; none at first. */
@@ -34,7 +36,7 @@ export class Tips {
       const element = root.querySelector(selector);
       if (!element) return;
       if (key) element.setAttribute('data-resource-key', key);
-      element.innerHTML = key ? this.app.text(key) : '';
+      placeMarkup(element, ownMarkup(key ? this.app.text(key) : ''));
     };
     fill('[data-tip-part="title"]', this.title);
     fill('[data-tip-part="text"]', this.tip);

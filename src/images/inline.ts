@@ -17,6 +17,7 @@ import calculators from './menu_calculators.svg?raw';
 import theVault from './menu_the_vault.svg?raw';
 import housingGuides from './menu_housing_guides.svg?raw';
 import bannerCampaign from './banner_campaign.svg?raw';
+import { ownMarkup, placeMarkup } from '../markup.ts';
 
 const drawings = {
   mark,
@@ -50,7 +51,7 @@ export function inlineIconMarkup(name: InlineIconName, className: string): strin
 /** The drawing `name` as an element of `doc`, with the class `className`. */
 export function inlineIcon(doc: Document, name: InlineIconName, className: string): Element {
   const holder = doc.createElement('template');
-  holder.innerHTML = inlineIconMarkup(name, className);
+  placeMarkup(holder, ownMarkup(inlineIconMarkup(name, className)));
   return holder.content.firstElementChild ?? doc.createElement('span');
 }
 

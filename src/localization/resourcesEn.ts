@@ -11,10 +11,7 @@ import { phone, supportLink } from './links.ts';
 import {
   bannerLinks,
   calculatorPages,
-  libraryForgotPasswordUrl,
-  libraryLoginUrl,
   libraryRegistrationLink,
-  librarySendDocumentsUrl,
   libraryWebLink,
   newsListUrl,
   newsPageIdUrl,
@@ -1157,8 +1154,6 @@ export const localizationResourcesEn: StringTable = {
   forgotPasswordEmailDoesNotExist: 'We do not have a record of your email address. Please try again.',
   forgotPasswordSent: 'A password recovery email has been sent to you.',
   retrievingPassword: 'retrieving password...<br />one moment please',
-  theVaultLoginLink: libraryLoginUrl,
-  theVaultForgotLink: libraryForgotPasswordUrl,
   theVaultWebLink: libraryWebLink.En,
   theVaultError: 'The VAULT could not be reached. Please try again later.',
   theVaultMessage: 'Articles from my Korvel VAULT',
@@ -1182,7 +1177,6 @@ export const localizationResourcesEn: StringTable = {
   articlePersonal: '(personalized)',
   articleGeneric: '(generic)',
   backToVault: 'Back to My Library',
-  theVaultSendDocumentsLink: librarySendDocumentsUrl,
   // The start of the spoken name of each "?" beside a field: "Help: Mortgage Amount".
   tipNamePrefix: 'Help:',
   // Calculators as people read them: entries cut short, deficits, guidelines, accelerated payments

@@ -11,10 +11,7 @@ import { frenchPhoneNumber, phone, supportLink } from './links.ts';
 import {
   bannerLinks,
   calculatorPages,
-  libraryForgotPasswordUrl,
-  libraryLoginUrl,
   libraryRegistrationLink,
-  librarySendDocumentsUrl,
   libraryWebLink,
   newsListUrl,
   newsPageIdUrl,
@@ -1281,8 +1278,6 @@ export const localizationResourcesFr: StringTable = {
     'Votre adresse courriel ne figure pas dans nos dossiers. Veuillez réessayer.',
   forgotPasswordSent: 'Un courriel de récupération du mot de passe vous a été envoyé.',
   retrievingPassword: 'récupération du mot de passe en cours...<br />veuillez patienter',
-  theVaultLoginLink: libraryLoginUrl,
-  theVaultForgotLink: libraryForgotPasswordUrl,
   theVaultWebLink: libraryWebLink.Fr,
   theVaultError: 'Impossible de joindre La VAULT. Veuillez réessayer plus tard.',
   theVaultMessage: 'Articles de ma VAULT Korvel',
@@ -1305,7 +1300,6 @@ export const localizationResourcesFr: StringTable = {
   articlePersonal: '(personnalisé)',
   articleGeneric: '(générique)',
   backToVault: 'Retour à ma bibliothèque',
-  theVaultSendDocumentsLink: librarySendDocumentsUrl,
   // The start of the spoken name of each "?" beside a field: "Aide : Montant du prêt hypothécaire".
   tipNamePrefix: 'Aide&nbsp;:',
   // Calculators as people read them: entries cut short, deficits, guidelines, accelerated payments

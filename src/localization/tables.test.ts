@@ -86,11 +86,11 @@ const REQUIRED_KEYS: Readonly<Record<string, string>> = {
   theVaultSignIn:
     'email emailAddress emailBad emailMissing forgotPassword forgotPasswordEmailDoesNotExist forgotPasswordIntro ' +
     'forgotPasswordSent loggingIn notConfirmed password passwordBad passwordMissing rememberLogin ' +
-    'retrievingPassword submit theVaultForgotLink theVaultIntro1 theVaultIntro2 theVaultLoginLink theVaultNote',
+    'retrievingPassword submit theVaultIntro1 theVaultIntro2 theVaultNote',
   theVaultLibrary:
     'articleGeneric articlePersonal articlesSent backToVault emailInvalid myDocumentsIntro ' +
     'myDocumentsIntroGeneric noArticlesGeneric noArticlesPersonal provideEmail selectArticle sendArticles ' +
-    'sendingFiles sessionExpired theVaultSendDocumentsLink tooManyArticles',
+    'sendingFiles sessionExpired tooManyArticles',
   shared:
     'affordabilityCalc amortization amortizationInvalid amortizationMissing amortizationTip back ' +
     'budgetCalculator calcDisclaimer calculate calculators clear colon condoFeesBudget condoFeesBudgetTip ' +
@@ -398,15 +398,17 @@ describe('the texts', () => {
       expect(String(table.budgetCalculatorShareResultsBody).split('|')).toHaveLength(73);
   });
 
+  // The library's addresses come from the settings alone: a table that lacked one would send a password
+  // to an address relative to the app.
+  it('hold no library service address', () => {
+    for (const [, table] of tables)
+      expect(Object.keys(table).filter((key) => /^theVault\w*Link$/.test(key))).toEqual(['theVaultWebLink']);
+  });
+
   it.each(tables)('of %s point the service addresses at their endpoints', (language, table) => {
     const path = language.toLowerCase();
     expect(table.newsCentreListLink).toMatch(new RegExp(`/news/${path}\\?outputXML=mobile$`));
     expect(table.newsCentrePageIDLink).toMatch(new RegExp(`/news/${path}\\?outputXML=pageID$`));
-    expect(table.theVaultLoginLink).toMatch(/\/library\/theVault\.cfm\?method=login$/);
-    expect(table.theVaultForgotLink).toMatch(/\/library\/theVault\.cfm\?method=forgotPassword$/);
-    expect(table.theVaultSendDocumentsLink).toMatch(
-      /\/library\/theVault\.cfm\?method=sendSavedDocumentsAndArticles$/,
-    );
     expect(table.launchAppWorld).toBe(storePages.blackBerry);
   });
 

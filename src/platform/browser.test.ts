@@ -6,7 +6,7 @@ import {
   browserDeviceInfo,
   type BrowserIdentity,
 } from './browser.ts';
-import { PlatformUnavailableError, type Contact } from './platform.ts';
+import { PlatformUnavailableError } from './platform.ts';
 import { deriveProfile, deviceStyles, faqSection } from '../app/profile.ts';
 
 const userAgents = {
@@ -132,13 +132,9 @@ describe('network of a browser', () => {
 
 describe('contacts of a browser', () => {
   function search(contacts: BrowserContacts) {
-    return new Promise<{ found?: Contact[]; error?: unknown }>((resolve) =>
-      contacts.find(
-        ['displayName', 'name', 'emails'],
-        (found) => resolve({ found }),
-        (error) => resolve({ error }),
-        { filter: '', multiple: true },
-      ),
+    return contacts.find({ fields: ['displayName', 'name', 'emails'], filter: '', multiple: true }).then(
+      (found) => ({ found, error: undefined }),
+      (error: unknown) => ({ found: undefined, error }),
     );
   }
 

@@ -175,30 +175,17 @@ export class BrowserContacts implements Contacts {
     return this.picker !== undefined;
   }
 
-  find(
-    _fields: string[],
-    onSuccess: (contacts: Contact[]) => void,
-    onError: (error: unknown) => void,
-    options: ContactFindOptions,
-  ): void {
-    if (!this.picker) {
-      onError(new PlatformUnavailableError('The Contact Picker'));
-      return;
-    }
-    this.picker.select(['name', 'email'], { multiple: options.multiple }).then(
-      (picked) =>
-        onSuccess(
-          picked.map((contact) => {
-            const name = contact.name?.find((text) => text.trim() !== '') ?? null;
-            return {
-              displayName: name,
-              name: name === null ? null : { formatted: name },
-              emails: (contact.email ?? []).filter((value) => value !== '').map((value) => ({ value })),
-            };
-          }),
-        ),
-      onError,
-    );
+  async find(options: ContactFindOptions): Promise<Contact[]> {
+    if (!this.picker) throw new PlatformUnavailableError('The Contact Picker');
+    const picked = await this.picker.select(['name', 'email'], { multiple: options.multiple });
+    return picked.map((contact) => {
+      const name = contact.name?.find((text) => text.trim() !== '') ?? null;
+      return {
+        displayName: name,
+        name: name === null ? null : { formatted: name },
+        emails: (contact.email ?? []).filter((value) => value !== '').map((value) => ({ value })),
+      };
+    });
   }
 }
 

@@ -18,7 +18,7 @@ import {
   webStorageMovedKey,
   type CapacitorPlugins,
 } from './capacitor.ts';
-import { PlatformUnavailableError, type Contact } from './platform.ts';
+import { PlatformUnavailableError } from './platform.ts';
 import type { StorageLike } from './web.ts';
 
 afterEach(() => {
@@ -153,13 +153,9 @@ function contactsPlugin(permission: string, contacts: ContactPayload[] = []) {
 }
 
 function search(contacts: PhoneContacts, filter = '', multiple = true) {
-  return new Promise<{ found?: Contact[]; error?: unknown }>((resolve) =>
-    contacts.find(
-      ['displayName', 'name', 'emails'],
-      (found) => resolve({ found }),
-      (error) => resolve({ error }),
-      { filter, multiple },
-    ),
+  return contacts.find({ fields: ['displayName', 'name', 'emails'], filter, multiple }).then(
+    (found) => ({ found, error: undefined }),
+    (error: unknown) => ({ found: undefined, error }),
   );
 }
 

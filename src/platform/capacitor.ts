@@ -34,7 +34,8 @@ import {
   fileBytes,
 } from './platform.ts';
 import { FetchHttpClient, startPageAddress, type StorageLike } from './web.ts';
-import { detach } from './faults.ts';
+import { detach, reportFault } from './faults.ts';
+import { movedEntries, storeKeys } from '../storeKeys.ts';
 
 /** The parts of each plug-in the phone platform uses; `undefined` for one the native project lacks. */
 export interface CapacitorPlugins {
@@ -55,10 +56,8 @@ function required<T>(plugin: T | undefined, name: string): T {
   return plugin;
 }
 
-/** Hands a fault that nobody waits for to the platform's uncaught-error reporting. */
-function report(error: unknown): void {
-  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
-}
+/** Hands a fault that nobody waits for to the platform's uncaught-error reporting (or the console). */
+const report = reportFault;
 
 /**
  * The key-value store on Preferences. The app reads it synchronously, so every entry is read into
@@ -290,16 +289,7 @@ function matches(contact: Contact, filter: string): boolean {
 export class PhoneContacts implements Contacts {
   constructor(private readonly contacts: CapacitorPlugins['contacts']) {}
 
-  find(
-    _fields: string[],
-    onSuccess: (contacts: Contact[]) => void,
-    onError: (error: unknown) => void,
-    options: ContactFindOptions,
-  ): void {
-    this.search(options).then(onSuccess, onError);
-  }
-
-  private async search(options: ContactFindOptions): Promise<Contact[]> {
+  async find(options: ContactFindOptions): Promise<Contact[]> {
     const plugin = required(this.contacts, 'Contacts');
     const permission = await plugin.requestPermissions();
     if (permission.contacts !== 'granted' && permission.contacts !== 'limited')
@@ -310,32 +300,14 @@ export class PhoneContacts implements Contacts {
   }
 }
 
-/**
- * The entries an installation that kept everything in the web view's own storage left there, moved
- * once into the phone's stores on the first start: the first-run answers, the remembered senders and
- * library address, the budget and the news page ids. Cached content files stay behind: the cache
- * fills itself again.
- */
-export const movedEntries = [
-  'language',
-  'agreementAccepted',
-  'alertsEnabled',
-  'saveCredentials',
-  'satchelBudgetData',
-  'shareResultsName',
-  'shareResultsEmailAddress',
-  'housingGuidesYourName',
-  'housingGuidesYourEmail',
-  'theVaultEmailAddress',
-  'EnNewsCentreItemPageId',
-  'FrNewsCentreItemPageId',
-] as const;
+/** The entries an earlier installation's web view storage holds that move into the phone's stores. */
+export { movedEntries };
 
 /** The legacy key-value entry of the remembered library password: it goes into the credential store. */
-export const legacyPasswordKey = 'theVaultPassword';
+export const legacyPasswordKey = storeKeys.legacyLibraryPassword;
 
 /** Marks, in the new store, that the move has been made. */
-export const webStorageMovedKey = 'korvelSatchel.webStorageMoved';
+export const webStorageMovedKey = storeKeys.webStorageMoved;
 
 /**
  * Moves the earlier installation's entries out of the web view's storage, once. An entry already in

@@ -1,6 +1,7 @@
 /**
  * The platform interfaces: everything the app needs from the device or the browser.
- * The app talks only to these; web.ts and simulated.ts implement them (a phone build adds its own).
+ * The app talks only to these; browser.ts (the installable web app), simulated.ts (the development mode)
+ * and capacitor.ts (the phone builds) implement them, from the shared web pieces of web.ts.
  * An interface a platform cannot serve throws `PlatformUnavailableError` instead of doing nothing.
  */
 
@@ -86,18 +87,20 @@ export interface Contact {
 }
 
 export interface ContactFindOptions {
+  /** The parts of each contact asked for (such as "displayName", "name", "emails"). */
+  fields: string[];
+  /** A text the contacts must hold; "" for all. */
   filter: string;
+  /** Every contact found, or the first one only. */
   multiple: boolean;
 }
 
 export interface Contacts {
-  /** Searches the device's contacts; exactly one of the two callbacks runs. */
-  find(
-    fields: string[],
-    onSuccess: (contacts: Contact[]) => void,
-    onError: (error: unknown) => void,
-    options: ContactFindOptions,
-  ): void;
+  /**
+   * Searches the device's contacts. Rejects when there is no address book to search (a
+   * `PlatformUnavailableError`), when the user refused it, or when the search fails.
+   */
+  find(options: ContactFindOptions): Promise<Contact[]>;
 }
 
 export interface BackKey {

@@ -77,36 +77,28 @@ describe('the simulated phone switch', () => {
 });
 
 describe('simulated contacts', () => {
-  const search = (contacts: SimulatedContacts) => {
-    const onSuccess = vi.fn();
-    const onError = vi.fn();
-    contacts.find(['displayName', 'name', 'emails'], onSuccess, onError, { filter: '', multiple: true });
-    return { onSuccess, onError };
-  };
+  const search = (contacts: SimulatedContacts) =>
+    contacts.find({ fields: ['displayName', 'name', 'emails'], filter: '', multiple: true });
 
-  it('has none until the finder is installed', () => {
-    const { onSuccess, onError } = search(new SimulatedContacts('samples'));
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(onError).toHaveBeenCalledOnce();
+  it('has none until the finder is installed', async () => {
+    await expect(search(new SimulatedContacts('samples'))).rejects.toThrow(/address book/);
   });
 
-  it('answers at once with three samples holding one, two and one addresses', () => {
+  it('answers with three samples holding one, two and one addresses', async () => {
     const contacts = new SimulatedContacts('samples');
     contacts.installFinder();
-    const { onSuccess } = search(contacts);
-    const list = onSuccess.mock.calls[0]?.[0] as { emails: unknown[] }[];
-    expect(list.map((contact) => contact.emails.length)).toEqual([1, 2, 1]);
+    const list = await search(contacts);
+    expect(list.map((contact) => contact.emails?.length)).toEqual([1, 2, 1]);
   });
 
   it.each([
     ['none', 'success'],
     ['error', 'error'],
-  ] as const)('source %s ends in %s', (source, outcome) => {
+  ] as const)('source %s ends in %s', async (source, outcome) => {
     const contacts = new SimulatedContacts(source);
     contacts.installFinder();
-    const { onSuccess, onError } = search(contacts);
-    if (outcome === 'success') expect(onSuccess).toHaveBeenCalledWith([]);
-    else expect(onError).toHaveBeenCalledOnce();
+    if (outcome === 'success') expect(await search(contacts)).toEqual([]);
+    else await expect(search(contacts)).rejects.toThrow();
   });
 });
 

@@ -43,6 +43,7 @@ import {
   type StorageLike,
 } from './web.ts';
 import { detach } from './faults.ts';
+import { ownMarkup, placeMarkup } from '../markup.ts';
 
 export const simulatedDevices = ['android', 'ios', 'ipad', 'bb5', 'bb6', 'bb7', 'bb10', 'unknown'] as const;
 export const simulatedNetworks = ['connected', 'none', 'unknown'] as const;
@@ -210,19 +211,12 @@ export class SimulatedContacts implements Contacts {
     this.installed = true;
   }
 
-  find(
-    _fields: string[],
-    onSuccess: (contacts: Contact[]) => void,
-    onError: (error: unknown) => void,
-    _options: ContactFindOptions,
-  ): void {
-    if (!this.installed) onError(new PlatformUnavailableError('The address book'));
-    else if (this.source === 'error') onError(new Error('The simulated contact search failed'));
-    else if (this.source === 'none') onSuccess([]);
-    else {
-      const book = this.source === 'varied' ? variedContacts : sampleContacts;
-      onSuccess(book.map((contact) => structuredClone(contact)));
-    }
+  async find(_options: ContactFindOptions): Promise<Contact[]> {
+    if (!this.installed) throw new PlatformUnavailableError('The address book');
+    if (this.source === 'error') throw new Error('The simulated contact search failed');
+    if (this.source === 'none') return [];
+    const book = this.source === 'varied' ? variedContacts : sampleContacts;
+    return book.map((contact) => structuredClone(contact));
   }
 }
 
@@ -412,8 +406,12 @@ export function createSimulatedPhone(win: Window): SimulatedPhone {
   backButton.className = 'sim-bar__back';
   backButton.setAttribute('aria-label', 'Device back key');
   backButton.title = 'Device back key (Esc)';
-  backButton.innerHTML =
-    '<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>';
+  placeMarkup(
+    backButton,
+    ownMarkup(
+      '<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+    ),
+  );
   backButton.addEventListener('click', () => backKey.press());
   bar.append(backButton, label, networkButton);
 

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   FetchHttpClient,
+  IndexedDbVault,
   WebCredentialStore,
   WebKeyValueStore,
   type SecretVault,
@@ -63,6 +64,10 @@ class MemoryVault implements SecretVault {
   async delete(name: string) {
     this.entries.delete(name);
   }
+  async keep(name: string, value: unknown) {
+    if (!this.entries.has(name)) this.entries.set(name, value);
+    return this.entries.get(name);
+  }
 }
 
 describe('protected credential store', () => {
@@ -90,6 +95,46 @@ describe('protected credential store', () => {
     expect(Buffer.from(first.iv).equals(Buffer.from(second.iv))).toBe(false);
     // A second store over the same vault (the next run) opens what the first sealed.
     expect(await new WebCredentialStore(vault).get('a')).toBe('same');
+  });
+
+  it('two first starts at once share one key, so the password one of them stores is kept', async () => {
+    const vault = new MemoryVault();
+    const first = new WebCredentialStore(vault);
+    const second = new WebCredentialStore(vault);
+    await Promise.all([first.set('theVaultPassword', 'Vault-2468'), second.set('other', 'x')]);
+    const later = new WebCredentialStore(vault);
+    expect(await later.get('theVaultPassword')).toBe('Vault-2468');
+    expect(await later.get('other')).toBe('x');
+  });
+
+  it('gives up opening a database that another window blocks, or that does not open in time', async () => {
+    /** An IndexedDB whose open request only ever hears `event`, if any. */
+    const factory = (event?: 'blocked') =>
+      ({
+        open: () => {
+          const request: Partial<IDBOpenDBRequest> = {};
+          if (event)
+            setTimeout(
+              () =>
+                request.onblocked?.call(
+                  request as IDBOpenDBRequest,
+                  new Event(event) as IDBVersionChangeEvent,
+                ),
+              0,
+            );
+          return request;
+        },
+      }) as unknown as IDBFactory;
+    await expect(new IndexedDbVault(factory('blocked')).read('a')).rejects.toThrow(/another window/);
+    vi.useFakeTimers();
+    try {
+      const reading = new IndexedDbVault(factory(), 'db', 5_000).read('a');
+      const failed = expect(reading).rejects.toThrow(/in time/);
+      await vi.advanceTimersByTimeAsync(5_000);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('answers null for a missing, removed or damaged secret', async () => {

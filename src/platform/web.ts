@@ -1,22 +1,18 @@
 /**
- * The web implementations of the platform interfaces: localStorage, an encrypted credential store in
- * IndexedDB, fetch, and the browser's own notion of device, network and windows.
+ * The web pieces the browser, simulated and phone platforms share: localStorage, an encrypted credential
+ * store in IndexedDB, fetch, new windows, the start page's address and the "closed" panel.
  */
 import {
   PlatformUnavailableError,
-  type BackKey,
-  type ConnectionType,
-  type Contacts,
   type CredentialStore,
-  type DeviceInfo,
   type ExternalBrowser,
   type FileSaver,
   type HttpClient,
   type HttpRequest,
   type HttpResponse,
   type KeyValueStore,
-  type NetworkInfo,
 } from './platform.ts';
+import { ownMarkup, placeMarkup } from '../markup.ts';
 
 /** The part of the Web Storage API the key-value store needs. */
 export type StorageLike = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -71,6 +67,11 @@ export interface SecretVault {
   read(name: string): Promise<unknown>;
   write(name: string, value: unknown): Promise<void>;
   delete(name: string): Promise<void>;
+  /**
+   * Stores `value` under `name` unless a value is there already, in one step no other window can come
+   * between; resolves to the value kept (the one found, or `value`).
+   */
+  keep(name: string, value: unknown): Promise<unknown>;
 }
 
 /** A sealed secret: the AES-GCM ciphertext and the nonce it was sealed with. */
@@ -137,15 +138,20 @@ export class WebCredentialStore implements CredentialStore {
     return this.key;
   }
 
+  /**
+   * The vault's key, made on the first start. Two first starts at once (two windows of the web app) may
+   * each make one; only the first kept is used by both, so neither seals a secret the other cannot open.
+   */
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const stored = await this.vault.read(keyRecordName);
     if (isCryptoKey(stored)) return stored;
-    const key = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    const made = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
-    await this.vault.write(keyRecordName, key);
-    return key;
+    const kept = await this.vault.keep(keyRecordName, made);
+    if (!isCryptoKey(kept)) throw new Error('The credential key could not be kept');
+    return kept;
   }
 }
 
@@ -160,6 +166,8 @@ export class IndexedDbVault implements SecretVault {
   constructor(
     private readonly factory: IDBFactory = indexedDB,
     private readonly databaseName = 'korvelSatchelCredentials',
+    /** How long opening the database may take before the store gives up (and tries again next time). */
+    private readonly openTimeoutMs = 10_000,
   ) {}
 
   async read(name: string): Promise<unknown> {
@@ -174,12 +182,47 @@ export class IndexedDbVault implements SecretVault {
     await this.run('readwrite', (store) => store.delete(name));
   }
 
+  async keep(name: string, value: unknown): Promise<unknown> {
+    const db = await this.open();
+    // One read-write transaction: another window's transaction on the store runs wholly before or after.
+    return new Promise((resolve, reject) => {
+      const transaction = db.transaction('vault', 'readwrite');
+      const store = transaction.objectStore('vault');
+      let kept: unknown = value;
+      const found = store.get(name);
+      found.onsuccess = () => {
+        if (found.result !== undefined) kept = found.result;
+        else store.put(value, name);
+      };
+      transaction.oncomplete = () => resolve(kept);
+      transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
+      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+    });
+  }
+
+  /**
+   * The database, opened once. An open that another window blocks (it holds the database at an older
+   * version), or that does not end in time, fails, so a sign-in never waits on it for good.
+   */
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('IndexedDB did not open in time')), this.openTimeoutMs);
+      const settle =
+        <T>(action: (value: T) => void) =>
+        (value: T) => {
+          clearTimeout(timer);
+          action(value);
+        };
       const request = this.factory.open(this.databaseName, 1);
       request.onupgradeneeded = () => request.result.createObjectStore('vault');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+      request.onsuccess = () => {
+        const db = request.result;
+        // A newer version opened in another window must not be blocked by this one.
+        db.onversionchange = () => db.close();
+        settle(resolve)(db);
+      };
+      request.onblocked = () => settle(reject)(new Error('IndexedDB is held open by another window'));
+      request.onerror = () => settle(reject)(request.error ?? new Error('IndexedDB could not be opened'));
     }).catch((error: unknown) => {
       this.db = undefined;
       throw error;
@@ -239,27 +282,6 @@ export class FetchHttpClient implements HttpClient {
   }
 }
 
-/** Device information as a plain browser can give it. */
-export function webDeviceInfo(nav: Navigator = navigator): DeviceInfo {
-  return { platform: 'Browser', version: '', model: '', webViewPlatform: nav.platform };
-}
-
-/** The browser knows only whether it is on line; it cannot tell the kind of connection. */
-export class WebNetworkInfo implements NetworkInfo {
-  constructor(private readonly nav: Pick<Navigator, 'onLine'> = navigator) {}
-
-  connectionType(): ConnectionType {
-    return this.nav.onLine ? 'unknown' : 'none';
-  }
-}
-
-/** A plain browser has no address book. */
-export class WebContacts implements Contacts {
-  find(_fields: string[], _onSuccess: unknown, onError: (error: unknown) => void): void {
-    onError(new PlatformUnavailableError('The device address book'));
-  }
-}
-
 /** Opens a link in a new browser window, cut off from the app's window. */
 export function openInNewWindow(win: Window, url: string): void {
   win.open(url, '_blank', 'noopener,noreferrer');
@@ -310,17 +332,6 @@ export function lazyDownload(doc: Document): FileSaver {
   );
 }
 
-/** A plain browser has no back key of its own to suppress and cannot close its window from script. */
-export class WebBackKey implements BackKey {
-  onBackKey(): void {
-    throw new PlatformUnavailableError('The device back key');
-  }
-
-  exitApp(): void {
-    throw new PlatformUnavailableError('Leaving the application');
-  }
-}
-
 /** The start page's address without its fragment: what a restart loads. */
 export function startPageAddress(location: Pick<Location, 'origin' | 'pathname' | 'search'>): string {
   return `${location.origin}${location.pathname}${location.search}`;
@@ -341,11 +352,15 @@ export function createClosedState(doc: Document, id: string, startAgain: () => v
   element.id = id;
   element.className = 'app-closed';
   element.hidden = true;
-  element.innerHTML =
-    `<div class="app-closed__panel" role="dialog" aria-labelledby="${id}Title">` +
-    `<p id="${id}Title" class="app-closed__title">The app is closed<br /><span lang="fr">L’application est fermée</span></p>` +
-    '<button type="button" class="app-closed__start">Start again · <span lang="fr">Redémarrer</span></button>' +
-    '</div>';
+  placeMarkup(
+    element,
+    ownMarkup(
+      `<div class="app-closed__panel" role="dialog" aria-labelledby="${id}Title">` +
+        `<p id="${id}Title" class="app-closed__title">The app is closed<br /><span lang="fr">L’application est fermée</span></p>` +
+        '<button type="button" class="app-closed__start">Start again · <span lang="fr">Redémarrer</span></button>' +
+        '</div>',
+    ),
+  );
   const button = element.querySelector('button');
   button?.addEventListener('click', startAgain);
   return {

@@ -29,11 +29,6 @@ export function screenLoader(path: string): (() => Promise<ScreenModule>) | unde
   return modules[`./${path.replace(/\.html$/, '.ts')}`];
 }
 
-/** Every screen location the registry knows, such as "home/home.html". */
-export function screenPaths(): string[] {
-  return Object.keys(modules).map((key) => key.slice(2).replace(/\.ts$/, '.html'));
-}
-
 /** Starts loading the given screens' chunks ahead of need, so the shell's own partials open in call order. */
 export function preloadScreens(paths: readonly string[]): void {
   for (const path of paths) detach(screenLoader(path)?.().catch(() => undefined));

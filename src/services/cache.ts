@@ -8,6 +8,7 @@
  */
 import type { KeyValueStore } from '../platform/platform.ts';
 import { failure, type Outcome } from './wire.ts';
+import { contentFileKey } from '../storeKeys.ts';
 
 export interface CacheFile {
   /** The file name asked for, such as "insuranceProducts.list". */
@@ -40,11 +41,8 @@ export function isContentFileName(name: string): boolean {
   return /^[A-Za-z0-9_.-]+$/.test(name) && name.includes('.');
 }
 
-/** "insuranceProducts.list" in "Fr" is kept under "insuranceProductsFr.list"; a name without "." as it is. */
-export function storageKey(filename: string, lang: string): string {
-  const dot = filename.indexOf('.');
-  return dot === -1 ? filename : `${filename.slice(0, dot)}${lang}${filename.slice(dot)}`;
-}
+/** The entry a content file is cached under (see `contentFileKey`). */
+export const storageKey = contentFileKey;
 
 function separatorOf(text: string): string {
   return text.includes('\r\n') ? '\r\n' : '\n';
@@ -106,11 +104,10 @@ export class ContentCache {
    * fetched afresh next time.
    */
   getFile(filename: string, lang: string): Outcome<CacheFile> | undefined {
-    const key = storageKey(filename, lang);
-    const data = this.store.getItem(key);
+    const data = this.store.getItem(contentFileKey(filename, lang));
     if (data === null || data === '') return undefined;
     if (!isWellFormed(data)) {
-      this.store.removeItem(key);
+      this.store.removeItem(contentFileKey(filename, lang));
       return failure('malformed', 200);
     }
     return { ok: true, value: parseContentFile(filename, data) };
@@ -121,7 +118,7 @@ export class ContentCache {
    * store that refuses the write (full) still lets the file be shown; it is fetched again next time.
    */
   writeFile(filename: string, lang: string, data: string): CacheFile {
-    this.store.setItem(storageKey(filename, lang), data);
+    this.store.setItem(contentFileKey(filename, lang), data);
     return parseContentFile(filename, data);
   }
 }

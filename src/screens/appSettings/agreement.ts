@@ -1,5 +1,6 @@
 import template from './agreement.html?raw';
 import type { ScreenContext } from '../../app/types.ts';
+import { storeKeys } from '../../storeKeys.ts';
 
 export { template };
 
@@ -9,12 +10,12 @@ export { template };
  */
 export default function run({ app, root }: ScreenContext): void {
   root.querySelector('#agreementAccept')?.addEventListener('click', () => {
-    app.platform.store.setItem('alertsEnabled', 'Y');
-    app.platform.store.setItem('agreementAccepted', 'Y');
+    app.platform.store.setItem(storeKeys.alertsEnabled, 'Y');
+    app.platform.store.setItem(storeKeys.agreementAccepted, 'Y');
     app.restart();
   });
   root.querySelector('#agreementDecline')?.addEventListener('click', () => {
-    app.platform.store.removeItem('language');
+    app.platform.store.removeItem(storeKeys.language);
     app.restart();
   });
 }

@@ -3,6 +3,7 @@ import chevron from '../../images/chevron_eng.svg?raw';
 import country from '../../images/country.svg?raw';
 import type { ScreenContext } from '../../app/types.ts';
 import { withDrawings } from '../../images/inline.ts';
+import { storeKeys } from '../../storeKeys.ts';
 
 /** Its two pictures are drawn in the page: shown as images, each would be a document of its own to load. */
 export const template = withDrawings(markup, { chevron, country });
@@ -14,7 +15,7 @@ export const template = withDrawings(markup, { chevron, country });
 export default function run({ app, root }: ScreenContext): void {
   for (const button of root.querySelectorAll<HTMLButtonElement>('[data-language]')) {
     button.addEventListener('click', () => {
-      app.platform.store.setItem('language', button.dataset.language ?? '');
+      app.platform.store.setItem(storeKeys.language, button.dataset.language ?? '');
       app.restart();
     });
   }

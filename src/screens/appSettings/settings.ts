@@ -4,6 +4,7 @@ import { homeAddress } from '../../app/address.ts';
 import { clearLoginCredentials } from '../../controllers/theVault.ts';
 import { backTo } from '../../app/ports.ts';
 import { detach } from '../../platform/faults.ts';
+import { storeKeys } from '../../storeKeys.ts';
 
 export { template };
 
@@ -13,7 +14,7 @@ export { template };
  * home, so home opens in the chosen language.
  */
 export default function run({ app, root }: ScreenContext): void {
-  backTo(app, '#!home/home.html');
+  backTo(app, homeAddress);
   const select = (id: string) => root.querySelector<HTMLSelectElement>(`#${id}`);
   const language = select('settingsLanguage');
   const alerts = select('settingsAlerts');
@@ -22,18 +23,18 @@ export default function run({ app, root }: ScreenContext): void {
   if (version) version.textContent = app.version;
   const store = app.platform.store;
   if (language) language.value = app.language;
-  if (alerts) alerts.value = store.getItem('alertsEnabled') === 'Y' ? 'Y' : 'N';
+  if (alerts) alerts.value = store.getItem(storeKeys.alertsEnabled) === 'Y' ? 'Y' : 'N';
   // "saveCredentials" is only ever read: nothing writes it, so this choice starts at "No".
-  if (clearLogin) clearLogin.value = store.getItem('saveCredentials') === 'Y' ? 'Y' : 'N';
+  if (clearLogin) clearLogin.value = store.getItem(storeKeys.saveCredentials) === 'Y' ? 'Y' : 'N';
 
   // Save is the form's submit button, so a tap, Enter or Space on it (or Go on the keyboard) saves, and
   // then goes to its target, home.
   root.querySelector('#settingsForm')?.addEventListener('submit', (event) => {
     event.preventDefault();
     const code = language?.value ?? app.language;
-    store.setItem('language', code);
+    store.setItem(storeKeys.language, code);
     const made = app.setLanguage(code);
-    store.setItem('alertsEnabled', alerts?.value ?? 'N');
+    store.setItem(storeKeys.alertsEnabled, alerts?.value ?? 'N');
     const clear = (clearLogin?.value ?? '').toLowerCase() === 'y';
     // Home opens once the chosen table is there (at once when it was fetched before) and the masthead and
     // footer have been re-filled; the credentials are cleared after it, so that a refusal of the

@@ -15,6 +15,7 @@ import {
   trustedMarkup,
 } from './markup/calculatorMarkup.ts';
 import '../../styles/calculators.css';
+import { ownMarkup, placeMarkup } from '../../markup.ts';
 
 // The income field, laid out unlike every other field, and the expenses heading are kept as written in the
 // template file; the 45 expense rows come from the budget's own table, one collapsible panel per category.
@@ -77,7 +78,7 @@ class CategorySections implements BudgetSections {
 
   setHeader(category: number, richText: string): void {
     const text = this.part('section', category);
-    if (text) text.innerHTML = richText;
+    if (text) placeMarkup(text, ownMarkup(richText));
   }
 
   setSelected(category: number, selected: boolean): void {

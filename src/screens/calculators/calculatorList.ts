@@ -2,6 +2,7 @@ import type { ScreenContext } from '../../app/types.ts';
 import { element, trustedMarkup } from './markup/calculatorMarkup.ts';
 import '../../styles/calculators.css';
 import { backTo } from '../../app/ports.ts';
+import { calculatorAddress, homeAddress } from '../../app/address.ts';
 
 /** The icon every entry carries: a small calculator. */
 const calculatorIcon = trustedMarkup(`<svg class="calculator-icon" viewBox="0 0 32 32" aria-hidden="true">
@@ -25,7 +26,7 @@ function listEntry(page: string, key: string) {
     {},
     element(
       'a',
-      { class: 'calculator-entry', href: `#!calculators/${page}.html?clear=true` },
+      { class: 'calculator-entry', href: `${calculatorAddress(page)}?clear=true` },
       calculatorIcon,
       element('span', { 'data-resource-key': key }),
     ),
@@ -52,5 +53,5 @@ export const template = `${
 /** The calculator list: every entry opens its calculator empty ("?clear=true"). */
 export default function run({ app }: ScreenContext): void {
   app.scrollToTop();
-  backTo(app, '#!home/home.html');
+  backTo(app, homeAddress);
 }

@@ -1,8 +1,7 @@
 import template from './emailForm.html?raw';
 import { uses, type ScreenContext } from '../../app/types.ts';
-import { announceSummary, clearRefused, markRefused } from '../../app/formErrors.ts';
+import { DomForm } from '../../controllers/calculatorFrame.ts';
 import {
-  failureMessages,
   guideListAddress,
   housingGuidesModule,
   type GuidesFormEntries,
@@ -14,35 +13,18 @@ import { backTo } from '../../app/ports.ts';
 
 export { template };
 
-/** The field error lines in screen order, each guarding the input it is named after. */
-const guardedFields = ['yourName', 'yourEmail', 'recipientEmail'] as const;
-
-/** The housing guides e-mail form: the sender, "Remember Me", the recipient, a message and the selection. */
+/**
+ * The housing guides e-mail form: the sender, "Remember Me", the recipient, a message and the selection.
+ * Its checks and messages are the controller's; the form's error lines are the calculators' (`DomForm`).
+ */
 export default function run({ app, root }: ScreenContext): void {
   const guides = uses(app, housingGuidesModule);
   const part = <T extends HTMLElement>(id: string) => root.querySelector<T>(`#${id}`);
   const input = (id: string) => part<HTMLInputElement | HTMLTextAreaElement>(id);
   const remember = part<HTMLInputElement>('rememberMe');
-  const show = (id: string, text?: string) => {
-    const line = part(id);
-    if (!line) return;
-    if (text !== undefined) line.textContent = text;
-    line.hidden = false;
-    // A field's line ("yourNameError") marks its input refused, and is read with it.
-    const field = input(id.replace(/Error$/, ''));
-    if (field && field.id !== id) markRefused(field, line);
-  };
-  const announce = () => {
-    const banner = part('correctErrors');
-    if (banner) announceSummary(banner);
-  };
+  const form = new DomForm(root);
 
-  const codes = guides.takeErrorCodes();
-  if (codes) {
-    for (const [line, key] of failureMessages(codes)) show(line, app.text(key));
-    show('correctErrors');
-    announce();
-  }
+  guides.loadForm(form);
   const fill = (id: string, value: string | undefined) => {
     const field = input(id);
     if (field) field.value = value ?? '';
@@ -73,33 +55,6 @@ export default function run({ app, root }: ScreenContext): void {
   for (const id of ['btnContact', 'addGuide'])
     part(id)?.addEventListener('click', () => guides.keepEntries(entries()));
 
-  part('guidesForm')?.addEventListener('submit', (event) => {
-    event.preventDefault();
-    guides.keepEntries(entries());
-    for (const id of ['correctErrors', 'generalError']) {
-      const line = part(id);
-      if (line) line.hidden = true;
-    }
-    for (const field of guardedFields) {
-      const line = part(`${field}Error`);
-      const entry = input(field);
-      if (!line) continue;
-      line.hidden = true;
-      if (entry) clearRefused(entry, line);
-    }
-    let refused = false;
-    for (const field of guardedFields) {
-      if ((input(field)?.value ?? '') !== '') continue;
-      show(`${field}Error`, app.text(`${field}Error`));
-      refused = true;
-    }
-    if (refused) {
-      show('correctErrors');
-      app.scrollToTop();
-      announce();
-      return;
-    }
-    guides.send(input('optionalMessage')?.value ?? '');
-  });
+  part('guidesForm')?.addEventListener('submit', () => guides.submit(form, entries()));
   app.scrollToTop();
 }

@@ -5,6 +5,7 @@ import { announceSummary } from '../../app/formErrors.ts';
 import { guidesFormAddress, housingGuidesModule } from '../../controllers/housingGuides.ts';
 import '../../styles/emailForms.css';
 import { backTo } from '../../app/ports.ts';
+import { homeAddress } from '../../app/address.ts';
 
 export { template };
 
@@ -49,6 +50,6 @@ export default function run({ app, root }: ScreenContext): void {
       announceSummary(error);
     }
   });
-  backTo(app, '#!home/home.html');
+  backTo(app, homeAddress);
   app.scrollToTop();
 }

@@ -1,4 +1,4 @@
-import { announceSummary, clearRefused, markRefused } from '../../../app/formErrors.ts';
+import { announceSummary, fieldError, type FieldError } from '../../../app/formErrors.ts';
 import { setRichText } from '../../../app/richText.ts';
 
 /**
@@ -12,28 +12,20 @@ export interface ErrorLine {
 }
 
 export function errorLine(element: HTMLElement | null): ErrorLine {
-  let marked: Element | undefined;
-  const unmark = () => {
-    if (marked && element) clearRefused(marked, element);
-    marked = undefined;
-  };
+  // The field error of the input the message speaks of last (a message may speak of none).
+  let current: FieldError | undefined;
   return {
     show(message, refused) {
       if (!element) return;
-      unmark();
-      setRichText(element, message);
-      element.hidden = false;
-      if (refused) {
-        markRefused(refused, element);
-        marked = refused;
-      }
+      current?.hide();
+      current = fieldError(element, refused ?? null, setRichText);
+      current.show(message);
       announceSummary(element);
     },
     hide() {
       if (!element) return;
-      unmark();
-      element.replaceChildren();
-      element.hidden = true;
+      (current ?? fieldError(element, null)).hide();
+      current = undefined;
     },
   };
 }
