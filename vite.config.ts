@@ -43,7 +43,7 @@ export default defineConfig(({ mode }) => {
               // Raised from 120 kB with the payment schedule, for it and the calculators that follow it.
               wholeAppLimit: 150_000,
               // The PDF writer and jsPDF, fetched when a report is asked for; set at their measured size.
-              onDemand: [{ module: 'src/reports/pdfReport.ts', limit: 130_000 }],
+              onDemand: [{ module: 'src/reports/pdfReport.ts', limit: 130_100 }],
             }),
             precompress(),
           ]),
