@@ -130,6 +130,7 @@ const screens: readonly ScreenRow[] = [
       await page.locator('#paymentFrequency').selectOption('MO');
       await page.locator('#calculate').click();
       await expect(page.locator('#shareResults')).toBeVisible();
+      await expect(page.locator('#pdfReport')).toBeVisible();
     },
     location: calculator('paymentCalculator').slice(2),
   },
@@ -149,6 +150,7 @@ const screens: readonly ScreenRow[] = [
       await page.locator('#applyPrepayments').click();
       await page.locator('.schedule-year').first().click();
       await expect(page.locator('#schedulePaymentsOf1')).toBeVisible();
+      await expect(page.locator('#pdfReport')).toBeVisible();
     },
     location: 'calculators/paymentSchedule.html',
     shot: 'schedule',
@@ -163,6 +165,7 @@ const screens: readonly ScreenRow[] = [
       await page.locator('#firstTimeBuyer').selectOption('yes');
       await page.locator('#calculate').click();
       await expect(page.locator('#shareResults')).toBeVisible();
+      await expect(page.locator('#pdfReport')).toBeVisible();
     },
     location: calculator('closingCostsCalculator').slice(2),
     shot: 'closing-results',
@@ -599,6 +602,18 @@ test.describe('a failed Calculate is heard', () => {
   });
 });
 
+/** The payment calculator opened, $200,000 at 4 % over 25 years entered, and calculated by Enter. */
+async function calculatePaymentByEnter(page: Page, appUrl: string, frequency: string): Promise<void> {
+  const address = calculator('paymentCalculator');
+  await openApp(page, appUrl, { address });
+  await waitForScreen(page, address);
+  await page.locator('#mortgageAmount').fill('200000');
+  await page.locator('#interestRate').fill('4');
+  await page.locator('#paymentFrequency').selectOption(frequency);
+  await page.locator('#amortization').fill('25');
+  await page.locator('#amortization').press('Enter');
+}
+
 test.describe('the keyboard alone', () => {
   test('Space and Enter press the buttons; Enter in a field calculates; tips are named by their field', async ({
     page,
@@ -659,14 +674,7 @@ test.describe('the keyboard alone', () => {
     page,
     appUrl,
   }) => {
-    const address = calculator('paymentCalculator');
-    await openApp(page, appUrl, { address });
-    await waitForScreen(page, address);
-    await page.locator('#mortgageAmount').fill('200000');
-    await page.locator('#interestRate').fill('4');
-    await page.locator('#paymentFrequency').selectOption('WE');
-    await page.locator('#amortization').fill('25');
-    await page.locator('#amortization').press('Enter');
+    await calculatePaymentByEnter(page, appUrl, 'WE');
     await page.locator('#paymentSchedule').focus();
     await page.keyboard.press('Enter');
     await waitForScreen(page, '#!calculators/paymentSchedule.html');
@@ -683,6 +691,23 @@ test.describe('the keyboard alone', () => {
     // The table, when wider than the screen, scrolls from the keyboard: its frame takes the focus.
     await page.locator('.schedule-table-wrap').focus();
     await expect(page.locator('.schedule-table-wrap')).toBeFocused();
+  });
+
+  test("a PDF report from the keyboard: the results' button and the schedule's, each pressed by Enter", async ({
+    page,
+    appUrl,
+  }) => {
+    await calculatePaymentByEnter(page, appUrl, 'MO');
+    const files = page.locator('#simulatedFileTrace li[data-type="application/pdf"]');
+    await page.getByRole('button', { name: 'PDF report' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(files).toHaveCount(1);
+    await page.locator('#paymentSchedule').focus();
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, '#!calculators/paymentSchedule.html');
+    await page.getByRole('button', { name: 'PDF report' }).focus();
+    await page.keyboard.press('Space');
+    await expect(files).toHaveCount(2);
   });
 
   test('Save in the settings works from the keyboard', async ({ page, appUrl }) => {

@@ -9,6 +9,7 @@ import type {
   ContactTargetPort,
   ContactsPort,
   FieldsPort,
+  FilesPort,
   NavigationPort,
   PopupsPort,
   RequestsPort,
@@ -35,7 +36,8 @@ export type ControllerName =
   | 'newsCentre'
   | 'insuranceProducts'
   | 'theVault'
-  | 'scenarios';
+  | 'scenarios'
+  | 'pdfReports';
 
 /** The device profile, derived once at device-ready. */
 export interface DeviceProfile {
@@ -77,6 +79,7 @@ export type FeaturePorts = TextsPort &
   ContactsPort &
   ContactTargetPort &
   FieldsPort &
+  FilesPort &
   ContentFilesPort &
   FeatureHostPort;
 

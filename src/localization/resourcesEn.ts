@@ -1277,4 +1277,14 @@ export const localizationResourcesEn: StringTable = {
   // Contact picker search
   contactSearch: 'Search by name or email address',
   noContactMatch: 'No contact matches your search.',
+
+  // PDF reports of results (every key starts with "report").
+  reportButton: 'PDF report',
+  reportEntries: 'Your entries',
+  reportEntriesOf: 'Your entries: [group]',
+  reportResults: 'Results',
+  reportPrepared: 'Prepared on [date]',
+  reportPage: 'Page [page] of [pages]',
+  reportFailed:
+    'The report could not be saved or shared. Your entries and results are unchanged: please try again.',
 };

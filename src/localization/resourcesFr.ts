@@ -1410,4 +1410,15 @@ export const localizationResourcesFr: StringTable = {
   // Contact picker search
   contactSearch: 'Rechercher par nom ou adresse courriel',
   noContactMatch: 'Aucun contact ne correspond à votre recherche.',
+
+  // PDF reports of results (every key starts with "report").
+  reportButton: 'Rapport PDF',
+  reportEntries: 'Vos données',
+  reportEntriesOf: 'Vos données&nbsp;: [group]',
+  reportResults: 'Résultats',
+  reportPrepared: 'Préparé le [date]',
+  reportPage: 'Page [page] de [pages]',
+  reportFailed:
+    "Le rapport n'a pas pu être enregistré ni partagé. Vos données et vos résultats n'ont pas changé&nbsp;: " +
+    'veuillez réessayer.',
 };

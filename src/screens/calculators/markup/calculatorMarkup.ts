@@ -317,7 +317,7 @@ function button(id: string, key: string, variant?: string, section?: string): Ma
 }
 
 /**
- * Calculate, then Start Over and Share Results, which belong to the result section `section` and so appear
+ * Calculate, then Start Over, Share Results and PDF report, which belong to the result section `section` and so appear
  * only with the results.
  */
 export function calculatorButtons(section: string): Markup {
@@ -332,6 +332,7 @@ export function calculatorButtons(section: string): Markup {
       'div',
       { class: 'calc-buttons', 'data-section': section, hidden: true },
       button('shareResults', 'shareResults', 'calc-button-share'),
+      button('pdfReport', 'reportButton', 'calc-button-secondary'),
     ),
     scenarioSaveLine(section),
   );
