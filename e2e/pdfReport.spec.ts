@@ -2,25 +2,11 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { openApp, pressBackKey, readyStore, waitForScreen } from './app.ts';
 import { fill } from './share.ts';
-import { asRead, pdfText } from './pdfText.ts';
+import { asRead, pdfText, savedFiles } from './pdfText.ts';
 
 const list = '#!calculators/calculatorList.html';
 const payment = '#!calculators/paymentCalculator.html';
 const schedule = '#!calculators/paymentSchedule.html';
-
-/** The files the simulated phone was given, in order, with their bytes. */
-async function savedFiles(page: Page): Promise<{ name: string; type: string; bytes: Buffer }[]> {
-  return page
-    .locator('#simulatedFileTrace li')
-    .evaluateAll((items) =>
-      items.map((item) => ({
-        name: item.getAttribute('data-name') ?? '',
-        type: item.getAttribute('data-type') ?? '',
-        base64: item.getAttribute('data-bytes') ?? '',
-      })),
-    )
-    .then((files) => files.map((file) => ({ ...file, bytes: Buffer.from(file.base64, 'base64') })));
-}
 
 /** Taps the report button and reads back the PDF the simulated phone was handed. */
 async function report(page: Page, count: number): Promise<{ name: string; text: string }> {

@@ -3,6 +3,7 @@ import { test, expect } from './fixtures.ts';
 import { openApp, readyStore, waitForScreen } from './app.ts';
 import { fill } from './share.ts';
 import { assertNothingPlaced, watchForXss, xssCorpus } from './xss.ts';
+import { pdfText, savedFiles } from './pdfText.ts';
 
 const payment = '#!calculators/paymentCalculator.html';
 const list = '#!scenarios/myScenarios.html';
@@ -27,6 +28,8 @@ interface LanguageRun {
     title: string;
     firstPayment: string;
     termBalance: RegExp;
+    /** The term balance's label as the report prints it (wrapped within its column). */
+    reportBalance: RegExp;
     costLine: RegExp;
     subject: string;
     deleted: string;
@@ -46,6 +49,7 @@ const runs: readonly LanguageRun[] = [
       title: 'My scenarios',
       firstPayment: '$1,744.81',
       termBalance: /^Balance at the end of a 5-year term/,
+      reportBalance: /Balance at the end of a/,
       costLine:
         /^Cost over the loan, compared with the first scenario \(differs\): Reference \| \$[\d,]+\.\d\d less$/,
       subject: 'Your saved scenarios, side by side',
@@ -64,6 +68,7 @@ const runs: readonly LanguageRun[] = [
       title: 'Mes scénarios',
       firstPayment: '1 744,81 $',
       termBalance: /^Solde à la fin d.un terme de 5 ans/,
+      reportBalance: /Solde à la fin d.un/,
       costLine:
         /^Coût sur la durée du prêt, par rapport au premier scénario \(diffère\) : Référence \| [\d ]+,\d\d \$ de moins$/,
       subject: 'Vos scénarios enregistrés, côte à côte',
@@ -120,6 +125,16 @@ for (const run of runs) {
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
     await page.screenshot({ path: `/tmp/scenario-compare-320-${run.language}.png`, fullPage: true });
     await page.setViewportSize({ width: 390, height: 844 });
+
+    // As a PDF report: the same table, handed to the phone as a file.
+    await page.locator('#pdfReport').click();
+    await expect(page.locator('#simulatedFileTrace li')).toHaveCount(1);
+    const [file] = await savedFiles(page);
+    expect(file.type).toBe('application/pdf');
+    const report = pdfText(file.bytes).replace(/ +/g, ' ');
+    for (const phrase of [texts.defaultName, 'Lower rate', texts.firstPayment.replace(/\u00a0/g, ' ')])
+      expect(report).toContain(phrase);
+    expect(report).toMatch(texts.reportBalance);
 
     // E-mailed through the share form, the table arrives as lines.
     await page.locator('#emailComparison').click();

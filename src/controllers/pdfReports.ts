@@ -106,17 +106,37 @@ export class PdfReports {
     };
   }
 
-  /**
-   * Makes the report of a screen and hands it over; false when it could not (the popup has said so, and
-   * its Close returns to `returnAddress`, the screen as it was). A failure that comes once the user has
-   * left the screen shows nothing over the one showing now.
-   */
+  /** The report of a calculator screen as shown, handed over as `shareReport` does. */
   async share(shown: ShownContent, returnAddress: string, extras?: ReportExtras): Promise<boolean> {
+    return this.shareReport(() => this.documentOf(shown, extras), returnAddress);
+  }
+
+  /** A report of tables alone, such as saved scenarios side by side: the title, the date and the tables. */
+  tablesDocument(title: string, tables: readonly ReportTable[]): ReportDocument {
+    const language = this.app.language;
+    return {
+      language,
+      appName: this.text('appTitle'),
+      title,
+      dateLine: this.text('reportPrepared', { date: reportDate(this.now(), language) }),
+      sections: [],
+      tables,
+      texts: [],
+      pageLine: (page, pages) => this.text('reportPage', { page: String(page), pages: String(pages) }),
+    };
+  }
+
+  /**
+   * Makes a report and hands it over; false when it could not (the popup has said so, and its Close
+   * returns to `returnAddress`, the screen as it was). A failure that comes once the user has left the
+   * screen shows nothing over the one showing now. A tap while a report is being made makes no second one.
+   */
+  async shareReport(document: () => ReportDocument, returnAddress: string): Promise<boolean> {
     if (this.busy) return false;
     this.busy = true;
     const onScreen = stillOnScreen(this.app);
     try {
-      const report = this.documentOf(shown, extras);
+      const report = document();
       const { renderReport } = await this.writer();
       await this.app.files.save({
         name: reportFileName(report.title, this.now()),

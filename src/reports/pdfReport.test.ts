@@ -145,3 +145,38 @@ describe('the PDF report read back', () => {
     expect(pages.at(-2)).toMatch(/Year\s+Paid\s+Principal\s+Interest\s+Balance/);
   });
 });
+
+describe('a report of tables alone', () => {
+  it('wraps a long row label within its column, so no figure is printed over it', () => {
+    const label = 'Solde à la fin d’un terme de 5 ans, après tous les versements réguliers (diffère)';
+    const report: ReportDocument = {
+      ...sample('Fr'),
+      sections: [],
+      chart: undefined,
+      texts: [],
+      tables: [
+        {
+          heading: 'Résultats',
+          caption: 'Les lignes marquées « diffère » ne sont pas les mêmes dans tous les scénarios.',
+          columns: ['', 'Versement 1', 'Taux plus bas'],
+          rows: [
+            [label, '265\u00a0094,12\u00a0$', '262\u00a0468,40\u00a0$'],
+            ['Versement', '1\u00a0744,81\u00a0$', '1\u00a0659,18\u00a0$'],
+          ],
+        },
+      ],
+    };
+    const lines = pdfText(renderReport(report))
+      .split('\n')
+      .map((line) => line.replace(/ +/g, ' ').trim());
+    // Each figure stands on a line of its own beside the label's words, never inside them.
+    const figureLine = lines.find((line) => line.includes('265 094,12 $'));
+    expect(figureLine).toBeDefined();
+    expect(figureLine).toContain('262 468,40 $');
+    // Unwrapped, the whole label would run on under the figures of the same line.
+    expect(figureLine).not.toContain('réguliers');
+    const words = lines.filter((line) => /Solde|terme|réguliers|diffère\)/.test(line)).join(' ');
+    for (const word of ['Solde', 'terme', 'versements', '(diffère)']) expect(words).toContain(word);
+    expect(lines.join(' ')).toContain('Les lignes marquées « diffère »');
+  });
+});

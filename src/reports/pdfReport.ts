@@ -209,10 +209,15 @@ class Layout {
     headerRow();
     table.rows.forEach((cells, index) => {
       const total = table.totalRow === true && index === table.rows.length - 1;
-      if (this.y + 13 > bottom) {
+      this.font(9, total ? 'bold' : 'normal');
+      // A long label (a comparison's row names) wraps within its column; the row grows to hold it.
+      const label = this.lines(cells[0] ?? '', first - 6);
+      const height = 13 + 11 * (label.length - 1);
+      if (this.y + height > bottom) {
         this.pdf.addPage();
         this.y = page.margin;
         headerRow();
+        this.font(9, total ? 'bold' : 'normal');
       }
       if (total) {
         this.pdf.setDrawColor(...ink);
@@ -220,15 +225,13 @@ class Layout {
         this.pdf.line(page.margin, this.y - 10, page.width - page.margin, this.y - 10);
       } else if (index % 2 === 1) {
         this.pdf.setFillColor(244, 246, 248);
-        this.pdf.rect(page.margin, this.y - 10, contentWidth, 13, 'F');
+        this.pdf.rect(page.margin, this.y - 10, contentWidth, height, 'F');
       }
-      this.font(9, total ? 'bold' : 'normal');
       cells.forEach((cell, column) => {
-        const text = standardFontText(cell);
-        if (column === 0) this.text(text, page.margin + 2, this.y);
-        else this.text(text, right(column), this.y, 'right');
+        if (column === 0) this.text(label, page.margin + 2, this.y);
+        else this.text(standardFontText(cell), right(column), this.y, 'right');
       });
-      this.y += 13;
+      this.y += height;
     });
     this.y += 14;
   }

@@ -159,6 +159,43 @@ export function comparisonText(comparison: Comparison, texts: ScenarioTexts): st
   ].join('\n');
 }
 
+/** A comparison as report tables: one for the entries, one for the results, a column per scenario. */
+export interface ComparisonTables {
+  title: string;
+  tables: { heading: string; caption?: string; columns: string[]; rows: string[][] }[];
+}
+
+/**
+ * The comparison as a report lays it out, every text plain (`plain` turns the app's rich text into what a
+ * reader sees): the rows whose values differ carry the "differs" mark after their label, as on screen.
+ */
+export function comparisonTables(
+  comparison: Comparison,
+  texts: ScenarioTexts,
+  plain: (richText: string) => string,
+): ComparisonTables {
+  const differs = texts.text('scenarioDiffers');
+  const rowOf = (row: ComparisonRow) => [
+    plain(row.label) + (row.differs ? ` (${plain(differs)})` : ''),
+    ...row.cells.map(plain),
+  ];
+  const columns = ['', ...comparison.names];
+  return {
+    title: plain(
+      fillTemplate(texts.text('scenarioComparisonCaption'), { calculator: comparison.calculatorTitle }),
+    ),
+    tables: [
+      {
+        heading: plain(texts.text('scenarioEntries')),
+        caption: plain(texts.text('scenarioDiffersNote')),
+        columns,
+        rows: comparison.inputs.map(rowOf),
+      },
+      { heading: plain(texts.text('scenarioResults')), columns, rows: comparison.results.map(rowOf) },
+    ],
+  };
+}
+
 /** The e-mail of a comparison: subject and body, "[senderName]" and "[senderEmail]" left for the share form. */
 export function comparisonEmail(
   comparison: Comparison,

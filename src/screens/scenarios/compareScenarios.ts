@@ -6,12 +6,16 @@ import { fillTemplate } from '../../calculations/emailTemplate.ts';
 import {
   compareScenarios,
   comparisonEmail,
+  comparisonTables,
   type Comparison,
   type ComparisonRow,
 } from '../../scenarios/scenarioComparison.ts';
 import { scenarioListAddress } from '../../scenarios/scenarios.ts';
 import { scenariosModule } from '../../scenarios/scenariosModule.ts';
 import { onOneLine } from '../../localization/format.ts';
+import { plainText } from '../../app/plainText.ts';
+import { pdfReportsModule } from '../../controllers/pdfReports.ts';
+import { detach } from '../../platform/faults.ts';
 import { element } from '../calculators/markup/calculatorMarkup.ts';
 import '../../styles/calculators.css';
 import '../../styles/scenarios.css';
@@ -41,6 +45,13 @@ export const template = `${
         class: 'calc-button calc-button-share',
         id: 'emailComparison',
         'data-resource-key': 'scenarioEmailComparison',
+        hidden: true,
+      }),
+      element('button', {
+        type: 'button',
+        class: 'calc-button calc-button-secondary',
+        id: 'pdfReport',
+        'data-resource-key': 'reportButton',
         hidden: true,
       }),
     ),
@@ -130,7 +141,7 @@ function comparisonTable(comparison: Comparison, text: (key: string) => string):
  * Two or three saved scenarios of one calculator side by side ("?ids=a,b"), and "E-mail comparison", which
  * hands the same table, as text, to the share form.
  */
-export default function run({ app, root, query }: ScreenContext): void {
+export default function run({ app, root, query, location }: ScreenContext): void {
   const scenarios = uses(app, scenariosModule);
   backTo(app, scenarioListAddress);
   const ids = (query.get('ids') ?? '').split(',').filter(Boolean);
@@ -152,6 +163,16 @@ export default function run({ app, root, query }: ScreenContext): void {
     email.addEventListener('click', () =>
       scenarios.emailComparison(ids, comparisonEmail(comparison, scenarios.texts)),
     );
+  }
+  const report = part('pdfReport');
+  if (report) {
+    report.hidden = false;
+    const returnAddress = `#!${location}`;
+    report.addEventListener('click', () => {
+      const reports = uses(app, pdfReportsModule);
+      const { title, tables } = comparisonTables(comparison, scenarios.texts, plainText);
+      detach(reports.shareReport(() => reports.tablesDocument(title, tables), returnAddress));
+    });
   }
   app.scrollToTop();
 }
