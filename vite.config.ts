@@ -10,6 +10,7 @@ import {
 } from './buildTargets.ts';
 import { stringTableParts } from './build/stringTableParts.ts';
 import { byteBudgets, precompress, preloadFirstScreen } from './build/assetBudgets.ts';
+import { leaveOutLazyImports } from './build/unusedImports.ts';
 
 // The app is one page; every screen is a lazy chunk (see src/screens/index.ts). The mode chooses the
 // build: the development mode by default, `--mode web` or `--mode phone` (see buildTargets.ts).
@@ -29,6 +30,8 @@ export default defineConfig(({ mode }) => {
       // budgets (gzip bytes); Brotli and gzip copies of every text file for the server. A phone build is
       // installed, not downloaded, so only the builds served over the network are held to the budgets.
       stringTableParts(),
+      // The PDF reports draw no HTML or SVG: jsPDF's lazy imports for those stay out of the build.
+      leaveOutLazyImports('jspdf', ['html2canvas', 'dompurify', 'canvg']),
       preloadFirstScreen('src/screens/home/home.ts'),
       ...(target === 'phone'
         ? []
@@ -39,6 +42,8 @@ export default defineConfig(({ mode }) => {
               firstScreenLimit: 30_000,
               // Raised from 120 kB with the payment schedule, for it and the calculators that follow it.
               wholeAppLimit: 150_000,
+              // The PDF writer and jsPDF, fetched when a report is asked for; set at their measured size.
+              onDemand: [{ module: 'src/reports/pdfReport.ts', limit: 130_100 }],
             }),
             precompress(),
           ]),

@@ -23,7 +23,11 @@ for (const [name, text] of Object.entries(files)) writeFileSync(path.join(root, 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 function buildWith(
-  limits: { firstScreenLimit: number; wholeAppLimit: number },
+  limits: {
+    firstScreenLimit: number;
+    wholeAppLimit: number;
+    onDemand?: readonly { module: string; limit: number }[];
+  },
   outDir = path.join(root, 'dist'),
 ) {
   return build({
@@ -66,6 +70,24 @@ describe('the byte budgets', () => {
     await expect(buildWith(tooSmall[0])).rejects.toThrow(
       new RegExp(`first screen from assets/index-.*: ${(firstScreen / 1000).toFixed(2)} kB of`),
     );
+  });
+
+  it('hold a module fetched on demand to its own budget, outside the whole app', async () => {
+    const dir = path.join(root, 'on-demand');
+    await buildWith({ firstScreenLimit: 1e6, wholeAppLimit: 1e6 }, dir);
+    const later = gzipOf(dir, /^later-.*\.js$/);
+    const rest = ['index', 'first', 'one', 'two'].reduce(
+      (sum, name) => sum + gzipOf(dir, new RegExp(`^${name}-.*\\.js$`)),
+      0,
+    );
+    const limits = { firstScreenLimit: 1e6, wholeAppLimit: rest };
+    await expect(
+      buildWith({ ...limits, onDemand: [{ module: 'later.js', limit: later }] }),
+    ).resolves.toBeDefined();
+    await expect(
+      buildWith({ ...limits, onDemand: [{ module: 'later.js', limit: later - 1 }] }),
+    ).rejects.toThrow(new RegExp(`on demand, later\\.js: ${(later / 1000).toFixed(2)} kB of`));
+    await expect(buildWith(limits)).rejects.toThrow(/A byte budget is exceeded/);
   });
 
   it('write Brotli and gzip copies equal to their files, and preload the first screen from the start page', async () => {

@@ -5,7 +5,8 @@
  *   (each entry's chunk with everything it imports statically and its styles, the first screen's chunk
  *   likewise, and the larger of the alternatives that only one of is fetched, such as one language's
  *   string table) exceed their budget, or when every JS and CSS file of the app together exceeds its
- *   own. Sizes are gzip at level 9, as the server sends them, so the check is exact and repeatable.
+ *   own; a module fetched only on the user's demand (the PDF writer) has a budget of its own and stays out
+ *   of the whole app's. Sizes are gzip at level 9, as the server sends them, so the check is exact and repeatable.
  * - `precompress` writes a Brotli (.br) and a gzip (.gz) copy beside every text file of the build, for
  *   the server to send as they are.
  */
@@ -26,6 +27,11 @@ export interface ByteBudgets {
   firstScreenLimit: number;
   /** Bytes (gzip) allowed for every JS and CSS file of the build. */
   wholeAppLimit: number;
+  /**
+   * Modules fetched only when the user asks for what they do (the PDF writer and its library), each held
+   * to a budget of its own: what they bring beyond the start's files counts here, not in the whole app's.
+   */
+  onDemand?: readonly { module: string; limit: number }[];
 }
 
 export function gzipSize(data: string | Uint8Array): number {
@@ -93,11 +99,31 @@ export function byteBudgets(budgets: ByteBudgets): Plugin {
             `(${[...needed, ...largestNames].map((name) => `${name} ${kB(sizeOf(bundle[name]))}`).join(', ')})`,
         );
       }
+      const onDemand = new Set<string>();
+      for (const { module, limit } of budgets.onDemand ?? []) {
+        const chunk = moduleOf(module);
+        if (!chunk) this.error(`The on-demand module ${module} is not a chunk of its own.`);
+        // Its own files: those that no chunk outside what it brings imports (shared code counts where
+        // it is first needed, with the screens).
+        const brought = closure(bundle, chunk.fileName);
+        const shared = new Set<string>();
+        for (const other of chunks) if (!brought.has(other.fileName)) closure(bundle, other.fileName, shared);
+        const files = [...brought].filter((name) => !shared.has(name));
+        for (const name of files) onDemand.add(name);
+        const size = files.reduce((sum, name) => sum + sizeOf(bundle[name]), 0);
+        failed ||= size > limit;
+        lines.push(
+          `on demand, ${module}: ${kB(size)} of ${kB(limit)} ` +
+            `(${files.map((name) => `${name} ${kB(sizeOf(bundle[name]))}`).join(', ')})`,
+        );
+      }
       const whole = Object.keys(bundle)
-        .filter(isCode)
+        .filter((name) => isCode(name) && !onDemand.has(name))
         .reduce((sum, name) => sum + sizeOf(bundle[name]), 0);
       failed ||= whole > budgets.wholeAppLimit;
-      lines.push(`whole app, every JS and CSS file: ${kB(whole)} of ${kB(budgets.wholeAppLimit)}`);
+      lines.push(
+        `whole app, every JS and CSS file but those on demand: ${kB(whole)} of ${kB(budgets.wholeAppLimit)}`,
+      );
       const report = `Byte budgets (gzip):\n  ${lines.join('\n  ')}`;
       if (failed) this.error(`${report}\nA byte budget is exceeded.`);
       this.info(report);

@@ -64,6 +64,22 @@ async function openLibrary(page: Page): Promise<void> {
   await page.locator('#loginSubmit').click();
   await waitForScreen(page, vault.library);
 }
+/** Two saved payment scenarios, as the store keeps them. */
+const savedScenarios = JSON.stringify({
+  format: 1,
+  scenarios: ['sA', 'sB'].map((id, index) => ({
+    id,
+    calculator: 'payment',
+    name: index === 0 ? 'Five per cent' : 'Four and a half per cent',
+    savedAt: `2026-03-0${index + 1}T12:00:00.000Z`,
+    language: 'En',
+    inputs: { mortgageAmount: 300000, interestRate: 5 - index / 2, amortization: 25, paymentFrequency: 'MO' },
+    results:
+      index === 0
+        ? { payment: 1744.81, totalInterest: 223444.49 }
+        : { payment: 1660.42, totalInterest: 198125.66 },
+  })),
+});
 const calculator = (name: string) => `#!calculators/${name}.html?clear=true`;
 
 const screens: readonly ScreenRow[] = [
@@ -114,6 +130,7 @@ const screens: readonly ScreenRow[] = [
       await page.locator('#paymentFrequency').selectOption('MO');
       await page.locator('#calculate').click();
       await expect(page.locator('#shareResults')).toBeVisible();
+      await expect(page.locator('#pdfReport')).toBeVisible();
     },
     location: calculator('paymentCalculator').slice(2),
   },
@@ -133,6 +150,7 @@ const screens: readonly ScreenRow[] = [
       await page.locator('#applyPrepayments').click();
       await page.locator('.schedule-year').first().click();
       await expect(page.locator('#schedulePaymentsOf1')).toBeVisible();
+      await expect(page.locator('#pdfReport')).toBeVisible();
     },
     location: 'calculators/paymentSchedule.html',
     shot: 'schedule',
@@ -147,6 +165,7 @@ const screens: readonly ScreenRow[] = [
       await page.locator('#firstTimeBuyer').selectOption('yes');
       await page.locator('#calculate').click();
       await expect(page.locator('#shareResults')).toBeVisible();
+      await expect(page.locator('#pdfReport')).toBeVisible();
     },
     location: calculator('closingCostsCalculator').slice(2),
     shot: 'closing-results',
@@ -328,6 +347,36 @@ const screens: readonly ScreenRow[] = [
       await expect(page.locator('#myLibraryError')).toBeVisible();
     },
     location: vault.library.slice(2),
+  },
+  {
+    name: 'payment calculator with a scenario saved',
+    address: calculator('paymentCalculator'),
+    reach: async (page) => {
+      await page.locator('#mortgageAmount').fill('250645');
+      await page.locator('#interestRate').fill('3');
+      await page.locator('#amortization').fill('25');
+      await page.locator('#paymentFrequency').selectOption('MO');
+      await page.locator('#calculate').click();
+      await page.locator('#saveScenario').click();
+      await expect(page.locator('#scenarioListLink')).toBeVisible();
+    },
+    location: calculator('paymentCalculator').slice(2),
+  },
+  {
+    name: 'my scenarios with a rename open',
+    address: '#!scenarios/myScenarios.html',
+    store: (language) => ({ ...readyStore, language, satchelScenarios: savedScenarios }),
+    reach: async (page) => {
+      await page.locator('.scenario-actions .calc-link').first().click();
+      await expect(page.locator('.scenario-rename input')).toBeFocused();
+    },
+    location: 'scenarios/myScenarios.html',
+  },
+  {
+    name: 'scenario comparison',
+    address: '#!scenarios/compareScenarios.html?ids=sA,sB',
+    store: (language) => ({ ...readyStore, language, satchelScenarios: savedScenarios }),
+    location: 'scenarios/compareScenarios.html?ids=sA,sB',
   },
   {
     name: 'library sent',
@@ -570,6 +619,18 @@ test.describe('a failed Calculate is heard', () => {
   });
 });
 
+/** The payment calculator opened, $200,000 at 4 % over 25 years entered, and calculated by Enter. */
+async function calculatePaymentByEnter(page: Page, appUrl: string, frequency: string): Promise<void> {
+  const address = calculator('paymentCalculator');
+  await openApp(page, appUrl, { address });
+  await waitForScreen(page, address);
+  await page.locator('#mortgageAmount').fill('200000');
+  await page.locator('#interestRate').fill('4');
+  await page.locator('#paymentFrequency').selectOption(frequency);
+  await page.locator('#amortization').fill('25');
+  await page.locator('#amortization').press('Enter');
+}
+
 test.describe('the keyboard alone', () => {
   test('Space and Enter press the buttons; Enter in a field calculates; tips are named by their field', async ({
     page,
@@ -630,14 +691,7 @@ test.describe('the keyboard alone', () => {
     page,
     appUrl,
   }) => {
-    const address = calculator('paymentCalculator');
-    await openApp(page, appUrl, { address });
-    await waitForScreen(page, address);
-    await page.locator('#mortgageAmount').fill('200000');
-    await page.locator('#interestRate').fill('4');
-    await page.locator('#paymentFrequency').selectOption('WE');
-    await page.locator('#amortization').fill('25');
-    await page.locator('#amortization').press('Enter');
+    await calculatePaymentByEnter(page, appUrl, 'WE');
     await page.locator('#paymentSchedule').focus();
     await page.keyboard.press('Enter');
     await waitForScreen(page, '#!calculators/paymentSchedule.html');
@@ -654,6 +708,23 @@ test.describe('the keyboard alone', () => {
     // The table, when wider than the screen, scrolls from the keyboard: its frame takes the focus.
     await page.locator('.schedule-table-wrap').focus();
     await expect(page.locator('.schedule-table-wrap')).toBeFocused();
+  });
+
+  test("a PDF report from the keyboard: the results' button and the schedule's, each pressed by Enter", async ({
+    page,
+    appUrl,
+  }) => {
+    await calculatePaymentByEnter(page, appUrl, 'MO');
+    const files = page.locator('#simulatedFileTrace li[data-type="application/pdf"]');
+    await page.getByRole('button', { name: 'PDF report' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(files).toHaveCount(1);
+    await page.locator('#paymentSchedule').focus();
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, '#!calculators/paymentSchedule.html');
+    await page.getByRole('button', { name: 'PDF report' }).focus();
+    await page.keyboard.press('Space');
+    await expect(files).toHaveCount(2);
   });
 
   test('Save in the settings works from the keyboard', async ({ page, appUrl }) => {

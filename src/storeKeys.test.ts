@@ -57,6 +57,7 @@ describe('the key-value registry', () => {
       'housingGuidesYourName',
       'housingGuidesYourEmail',
       'theVaultEmailAddress',
+      'satchelScenarios',
       'EnNewsCentreItemPageId',
       'FrNewsCentreItemPageId',
     ]);

@@ -23,6 +23,8 @@ export const storeKeys = {
   guidesEmail: 'housingGuidesYourEmail',
   /** The library's remembered e-mail address. */
   libraryEmail: 'theVaultEmailAddress',
+  /** The saved scenarios, as one versioned JSON document (src/scenarios/scenarioStore.ts). */
+  scenarios: 'satchelScenarios',
   /**
    * Where an earlier version kept the library password in the clear; read once to move it into the
    * credential store (under the same name), then removed.

@@ -52,6 +52,11 @@ export function contactPickerFor(form: 'housingGuides' | 'myLibrary' | 'shareRes
 }
 /** The payment schedule of the payment calculator's entries. */
 export const paymentScheduleAddress = '#!calculators/paymentSchedule.html';
+/** The saved scenarios, and that list opened from the calculator list (whose way back leads there). */
+export const scenarioListAddress = '#!scenarios/myScenarios.html';
+export const scenarioListFromCalculatorsAddress = `${scenarioListAddress}?from=calculators`;
+/** The comparison of saved scenarios: their ids, comma-separated, follow. */
+export const scenarioComparisonAddress = '#!scenarios/compareScenarios.html?ids=';
 
 /**
  * The location an address names, or undefined when it names none. An address names a screen when its

@@ -161,6 +161,10 @@ export class SatchelApplication extends ScreenHost implements Application {
     return this.platform.contacts;
   }
 
+  get files() {
+    return this.platform.files;
+  }
+
   setContactTarget(target: (emailAddress: string) => void): Restore {
     return this.contactTarget.set(target);
   }

@@ -8,6 +8,7 @@ import type { StringTable } from '../localization/stringTable.ts';
 import type {
   Contacts,
   CredentialStore,
+  FileSaver,
   HttpRequest,
   HttpResponse,
   KeyValueStore,
@@ -102,6 +103,11 @@ export interface ContactTargetPort {
   setContactTarget(target: (emailAddress: string) => void): Restore;
   /** Hands a picked address to the target in force (nothing happens with none). */
   contactSelected(emailAddress: string): void;
+}
+
+/** Files handed to the user: a download in a browser, the share sheet on a phone. */
+export interface FilesPort {
+  readonly files: FileSaver;
 }
 
 /** The screen's fields, as the device wants them. */

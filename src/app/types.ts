@@ -9,6 +9,7 @@ import type {
   ContactTargetPort,
   ContactsPort,
   FieldsPort,
+  FilesPort,
   NavigationPort,
   PopupsPort,
   RequestsPort,
@@ -34,7 +35,9 @@ export type ControllerName =
   | 'housingGuides'
   | 'newsCentre'
   | 'insuranceProducts'
-  | 'theVault';
+  | 'theVault'
+  | 'scenarios'
+  | 'pdfReports';
 
 /** The device profile, derived once at device-ready. */
 export interface DeviceProfile {
@@ -76,6 +79,7 @@ export type FeaturePorts = TextsPort &
   ContactsPort &
   ContactTargetPort &
   FieldsPort &
+  FilesPort &
   ContentFilesPort &
   FeatureHostPort;
 

@@ -23,7 +23,10 @@ import {
 } from '../localization/format.ts';
 import { replacePlaceholders } from '../calculations/emailTemplate.ts';
 import { shareResultsModule } from './shareResults.ts';
+import { pdfReportsModule, type ReportExtras } from './pdfReports.ts';
+import { readCalculatorScreen, type ShownContent } from '../reports/screenContent.ts';
 import { tipsModule } from './tips.ts';
+import { scenariosModule } from '../scenarios/scenariosModule.ts';
 import { backTo } from '../app/ports.ts';
 import { ownMarkup, placeMarkup } from '../markup.ts';
 
@@ -70,6 +73,8 @@ export interface CalculatorForm {
    * `message` of that length on the field's error line instead of losing characters without a word.
    */
   warnWhenFull?(message: (maxLength: number) => string): void;
+  /** What the screen shows, read for a report: entries, results, notes (see `readCalculatorScreen`). */
+  shownContent?(language: string): ShownContent;
 }
 
 /** One check of `validate`: it runs unless its field already shows a message or `when` says no. */
@@ -202,8 +207,12 @@ export abstract class CalculatorFrame {
     form.onTap('calculate', () => this.tapCalculate());
     form.onTap('clear', () => this.tapStartOver());
     form.onTap('shareResults', () => this.tapShareResults());
+    form.onTap('saveScenario', () => this.tapSaveScenario());
+    form.onTap('pdfReport', () => this.tapPdfReport());
 
-    if (this.isCalculated) this.tapCalculate();
+    // A saved scenario being opened fills the fields and is calculated again with today's rules.
+    const opened = uses(this.app, scenariosModule).fillOpened(this, form);
+    if (opened || this.isCalculated) this.tapCalculate();
     this.app.scrollToTop();
   }
 
@@ -231,6 +240,7 @@ export abstract class CalculatorFrame {
       if (this.hasBanner) this.screen.showIndicator('correctErrors', true);
     }
     this.app.scrollToTop();
+    if (this.isCalculated) uses(this.app, scenariosModule).calculated(this, this.screen);
     // A calculation that ended without results (refused entries, or a limit of the calculator) says so
     // to the user wherever the focus was: on Calculate, Share Results or a field left by Enter.
     if (!this.isCalculated) this.screen.announceErrors();
@@ -250,6 +260,29 @@ export abstract class CalculatorFrame {
     if (!this.isCalculated) return;
     this.setValuesFromHtml();
     this.shareResults();
+  }
+
+  /** A tap on "Save scenario": calculates again on the screen's content, and saves only on success. */
+  tapSaveScenario(): void {
+    this.tapCalculate();
+    if (this.isCalculated) uses(this.app, scenariosModule).save(this, this.screen);
+  }
+
+  /** The ids of the fields a saved scenario keeps, when the calculator's row does not list them. */
+  scenarioFieldIds(): string[] {
+    return Object.keys(this.heldValues());
+  }
+
+  /** A tap on "PDF report": calculates again on the screen's content, and makes the report only on success. */
+  tapPdfReport(): void {
+    this.tapCalculate();
+    const shown = this.isCalculated ? this.screen.shownContent?.(this.app.language) : undefined;
+    if (shown) uses(this.app, pdfReportsModule).shareDetached(shown, this.address, this.reportExtras());
+  }
+
+  /** What the calculator's report adds after what its screen shows. */
+  protected reportExtras(): ReportExtras | undefined {
+    return undefined;
   }
 
   /** Marks a successful calculation: the result section shows and `isCalculated` becomes true. */
@@ -413,6 +446,10 @@ export class DomForm implements CalculatorForm {
         this.element(`${input.id}Error`);
       if (line) this.showError(line.id, message(input.maxLength));
     });
+  }
+
+  shownContent(language: string): ShownContent {
+    return readCalculatorScreen(this.root, language);
   }
 
   onTap(id: string, action: () => void): void {

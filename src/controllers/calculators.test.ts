@@ -107,6 +107,8 @@ function fakeApp(language: 'En' | 'Fr') {
   const tips = { onshow: undefined as (() => void) | undefined };
   const features: Record<string, unknown> = {
     tips,
+    // The save line of saved scenarios, which these tests leave alone (see src/scenarios).
+    scenarios: { fillOpened: () => false, calculated: () => {}, save: () => undefined },
     shareResults: {
       show: (subject: string, results: string, returnTo: string) =>
         Object.assign(share, { subject, results, returnTo }),

@@ -20,6 +20,7 @@ import {
   type CalculatorPorts,
 } from './calculatorFrame.ts';
 import { shareResultsModule } from './shareResults.ts';
+import type { ReportExtras } from './pdfReports.ts';
 import { tipsModule } from './tips.ts';
 import { calculatorAddresses } from '../app/address.ts';
 
@@ -37,6 +38,8 @@ export class PaymentCalculator extends CalculatorFrame {
   paymentFrequency: string | undefined;
   payment: number | undefined;
   totalInterest: number | undefined;
+  /** The schedule's part of the report, set once the schedule screen was opened. */
+  scheduleReport: (() => ReportExtras | undefined) | undefined;
 
   constructor(app: CalculatorPorts) {
     super(app);
@@ -49,6 +52,10 @@ export class PaymentCalculator extends CalculatorFrame {
 
   private frequencyLabel(code: string): string {
     return this.frequencyLabels()[code] ?? code;
+  }
+
+  protected override reportExtras(): ReportExtras | undefined {
+    return this.scheduleReport?.();
   }
 
   protected override prepareScreen(): void {

@@ -56,6 +56,7 @@ function setUp(options: { entries?: ScheduleEntries; files?: FileSaver } = {}) {
       return () => undefined;
     },
     shareByEmail: (subject, body, returnTo) => void shared.push({ subject, body, returnTo }),
+    shareReport: () => undefined,
     files: options.files ?? { save: () => Promise.resolve() },
   };
   const controller = new PaymentSchedule(host, '#!schedule', '#!calculator');

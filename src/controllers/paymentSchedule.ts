@@ -18,6 +18,7 @@ import {
   percentFormat,
   textToOptionalNumber,
   heldValueToFieldText,
+  onOneLine,
   yearsAndMonthsFormat,
 } from '../localization/format.ts';
 import { fillTemplate, replacePlaceholders } from '../calculations/emailTemplate.ts';
@@ -34,6 +35,8 @@ import {
   type ScheduleRow,
 } from '../calculations/schedule.ts';
 import { scheduleCsv } from '../calculations/scheduleCsv.ts';
+import type { ReportExtras } from './pdfReports.ts';
+import type { ReportChart, ReportSection, ReportTable } from '../reports/reportDocument.ts';
 
 /** The payment calculator's entries, as of its last successful Calculate. */
 export interface ScheduleEntries extends ScheduleInputs {
@@ -53,6 +56,8 @@ export type ScheduleHost = Pick<TextsPort, 'text' | 'language'> &
     shareByEmail(subject: string, body: string, returnAddress: string): void;
     /** Where the CSV file goes: a download, or the phone's share sheet. */
     readonly files: FileSaver;
+    /** Makes the PDF report of the calculator's results with the schedule's part, and shares it. */
+    shareReport(part: ReportExtras | undefined): void;
   };
 
 /** One line of the table: texts, in the order of its columns. */
@@ -155,12 +160,7 @@ export class PaymentSchedule {
     view.setShown('scheduleUnavailable', entries !== undefined && !usable);
     view.setShown('scheduleBody', usable);
     if (!entries || !usable) return;
-    const entriesKey = JSON.stringify([
-      entries.mortgageAmount,
-      entries.interestRate,
-      entries.amortization,
-      entries.frequency,
-    ]);
+    const entriesKey = keyOf(entries);
     if (entriesKey !== this.heldFor) {
       this.held = { yearlyFrom: 1, oneTimeYear: 1 };
       this.heldFor = entriesKey;
@@ -187,6 +187,9 @@ export class PaymentSchedule {
     view.onTap('removePrepayments', () => this.remove());
     view.onTap('emailSchedule', () => this.email());
     view.onTap('exportSchedule', () => detach(this.exportCsv()));
+    view.onTap('pdfReport', () => {
+      if (this.apply()) this.host.shareReport(this.reportPart());
+    });
     this.render();
   }
 
@@ -481,6 +484,121 @@ export class PaymentSchedule {
     };
   }
 
+  /**
+   * The schedule's part of a report: its figures, the savings of the prepayments, the chart and the table
+   * by year, in plain text. The prepayments are those applied last, when they were entered for these
+   * entries.
+   */
+  reportPart(): ReportExtras | undefined {
+    const entries = this.host.entries();
+    if (!entries) return undefined;
+    const prepayments = keyOf(entries) === this.heldFor ? this.currentPrepayments() : {};
+    const both = this.schedules(prepayments);
+    if (!both || both.shown.rows.length === 0) return undefined;
+    const { base, shown, withPrepayments } = both;
+    const language = this.host.language;
+    const plain = (richText: string) => plainTableText(onOneLine(richText)).replace(/<[^>]*>/g, '');
+    const money = (cents: number) => plain(this.money(cents));
+    const label = (key: string) => plain(this.host.text(key));
+    const last = shown.rows.at(-1) as ScheduleRow;
+    const sections: ReportSection[] = [
+      {
+        heading: label('scheduleTitle'),
+        rows: [
+          {
+            label: plain(
+              this.text('scheduleEntries', {
+                amount: dollarFormat(entries.mortgageAmount, language, true),
+                rate: percentFormat(entries.interestRate, language),
+                years: plainDecimalText(entries.amortization),
+                frequency: entries.frequencyLabel,
+              }),
+            ),
+            value: `${money(shown.payment)} ${plain(entries.frequencyLabel)}`,
+          },
+          {
+            label: plain(
+              this.term === 1
+                ? this.text('scheduleTermBalanceOne')
+                : this.text('scheduleTermBalance', { years: String(this.term) }),
+            ),
+            value: money(balanceAfterYear(shown, this.term)),
+          },
+          { label: label('schedulePaymentCount'), value: String(shown.rows.length) },
+          { label: label('scheduleTotalPaid'), value: money(shown.totals.paid) },
+          { label: label('scheduleTotalInterest'), value: money(shown.totals.interest) },
+          {
+            label: label('scheduleLastPayment'),
+            value: plain(
+              this.text('scheduleLastPaymentValue', {
+                amount: this.money(last.payment),
+                number: String(last.number),
+                year: String(last.year),
+              }),
+            ),
+          },
+        ],
+      },
+    ];
+    if (withPrepayments) {
+      const savings = savingsOf(base, shown);
+      sections.push({
+        heading: label('scheduleSavings'),
+        rows: [
+          { label: label('schedulePrepayments'), value: plain(this.describe(prepayments)) },
+          { label: label('scheduleInterestSaved'), value: money(savings.interest) },
+          {
+            label: label('scheduleTimeSaved'),
+            value: plain(
+              savings.payments > 0
+                ? this.text('scheduleSooner', { time: this.duration(savings.months) })
+                : this.text('scheduleNotSooner'),
+            ),
+          },
+        ],
+      });
+    }
+    const figure = (cents: number) => plain(this.figure(cents));
+    const table: ReportTable = {
+      heading: label('scheduleTableCaption'),
+      columns: [
+        'scheduleYear',
+        'schedulePaid',
+        'schedulePrincipal',
+        'scheduleInterest',
+        'scheduleBalance',
+      ].map(label),
+      rows: [
+        ...shown.years.map((year) => [
+          String(year.year),
+          figure(year.paid),
+          figure(year.principal),
+          figure(year.interest),
+          figure(year.balance),
+        ]),
+        [
+          label('scheduleTotal'),
+          figure(shown.totals.paid),
+          figure(shown.totals.principal),
+          figure(shown.totals.interest),
+          '',
+        ],
+      ],
+      totalRow: true,
+    };
+    const model = this.chart(base, withPrepayments ? shown : undefined);
+    const chart: ReportChart = {
+      heading: label('scheduleChart'),
+      series: model.series.map((series) => ({ ...series, name: plain(series.name) })),
+      years: model.years,
+      dollars: model.dollars,
+      yearLabel: (years) => String(years),
+      dollarLabel: (dollars) => plain(dollarFormat(dollars, language, false)),
+      summary: plain(model.summary),
+    };
+    return { sections, tables: [table], chart };
+  }
+
   /** The e-mail's subject and body, with the prepayments' savings when there are any. */
   emailContent(): { subject: string; body: string } {
     const entries = this.entriesOrThrow();
@@ -600,6 +718,16 @@ export class PaymentSchedule {
       this.view?.showStatus(this.host.text('scheduleExportFailed'), true);
     }
   }
+}
+
+/** What identifies the calculator's entries a schedule (and its prepayments) was made for. */
+function keyOf(entries: ScheduleEntries): string {
+  return JSON.stringify([
+    entries.mortgageAmount,
+    entries.interestRate,
+    entries.amortization,
+    entries.frequency,
+  ]);
 }
 
 /** A table text as plain text, for a file: its two entities turned into their characters. */

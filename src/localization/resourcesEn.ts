@@ -1193,6 +1193,81 @@ export const localizationResourcesEn: StringTable = {
   libraryShowPassword: 'Show password',
   // The start of the spoken name of each "?" beside a field: "Help: Mortgage Amount".
   tipNamePrefix: 'Help:',
+
+  // Saved scenarios: "Save scenario" under a calculator's results, the list and the side-by-side comparison
+  myScenarios: 'My scenarios',
+  scenarioSave: 'Save scenario',
+  scenarioName: 'Scenario name',
+  scenarioNameMissing: 'Enter a name for the scenario.',
+  scenarioSaved: 'Saved as “[name]”.',
+  scenarioFull:
+    'You already have [limit] saved scenarios, the most the app keeps. Delete one in My scenarios, then ' +
+    'save this one.',
+  scenarioRefused:
+    'The device did not let the app save this scenario (it may be out of space). Your saved scenarios are ' +
+    'unchanged.',
+  scenarioWriteRefused:
+    'The device did not let the app save this change. Your saved scenarios are unchanged.',
+  scenarioOpened: "“[name]” has been calculated again with today's rules.",
+  scenarioUnchanged: 'The results are the same as when it was saved.',
+  scenarioChanged: 'Some results have changed since it was saved:',
+  scenarioChangedLine: '[label]: [saved] when saved, [today] today',
+  scenarioDefaultPayment: 'Payment [number]',
+  scenarioDefaultAffordability: 'Affordability [number]',
+  scenarioDefaultPremium: 'Premium [number]',
+  scenarioDefaultDebtService: 'Debt service [number]',
+  scenarioDefaultBudget: 'Budget [number]',
+  scenarioDefaultClosingCosts: 'Closing costs [number]',
+  scenarioYears: '[years] years',
+  scenarioListEmpty:
+    'You have no saved scenarios yet. After a calculation, “Save scenario” keeps its entries and results here, ' +
+    'to open again or compare.',
+  scenarioListIntro:
+    'Tap a scenario to open it in its calculator, or tick two or three of one calculator to compare them.',
+  scenarioSavedOn: 'Saved on [date]',
+  scenarioRename: 'Rename',
+  scenarioRenameLabel: 'New name for “[name]”',
+  scenarioRenameSave: 'Save name',
+  scenarioCancel: 'Cancel',
+  scenarioDelete: 'Delete',
+  scenarioDeleted: '“[name]” has been deleted.',
+  scenarioUndo: 'Undo',
+  scenarioRestored: '“[name]” is back.',
+  scenarioCompareThis: 'Compare “[name]”',
+  scenarioCompare: 'Compare',
+  scenarioCompareSelected: 'Compare selected',
+  scenarioCompareHint: 'Tick two or three scenarios of this calculator to compare them.',
+  scenarioDamagedOne: 'One saved scenario could not be read and is left out. The others are below.',
+  scenarioDamagedMany: '[count] saved scenarios could not be read and are left out. The others are below.',
+  scenarioComparison: 'Compare scenarios',
+  scenarioComparisonCaption: '[calculator]: scenarios side by side',
+  scenarioComparisonGone: 'These scenarios can no longer be compared: at least one of them has been deleted.',
+  scenarioEntries: 'Entries',
+  scenarioResults: 'Results',
+  scenarioDiffers: 'differs',
+  scenarioDiffersNote: 'Rows marked “differs” are not the same in every scenario.',
+  scenarioRowLine: '[label]: [values]',
+  scenarioEmailComparison: 'E-mail comparison',
+  scenarioTermBalance: 'Balance at the end of a 5-year term',
+  scenarioTotalCost: 'Total paid over the loan (amount and interest)',
+  scenarioCostAgainstFirst: 'Cost over the loan, compared with the first scenario',
+  scenarioCostReference: 'Reference',
+  scenarioCostMore: '[amount] more',
+  scenarioCostLess: '[amount] less',
+  scenarioCostSame: 'The same',
+  scenarioComparisonShareResultsSubject: 'Your saved scenarios, side by side',
+  scenarioComparisonShareResultsBody: [
+    'Here is a comparison of scenarios saved with the Korvel [calculator]:',
+    '',
+    '[table]',
+    '',
+    '[senderName]',
+    '[senderEmail]',
+    '',
+    'These figures are estimates based on the information provided, for illustration only; they are not an ' +
+      'approval, an offer of financing or financial advice. Please talk to a mortgage professional before ' +
+      'making any decision.',
+  ].join('|'),
   // Calculators as people read them: entries cut short, deficits, guidelines, accelerated payments
   fieldTooLong: 'This field takes at most [maxLength] characters.',
   balanceDeficitNote: 'Your monthly expenses are more than your monthly net income.',
@@ -1216,4 +1291,14 @@ export const localizationResourcesEn: StringTable = {
   // Contact picker search
   contactSearch: 'Search by name or email address',
   noContactMatch: 'No contact matches your search.',
+
+  // PDF reports of results (every key starts with "report").
+  reportButton: 'PDF report',
+  reportEntries: 'Your entries',
+  reportEntriesOf: 'Your entries: [group]',
+  reportResults: 'Results',
+  reportPrepared: 'Prepared on [date]',
+  reportPage: 'Page [page] of [pages]',
+  reportFailed:
+    'The report could not be saved or shared. Your entries and results are unchanged: please try again.',
 };

@@ -1321,6 +1321,87 @@ export const localizationResourcesFr: StringTable = {
   libraryShowPassword: 'Afficher le mot de passe',
   // The start of the spoken name of each "?" beside a field: "Aide : Montant du prêt hypothécaire".
   tipNamePrefix: 'Aide&nbsp;:',
+
+  // Saved scenarios: "Save scenario" under a calculator's results, the list and the side-by-side comparison
+  myScenarios: 'Mes scénarios',
+  scenarioSave: 'Enregistrer le scénario',
+  scenarioName: 'Nom du scénario',
+  scenarioNameMissing: 'Entrez un nom pour le scénario.',
+  scenarioSaved: 'Enregistré sous le nom «&nbsp;[name]&nbsp;».',
+  scenarioFull:
+    "Vous avez déjà [limit] scénarios enregistrés, le maximum que l'application conserve. Supprimez-en un " +
+    'dans Mes scénarios, puis enregistrez celui-ci.',
+  scenarioRefused:
+    "L'appareil n'a pas permis à l'application d'enregistrer ce scénario (l'espace manque peut-être). Vos " +
+    'scénarios enregistrés sont inchangés.',
+  scenarioWriteRefused:
+    "L'appareil n'a pas permis à l'application d'enregistrer cette modification. Vos scénarios enregistrés " +
+    'sont inchangés.',
+  scenarioOpened: "«&nbsp;[name]&nbsp;» a été recalculé selon les règles en vigueur aujourd'hui.",
+  scenarioUnchanged: "Les résultats sont les mêmes qu'au moment de l'enregistrement.",
+  scenarioChanged: "Certains résultats ont changé depuis l'enregistrement&nbsp;:",
+  scenarioChangedLine: "[label]&nbsp;: [saved] à l'enregistrement, [today] aujourd'hui",
+  scenarioDefaultPayment: 'Versement [number]',
+  scenarioDefaultAffordability: "Capacité d'emprunt [number]",
+  scenarioDefaultPremium: 'Prime [number]',
+  scenarioDefaultDebtService: 'Amortissement de la dette [number]',
+  scenarioDefaultBudget: 'Budget [number]',
+  scenarioDefaultClosingCosts: 'Frais de clôture [number]',
+  scenarioYears: '[years] ans',
+  scenarioListEmpty:
+    "Vous n'avez encore aucun scénario enregistré. Après un calcul, «&nbsp;Enregistrer le scénario&nbsp;» " +
+    'conserve ici ses données et ses résultats, pour les rouvrir ou les comparer.',
+  scenarioListIntro:
+    "Touchez un scénario pour l'ouvrir dans son calculateur, ou cochez-en deux ou trois d'un même " +
+    'calculateur pour les comparer.',
+  scenarioSavedOn: 'Enregistré le [date]',
+  scenarioRename: 'Renommer',
+  scenarioRenameLabel: 'Nouveau nom pour «&nbsp;[name]&nbsp;»',
+  scenarioRenameSave: 'Enregistrer le nom',
+  scenarioCancel: 'Annuler',
+  scenarioDelete: 'Supprimer',
+  scenarioDeleted: '«&nbsp;[name]&nbsp;» a été supprimé.',
+  scenarioUndo: 'Annuler la suppression',
+  scenarioRestored: '«&nbsp;[name]&nbsp;» est rétabli.',
+  scenarioCompareThis: 'Comparer «&nbsp;[name]&nbsp;»',
+  scenarioCompare: 'Comparer',
+  scenarioCompareSelected: 'Comparer la sélection',
+  scenarioCompareHint: 'Cochez deux ou trois scénarios de ce calculateur pour les comparer.',
+  scenarioDamagedOne:
+    "Un scénario enregistré n'a pas pu être lu et n'est pas affiché. Les autres figurent ci-dessous.",
+  scenarioDamagedMany:
+    "[count] scénarios enregistrés n'ont pas pu être lus et ne sont pas affichés. Les autres figurent ci-dessous.",
+  scenarioComparison: 'Comparer les scénarios',
+  scenarioComparisonCaption: '[calculator]&nbsp;: scénarios côte à côte',
+  scenarioComparisonGone:
+    "Ces scénarios ne peuvent plus être comparés&nbsp;: au moins l'un d'eux a été supprimé.",
+  scenarioEntries: 'Données saisies',
+  scenarioResults: 'Résultats',
+  scenarioDiffers: 'diffère',
+  scenarioDiffersNote:
+    'Les lignes marquées «&nbsp;diffère&nbsp;» ne sont pas identiques dans tous les scénarios.',
+  scenarioRowLine: '[label]&nbsp;: [values]',
+  scenarioEmailComparison: 'Envoyer la comparaison par courriel',
+  scenarioTermBalance: "Solde à la fin d'un terme de 5&nbsp;ans",
+  scenarioTotalCost: 'Total payé sur la durée du prêt (capital et intérêts)',
+  scenarioCostAgainstFirst: 'Coût sur la durée du prêt, par rapport au premier scénario',
+  scenarioCostReference: 'Référence',
+  scenarioCostMore: '[amount] de plus',
+  scenarioCostLess: '[amount] de moins',
+  scenarioCostSame: 'Identique',
+  scenarioComparisonShareResultsSubject: 'Vos scénarios enregistrés, côte à côte',
+  scenarioComparisonShareResultsBody: [
+    'Voici une comparaison de scénarios enregistrés avec le [calculator] de la Korvel&nbsp;:',
+    '',
+    '[table]',
+    '',
+    '[senderName]',
+    '[senderEmail]',
+    '',
+    'Ces chiffres sont des estimations fondées sur les renseignements fournis, à titre indicatif seulement; ' +
+      'ils ne constituent ni une approbation, ni une offre de financement, ni un conseil financier. Veuillez ' +
+      'consulter un professionnel hypothécaire avant de prendre une décision.',
+  ].join('|'),
   // Calculators as people read them: entries cut short, deficits, guidelines, accelerated payments
   fieldTooLong: 'Ce champ accepte au plus [maxLength] caractères.',
   balanceDeficitNote: 'Vos dépenses mensuelles dépassent votre revenu net mensuel.',
@@ -1348,4 +1429,15 @@ export const localizationResourcesFr: StringTable = {
   // Contact picker search
   contactSearch: 'Rechercher par nom ou adresse courriel',
   noContactMatch: 'Aucun contact ne correspond à votre recherche.',
+
+  // PDF reports of results (every key starts with "report").
+  reportButton: 'Rapport PDF',
+  reportEntries: 'Vos données',
+  reportEntriesOf: 'Vos données&nbsp;: [group]',
+  reportResults: 'Résultats',
+  reportPrepared: 'Préparé le [date]',
+  reportPage: 'Page [page] de [pages]',
+  reportFailed:
+    "Le rapport n'a pas pu être enregistré ni partagé. Vos données et vos résultats n'ont pas changé&nbsp;: " +
+    'veuillez réessayer.',
 };

@@ -367,7 +367,8 @@ describe('the texts', () => {
   });
 
   it.each(tables)('of %s keep "|" for the e-mail bodies, which hold no markup', (_language, table) => {
-    const bodies = E_MAIL_BODIES.map(([key]) => key);
+    // The comparison of saved scenarios is an e-mail body too, written for whichever calculator is compared.
+    const bodies = [...E_MAIL_BODIES.map(([key]) => key), 'scenarioComparisonShareResultsBody'];
     for (const [key, text] of textEntries(table)) {
       expect([key, text.includes('|')]).toEqual([key, bodies.includes(key)]);
       if (key.endsWith('ShareResultsSubject')) expect([key, /[<|\n]/.test(text)]).toEqual([key, false]);

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserContacts, BrowserNetworkInfo, browserDeviceInfo, type BrowserIdentity } from './browser.ts';
+import {
+  BrowserContacts,
+  BrowserNetworkInfo,
+  SharingFileSaver,
+  browserDeviceInfo,
+  type BrowserIdentity,
+} from './browser.ts';
 import { PlatformUnavailableError } from './platform.ts';
 import { deriveProfile, deviceStyles, faqSection } from '../app/profile.ts';
 
@@ -161,5 +167,53 @@ describe('contacts of a browser', () => {
     const refused = new DOMException('not allowed', 'SecurityError');
     const contacts = new BrowserContacts({ select: () => Promise.reject(refused) });
     expect((await search(contacts)).error).toBe(refused);
+  });
+});
+
+describe('files of the installable web app', () => {
+  const report = {
+    name: 'report.pdf',
+    type: 'application/pdf',
+    content: new Uint8Array([37, 80, 68, 70]),
+    title: 'Report',
+  };
+  const cancelled = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
+  const refused = Object.assign(new Error('No user activation'), { name: 'NotAllowedError' });
+
+  it.each([
+    ['shared through the share sheet where the browser takes the file', true, undefined, 'shared'],
+    ['done when the user closes the share sheet', true, cancelled, 'nothing'],
+    ['downloaded when the browser refuses the share', true, refused, 'downloaded'],
+    ['downloaded when the browser cannot share this file', false, undefined, 'downloaded'],
+  ] as const)('%s', async (_, shareable, failure, outcome) => {
+    const shared: ShareData[] = [];
+    const downloaded: string[] = [];
+    const saver = new SharingFileSaver(
+      {
+        canShare: () => shareable,
+        share: (data?: ShareData) => {
+          if (data) shared.push(data);
+          return failure ? Promise.reject(failure) : Promise.resolve();
+        },
+      },
+      { save: (file) => Promise.resolve(void downloaded.push(file.name)) },
+    );
+    await saver.save(report);
+    expect(downloaded).toEqual(outcome === 'downloaded' ? ['report.pdf'] : []);
+    if (shareable) {
+      const [file] = shared[0]?.files ?? [];
+      expect(file?.name).toBe('report.pdf');
+      expect(file?.type).toBe('application/pdf');
+      expect(new Uint8Array(await (file as File).arrayBuffer())).toEqual(report.content);
+    }
+    expect(shared.length).toBe(shareable ? 1 : 0);
+  });
+
+  it('downloads where the browser has no Web Share API', async () => {
+    const downloaded: string[] = [];
+    await new SharingFileSaver({}, { save: (file) => Promise.resolve(void downloaded.push(file.name)) }).save(
+      report,
+    );
+    expect(downloaded).toEqual(['report.pdf']);
   });
 });

@@ -6,13 +6,16 @@
  */
 import {
   PlatformUnavailableError,
+  fileBytes,
   type BackKey,
   type ConnectionType,
   type Contact,
   type ContactFindOptions,
   type Contacts,
   type DeviceInfo,
+  type FileSaver,
   type NetworkInfo,
+  type OutgoingFile,
   type Platform,
 } from './platform.ts';
 import {
@@ -196,6 +199,41 @@ export class BrowserContacts implements Contacts {
   }
 }
 
+/** The part of the Web Share API that shares files (absent from many desktop browsers). */
+export type FileSharing = Partial<Pick<Navigator, 'share' | 'canShare'>>;
+
+/**
+ * The installable web app's file saver: the system's share sheet (the Web Share API with files) where the
+ * browser offers it for the file, so that a phone's user picks mail, messages or a drive; otherwise a
+ * download. A share sheet the user closes counts as done; a share the browser refuses (the tap's
+ * permission spent while the file was made, a type it does not take) falls back to the download.
+ */
+export class SharingFileSaver implements FileSaver {
+  constructor(
+    private readonly sharing: FileSharing,
+    private readonly download: FileSaver,
+  ) {}
+
+  async save(file: OutgoingFile): Promise<void> {
+    const { share, canShare } = this.sharing;
+    if (typeof share === 'function' && typeof canShare === 'function') {
+      const data: ShareData = {
+        files: [new File([fileBytes(file) as Uint8Array<ArrayBuffer>], file.name, { type: file.type })],
+        title: file.title,
+      };
+      if (canShare.call(this.sharing, data)) {
+        try {
+          await share.call(this.sharing, data);
+          return;
+        } catch (error) {
+          if (error instanceof Error && error.name === 'AbortError') return;
+        }
+      }
+    }
+    await this.download.save(file);
+  }
+}
+
 export interface BrowserPlatform {
   platform: Platform;
   contacts: BrowserContacts;
@@ -217,7 +255,7 @@ export function createBrowserPlatform(win: Window): BrowserPlatform {
     contacts,
     backKey: new BrowserBackKey(win, () => closed.show()),
     browser: new WebExternalBrowser(win),
-    files: lazyDownload(win.document),
+    files: new SharingFileSaver(win.navigator, lazyDownload(win.document)),
     onDeviceReady: (handler) => detach(Promise.resolve().then(handler)),
     restart,
   };

@@ -2,7 +2,7 @@ import type { ScreenContext } from '../../app/types.ts';
 import { element, trustedMarkup } from './markup/calculatorMarkup.ts';
 import '../../styles/calculators.css';
 import { backTo } from '../../app/ports.ts';
-import { calculatorAddress, homeAddress } from '../../app/address.ts';
+import { calculatorAddress, homeAddress, scenarioListFromCalculatorsAddress } from '../../app/address.ts';
 
 /** The icon every entry carries: a small calculator. */
 const calculatorIcon = trustedMarkup(`<svg class="calculator-icon" viewBox="0 0 32 32" aria-hidden="true">
@@ -47,6 +47,12 @@ export const template = `${
       listEntry('affordabilityCalculator', 'affordabilityCalc'),
       listEntry('closingCostsCalculator', 'closingCostsCalc'),
     ),
+    element('a', {
+      class: 'calc-link',
+      id: 'calculatorListScenarios',
+      href: scenarioListFromCalculatorsAddress,
+      'data-resource-key': 'myScenarios',
+    }),
   ).html
 }\n`;
 

@@ -12,6 +12,7 @@
  */
 import type { BudgetCategory, BudgetExpense } from '../../../calculations/budget.ts';
 import { summaryAttributes } from '../../../app/formErrors.ts';
+import { scenarioListFromCalculatorsAddress } from '../../../app/address.ts';
 import { longestWrittenLength } from '../../../localization/format.ts';
 import { amountLimit } from '../../../controllers/calculatorFrame.ts';
 
@@ -316,7 +317,7 @@ function button(id: string, key: string, variant?: string, section?: string): Ma
 }
 
 /**
- * Calculate, then Start Over and Share Results, which belong to the result section `section` and so appear
+ * Calculate, then Start Over, Share Results and PDF report, which belong to the result section `section` and so appear
  * only with the results.
  */
 export function calculatorButtons(section: string): Markup {
@@ -331,7 +332,42 @@ export function calculatorButtons(section: string): Markup {
       'div',
       { class: 'calc-buttons', 'data-section': section, hidden: true },
       button('shareResults', 'shareResults', 'calc-button-share'),
+      button('pdfReport', 'reportButton', 'calc-button-secondary'),
     ),
+    scenarioSaveLine(section),
+  );
+}
+
+/**
+ * The line that saves the results as a scenario: its name (filled in with a default after each Calculate),
+ * "Save scenario", what came of it, and a link to the saved scenarios. It belongs to the result section.
+ */
+function scenarioSaveLine(section: string): Markup {
+  return element(
+    'div',
+    { class: 'calc-scenario', 'data-section': section, hidden: true },
+    element('label', { for: 'scenarioName', 'data-resource-key': 'scenarioName' }),
+    element('p', { class: 'calc-error', id: 'scenarioNameError', hidden: true }),
+    element(
+      'div',
+      { class: 'calc-scenario-row' },
+      voidElement('input', {
+        id: 'scenarioName',
+        type: 'text',
+        maxlength: 40,
+        autocomplete: 'off',
+        'aria-describedby': 'scenarioNameError',
+      }),
+      button('saveScenario', 'scenarioSave', 'calc-button-secondary'),
+    ),
+    element('p', { class: 'calc-footnote calc-scenario-status', id: 'scenarioStatus', role: 'status' }),
+    element('a', {
+      class: 'calc-link',
+      id: 'scenarioListLink',
+      href: scenarioListFromCalculatorsAddress,
+      'data-resource-key': 'myScenarios',
+      hidden: true,
+    }),
   );
 }
 

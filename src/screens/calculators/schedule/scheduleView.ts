@@ -218,6 +218,7 @@ export const template = calculatorScreen(
       { class: 'calc-buttons' },
       button('emailSchedule', 'scheduleEmail', 'calc-button-share'),
       button('exportSchedule', 'scheduleExport', 'calc-button-secondary'),
+      button('pdfReport', 'reportButton', 'calc-button-secondary'),
     ),
     element('p', { id: 'scheduleStatus', class: 'schedule-status', role: 'status' }),
   ),

@@ -1,0 +1,298 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures.ts';
+import { openApp, readyStore, waitForScreen } from './app.ts';
+import { fill } from './share.ts';
+import { assertNothingPlaced, watchForXss, xssCorpus } from './xss.ts';
+import { pdfText, savedFiles } from './pdfText.ts';
+
+const payment = '#!calculators/paymentCalculator.html';
+const list = '#!scenarios/myScenarios.html';
+const form = '#!shareResults/emailForm.html';
+const sent = '#!shareResults/shareResultsSent.html';
+
+/** Calculates a monthly payment and saves it under `name` (the default one when not given). */
+async function savePayment(page: Page, entries: Record<string, string>, name?: string): Promise<void> {
+  await fill(page, entries);
+  await page.locator('#paymentFrequency').selectOption('MO');
+  await page.locator('#calculate').click();
+  if (name !== undefined) await page.locator('#scenarioName').fill(name);
+  await page.locator('#saveScenario').click();
+}
+
+interface LanguageRun {
+  language: 'En' | 'Fr';
+  entries: [Record<string, string>, Record<string, string>];
+  texts: {
+    defaultName: string;
+    saved: string;
+    title: string;
+    firstPayment: string;
+    termBalance: RegExp;
+    /** The term balance's label as the report prints it (wrapped within its column). */
+    reportBalance: RegExp;
+    costLine: RegExp;
+    subject: string;
+    deleted: string;
+  };
+}
+
+const runs: readonly LanguageRun[] = [
+  {
+    language: 'En',
+    entries: [
+      { mortgageAmount: '300000', interestRate: '5', amortization: '25' },
+      { mortgageAmount: '300000', interestRate: '4.5', amortization: '25' },
+    ],
+    texts: {
+      defaultName: 'Payment 1',
+      saved: 'Saved as “Payment 1”.',
+      title: 'My scenarios',
+      firstPayment: '$1,744.81',
+      termBalance: /^Balance at the end of a 5-year term/,
+      reportBalance: /Balance at the end of a/,
+      costLine:
+        /^Cost over the loan, compared with the first scenario \(differs\): Reference \| \$[\d,]+\.\d\d less$/,
+      subject: 'Your saved scenarios, side by side',
+      deleted: '“Lower rate” has been deleted.',
+    },
+  },
+  {
+    language: 'Fr',
+    entries: [
+      { mortgageAmount: '300 000', interestRate: '5', amortization: '25' },
+      { mortgageAmount: '300 000', interestRate: '4,5', amortization: '25' },
+    ],
+    texts: {
+      defaultName: 'Versement 1',
+      saved: 'Enregistré sous le nom « Versement 1 ».',
+      title: 'Mes scénarios',
+      firstPayment: '1 744,81 $',
+      termBalance: /^Solde à la fin d.un terme de 5 ans/,
+      reportBalance: /Solde à la fin d.un/,
+      costLine:
+        /^Coût sur la durée du prêt, par rapport au premier scénario \(diffère\) : Référence \| [\d ]+,\d\d \$ de moins$/,
+      subject: 'Vos scénarios enregistrés, côte à côte',
+      deleted: '« Lower rate » a été supprimé.',
+    },
+  },
+];
+
+for (const run of runs) {
+  test(`in ${run.language}: two payment scenarios saved, found after a restart, compared, e-mailed, one deleted and undone`, async ({
+    page,
+    appUrl,
+    services,
+  }) => {
+    const { texts } = run;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openApp(page, appUrl, {
+      store: { ...readyStore, language: run.language },
+      address: `${payment}?clear=true`,
+    });
+
+    await savePayment(page, run.entries[0]);
+    await expect(page.locator('#scenarioName')).toHaveValue(texts.defaultName);
+    await expect(page.locator('#scenarioStatus')).toHaveText(texts.saved);
+    await page.screenshot({ path: `/tmp/scenario-save-${run.language}.png`, fullPage: true });
+    await savePayment(page, run.entries[1], 'Lower rate');
+
+    // The scenarios are kept on the device: a restart finds them, from home.
+    await page.reload();
+    await expect(page.locator('#content[data-location]')).toBeAttached();
+    await page.goto(`${appUrl}#!home/home.html`);
+    await page.locator('#homeMyScenarios').click();
+    await waitForScreen(page, list);
+    await expect(page.locator('.sub-page-header__title')).toHaveText(texts.title);
+    const names = page.locator('.scenario-open');
+    await expect(names).toHaveText(['Lower rate', texts.defaultName]);
+    await expect(page.locator('.scenario-meta').nth(1)).toContainText(texts.firstPayment);
+    await page.screenshot({ path: `/tmp/scenario-list-${run.language}.png`, fullPage: true });
+
+    // Comparing: the first ticked is the reference column.
+    await page.locator('.scenario-pick input').nth(1).check();
+    await page.locator('.scenario-pick input').nth(0).check();
+    await page.locator('[data-compare="payment"]').click();
+    await expect(page.locator('#content')).toHaveAttribute(
+      'data-location',
+      /^scenarios\/compareScenarios\.html\?ids=/,
+    );
+    const table = page.getByRole('table');
+    await expect(table.getByRole('columnheader')).toHaveText([texts.defaultName, 'Lower rate']);
+    await expect(table.locator('tr.scenario-differs')).not.toHaveCount(0);
+    await expect(table.getByRole('rowheader', { name: texts.termBalance })).toBeVisible();
+    await page.screenshot({ path: `/tmp/scenario-compare-${run.language}.png`, fullPage: true });
+    await page.setViewportSize({ width: 320, height: 700 });
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+    await page.screenshot({ path: `/tmp/scenario-compare-320-${run.language}.png`, fullPage: true });
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    // As a PDF report: the same table, handed to the phone as a file.
+    await page.locator('#pdfReport').click();
+    await expect(page.locator('#simulatedFileTrace li')).toHaveCount(1);
+    const [file] = await savedFiles(page);
+    expect(file.type).toBe('application/pdf');
+    const report = pdfText(file.bytes).replace(/ +/g, ' ');
+    for (const phrase of [texts.defaultName, 'Lower rate', texts.firstPayment.replace(/\u00a0/g, ' ')])
+      expect(report).toContain(phrase);
+    expect(report).toMatch(texts.reportBalance);
+
+    // E-mailed through the share form, the table arrives as lines.
+    await page.locator('#emailComparison').click();
+    await waitForScreen(page, form);
+    const recipient = `compare.${run.language.toLowerCase()}.${Date.now()}@example.com`;
+    await fill(page, { yourName: 'Sam Roy', yourEmail: 'sam@example.com', recipientEmail: recipient });
+    await page.locator('#btnSend').click();
+    await waitForScreen(page, sent);
+    const mail = services.outbox().find((entry) => entry.recipient === recipient);
+    expect(mail?.subject).toBe(texts.subject);
+    const lines = mail?.body.split('\n') ?? [];
+    expect(lines).toContain(`${texts.defaultName} | Lower rate`);
+    expect(lines.some((line) => texts.costLine.test(line))).toBe(true);
+    expect(mail?.body).not.toContain('&nbsp;');
+
+    // Deleting one, then undoing it, then deleting it for good.
+    await page.goto(`${appUrl}${list}`);
+    await waitForScreen(page, list);
+    await page.locator('.scenario-delete').first().click();
+    await expect(page.locator('#scenarioListStatus')).toHaveText(texts.deleted);
+    await expect(names).toHaveText([texts.defaultName]);
+    await page.locator('#scenarioUndo').click();
+    await expect(names).toHaveText(['Lower rate', texts.defaultName]);
+    await page.locator('.scenario-delete').first().click();
+    await page.reload();
+    await waitForScreen(page, list);
+    await expect(names).toHaveText([texts.defaultName]);
+  });
+}
+
+test('opening a scenario fills its calculator and calculates again', async ({ page, appUrl }) => {
+  await openApp(page, appUrl, { address: `${payment}?clear=true` });
+  await savePayment(
+    page,
+    { mortgageAmount: '250000', interestRate: '4', amortization: '20' },
+    'Twenty years',
+  );
+  await page.locator('#clear').click();
+  await page.goto(`${appUrl}${list}`);
+  await waitForScreen(page, list);
+  await page.locator('.scenario-open', { hasText: 'Twenty years' }).click();
+  await waitForScreen(page, payment);
+  await expect(page.locator('#mortgageAmount')).toHaveValue('250000');
+  await expect(page.locator('#amortization')).toHaveValue('20');
+  await expect(page.locator('#yourPaymentValue')).toBeVisible();
+  await expect(page.locator('#scenarioStatus')).toContainText("calculated again with today's rules");
+});
+
+test('a damaged saved entry is left out and told once; a refused write keeps what was saved', async ({
+  page,
+  appUrl,
+}) => {
+  const good = {
+    id: 'sA',
+    calculator: 'payment',
+    name: 'Kept',
+    savedAt: '2026-01-05T10:00:00.000Z',
+    language: 'En',
+    inputs: { mortgageAmount: 200000, interestRate: 5, amortization: 25, paymentFrequency: 'MO' },
+    results: { payment: 1163.21, totalInterest: 148963.0 },
+  };
+  const stored = JSON.stringify({ format: 1, scenarios: [good, { id: 'sB', calculator: 'payment' }] });
+  await openApp(page, appUrl, { store: { ...readyStore, satchelScenarios: stored }, address: list });
+  await expect(page.locator('#scenarioDamaged')).toHaveText(
+    'One saved scenario could not be read and is left out. The others are below.',
+  );
+  await expect(page.locator('.scenario-open')).toHaveText(['Kept']);
+  await page.goto(`${appUrl}#!home/home.html`);
+  await page.goto(`${appUrl}${list}`);
+  await waitForScreen(page, list);
+  await expect(page.locator('#scenarioDamaged')).toBeHidden();
+
+  // The store refuses every write from now on: saving says so, and the list is unchanged.
+  await page.evaluate(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+  });
+  await page.goto(`${appUrl}${payment}?clear=true`);
+  await savePayment(page, { mortgageAmount: '100000', interestRate: '3', amortization: '10' });
+  await expect(page.locator('#scenarioStatus')).toContainText('did not let the app save this scenario');
+  await page.locator('#scenarioListLink').click();
+  await waitForScreen(page, `${list}?from=calculators`);
+  await expect(page.locator('.scenario-open')).toHaveText(['Kept']);
+});
+
+test('scenario names are shown as text wherever they appear', async ({ page, appUrl }) => {
+  const seen = watchForXss(page);
+  await openApp(page, appUrl, { address: `${payment}?clear=true` });
+  // The name field keeps 40 characters, enough for each payload's opening tag.
+  const corpus = xssCorpus.slice(0, 3).map((payload) => payload.slice(0, 40));
+  for (const name of corpus) {
+    await savePayment(page, { mortgageAmount: '200000', interestRate: '5', amortization: '25' }, name);
+    await assertNothingPlaced(page, seen, '#scenarioStatus');
+  }
+  await page.goto(`${appUrl}${list}`);
+  await waitForScreen(page, list);
+  await expect(page.locator('.scenario-open')).toHaveText([...corpus].reverse());
+  await assertNothingPlaced(page, seen);
+  await page.locator('.scenario-actions .calc-link').first().click();
+  await assertNothingPlaced(page, seen, '.scenario-rename label');
+  await page.locator('.scenario-rename .calc-button-secondary').click();
+  for (const box of await page.locator('.scenario-pick input').all()) await box.check();
+  await page.locator('[data-compare="payment"]').click();
+  await expect(page.locator('#content')).toHaveAttribute(
+    'data-location',
+    /^scenarios\/compareScenarios\.html\?ids=/,
+  );
+  await expect(page.getByRole('columnheader')).toHaveText(corpus);
+  await assertNothingPlaced(page, seen);
+});
+
+test('every calculator saves a scenario, and the list groups them by calculator', async ({
+  page,
+  appUrl,
+}) => {
+  const calculators: readonly [
+    page: string,
+    entries: Record<string, string>,
+    choices?: Record<string, string>,
+  ][] = [
+    [
+      'paymentCalculator',
+      { mortgageAmount: '300000', interestRate: '5', amortization: '25' },
+      { paymentFrequency: 'MO' },
+    ],
+    [
+      'affordabilityCalculator',
+      { grossIncome: '6000', downPayment: '50000', interestRate: '5', amortization: '25' },
+    ],
+    ['premiumCalculator', { purchasePrice: '400000', downPayment: '40000', amortization: '25' }],
+    ['debtServiceCalculator', { mortgagePayment: '1500', grossAnnualIncome: '90000' }],
+    ['budgetCalculator', { monthlyNetIncome: '5000' }],
+    [
+      'closingCostsCalculator',
+      { purchasePrice: '550000', downPayment: '30000' },
+      { jurisdiction: 'ON-TOR', firstTimeBuyer: 'yes' },
+    ],
+  ];
+  await openApp(page, appUrl, { address: list });
+  for (const [name, entries, choices = {}] of calculators) {
+    await page.goto(`${appUrl}#!calculators/${name}.html?clear=true`);
+    await waitForScreen(page, `#!calculators/${name}.html?clear=true`);
+    for (const [id, code] of Object.entries(choices)) await page.locator(`#${id}`).selectOption(code);
+    await fill(page, entries);
+    await page.locator('#calculate').click();
+    await page.locator('#saveScenario').click();
+    await expect(page.locator('#scenarioStatus')).toHaveText(/^Saved as “.+ 1”\.$/);
+  }
+  await page.locator('#scenarioListLink').click();
+  await waitForScreen(page, `${list}?from=calculators`);
+  await expect(page.locator('.scenario-group-title')).toHaveText([
+    'Mortgage Payment Calculator',
+    'Mortgage Affordability Calculator',
+    'Premium Calculator',
+    'Debt Service Calculator',
+    'Household Budget Calculator',
+    'Closing Costs Calculator',
+  ]);
+  await page.screenshot({ path: '/tmp/scenario-list-all.png', fullPage: true });
+});

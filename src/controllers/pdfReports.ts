@@ -1,0 +1,168 @@
+/**
+ * "PDF report": a calculator's results (and the payment schedule, when it was opened) as one PDF in the
+ * current language, handed to the platform's file saver: the share sheet on a phone, the browser's share
+ * or a download elsewhere. The PDF writer is fetched only when a report is asked for.
+ *
+ * A report that cannot be written or shared says so in a popup; the screen, its entries and its results
+ * stay as they were.
+ */
+import {
+  Popup,
+  type FeatureModule,
+  type FilesPort,
+  type NavigationPort,
+  type PopupsPort,
+  type TextsPort,
+} from '../app/types.ts';
+import { stillOnScreen } from '../app/ports.ts';
+import { plainText } from '../app/plainText.ts';
+import { replacePlaceholders } from '../calculations/emailTemplate.ts';
+import { detach } from '../platform/faults.ts';
+import {
+  richTextParagraphs,
+  type ReportChart,
+  type ReportDocument,
+  type ReportSection,
+  type ReportTable,
+} from '../reports/reportDocument.ts';
+import { shownSections, type ShownContent } from '../reports/screenContent.ts';
+
+export type ReportPorts = Pick<TextsPort, 'text' | 'language'> &
+  Pick<NavigationPort, 'navigate' | 'setBackAction' | 'screenToken'> &
+  PopupsPort &
+  FilesPort;
+
+/** What a report adds after a screen's own sections: the schedule's figures, its table and its chart. */
+export interface ReportExtras {
+  sections?: readonly ReportSection[];
+  tables?: readonly ReportTable[];
+  chart?: ReportChart;
+}
+
+/** The PDF writer's module, as the build splits it off. */
+export type ReportWriter = Pick<typeof import('../reports/pdfReport.ts'), 'renderReport'>;
+
+/** The date of a report as the language writes it: "December 24, 2026", "24 décembre 2026". */
+export function reportDate(date: Date, language: string): string {
+  return new Intl.DateTimeFormat(language === 'Fr' ? 'fr-CA' : 'en-CA', {
+    year: 'numeric',
+    month: 'long',
+    day: 'numeric',
+  }).format(date);
+}
+
+/** A file name any share target takes: "Mortgage payment calculator" on a day gives "mortgage-payment-calculator-2026-12-24.pdf". */
+export function reportFileName(title: string, date: Date): string {
+  const words = title
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+  const day = [date.getFullYear(), date.getMonth() + 1, date.getDate()]
+    .map((part) => String(part).padStart(2, '0'))
+    .join('-');
+  return `${words || 'report'}-${day}.pdf`;
+}
+
+export class PdfReports {
+  /** True while a report is being made: a second tap meanwhile makes no second file. */
+  private busy = false;
+
+  constructor(
+    private readonly app: ReportPorts,
+    private readonly writer: () => Promise<ReportWriter> = () => import('../reports/pdfReport.ts'),
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  private text(key: string, values: Readonly<Record<string, string>> = {}): string {
+    return plainText(replacePlaceholders(this.app.text(key), values));
+  }
+
+  /** The report of a calculator screen as shown, with what the calculator adds. */
+  documentOf(shown: ShownContent, extras: ReportExtras = {}): ReportDocument {
+    const date = this.now();
+    const language = this.app.language;
+    return {
+      language,
+      appName: this.text('appTitle'),
+      title: this.text(shown.titleKey),
+      dateLine: this.text('reportPrepared', { date: reportDate(date, language) }),
+      sections: [
+        ...shownSections(shown, {
+          entries: (group) =>
+            group === undefined ? this.text('reportEntries') : this.text('reportEntriesOf', { group }),
+          results: this.text('reportResults'),
+        }),
+        ...(extras.sections ?? []),
+      ],
+      tables: extras.tables,
+      chart: extras.chart,
+      texts: shown.tips.map((tip) => ({
+        heading: this.text(tip.titleKey),
+        paragraphs: richTextParagraphs(this.app.text(tip.tipKey), plainText),
+      })),
+      pageLine: (page, pages) => this.text('reportPage', { page: String(page), pages: String(pages) }),
+    };
+  }
+
+  /** The report of a calculator screen as shown, handed over as `shareReport` does. */
+  async share(shown: ShownContent, returnAddress: string, extras?: ReportExtras): Promise<boolean> {
+    return this.shareReport(() => this.documentOf(shown, extras), returnAddress);
+  }
+
+  /** A report of tables alone, such as saved scenarios side by side: the title, the date and the tables. */
+  tablesDocument(title: string, tables: readonly ReportTable[]): ReportDocument {
+    const language = this.app.language;
+    return {
+      language,
+      appName: this.text('appTitle'),
+      title,
+      dateLine: this.text('reportPrepared', { date: reportDate(this.now(), language) }),
+      sections: [],
+      tables,
+      texts: [],
+      pageLine: (page, pages) => this.text('reportPage', { page: String(page), pages: String(pages) }),
+    };
+  }
+
+  /**
+   * Makes a report and hands it over; false when it could not (the popup has said so, and its Close
+   * returns to `returnAddress`, the screen as it was). A failure that comes once the user has left the
+   * screen shows nothing over the one showing now. A tap while a report is being made makes no second one.
+   */
+  async shareReport(document: () => ReportDocument, returnAddress: string): Promise<boolean> {
+    if (this.busy) return false;
+    this.busy = true;
+    const onScreen = stillOnScreen(this.app);
+    try {
+      const report = document();
+      const { renderReport } = await this.writer();
+      await this.app.files.save({
+        name: reportFileName(report.title, this.now()),
+        type: 'application/pdf',
+        content: renderReport(report),
+        title: `${report.title} - ${report.appName}`,
+      });
+      return true;
+    } catch {
+      if (onScreen()) {
+        this.app.setBackAction(() => this.app.navigate(returnAddress));
+        this.app.show(new Popup(this.text('reportButton'), this.app.text('reportFailed')), true);
+      }
+      return false;
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** `share` left to run on its own, for a button's tap. */
+  shareDetached(shown: ShownContent, returnAddress: string, extras?: ReportExtras): void {
+    detach(this.share(shown, returnAddress, extras));
+  }
+}
+
+export const pdfReportsModule: FeatureModule<PdfReports> = {
+  name: 'pdfReports',
+  create: (app) => new PdfReports(app),
+};

@@ -1,0 +1,362 @@
+/**
+ * The PDF writer of reports: lays a `ReportDocument` out on Letter pages with jsPDF's standard fonts, so
+ * every text stays real text (selectable, searchable). This module and jsPDF make one chunk of their own,
+ * fetched only when a report is asked for.
+ */
+import { jsPDF } from 'jspdf';
+import {
+  standardFontText,
+  type ReportChart,
+  type ReportDocument,
+  type ReportSection,
+  type ReportSeries,
+  type ReportTable,
+  type ReportText,
+} from './reportDocument.ts';
+
+/** Page geometry, in points (Letter, the paper of Canadian offices). */
+const page = { width: 612, height: 792, margin: 54, footer: 36 } as const;
+const contentWidth = page.width - 2 * page.margin;
+const bottom = page.height - page.margin - page.footer / 2;
+
+const navy: [number, number, number] = [0, 47, 95];
+const ink: [number, number, number] = [33, 37, 41];
+const grey: [number, number, number] = [96, 104, 112];
+const rule: [number, number, number] = [206, 212, 218];
+
+/** Colours and dashes of the chart's lines, as the schedule screen draws them. */
+const seriesStyle: Record<ReportSeries['kind'], { colour: [number, number, number]; dash: number[] }> = {
+  balance: { colour: [0, 47, 95], dash: [] },
+  interest: { colour: [204, 122, 0], dash: [] },
+  balanceWith: { colour: [0, 128, 122], dash: [5, 3] },
+  interestWith: { colour: [170, 60, 60], dash: [5, 3] },
+};
+
+class Layout {
+  readonly pdf: jsPDF;
+  private y: number = page.margin;
+
+  constructor(private readonly report: ReportDocument) {
+    this.pdf = new jsPDF({ unit: 'pt', format: 'letter', compress: true });
+    this.pdf.setProperties({
+      title: standardFontText(`${report.title} - ${report.appName}`),
+      creator: report.appName,
+    });
+    this.pdf.setLanguage(report.language === 'Fr' ? 'fr-CA' : 'en-CA');
+  }
+
+  private font(size: number, style: 'normal' | 'bold' = 'normal', colour = ink): void {
+    this.pdf.setFont('helvetica', style);
+    this.pdf.setFontSize(size);
+    this.pdf.setTextColor(...colour);
+  }
+
+  private lines(text: string, width: number): string[] {
+    return this.pdf.splitTextToSize(standardFontText(text), width) as string[];
+  }
+
+  /** Moves to a new page when `height` more points would not fit on this one. */
+  private room(height: number): void {
+    if (this.y + height <= bottom) return;
+    this.pdf.addPage();
+    this.y = page.margin;
+  }
+
+  /**
+   * Writes text from `x` (or up to `x`, right-aligned). jsPDF's metrics give the no-break space the width
+   * of a digit while the font draws it as wide as a space, so right-aligned lines are placed on the
+   * width they are drawn with.
+   */
+  private text(text: string | string[], x: number, y: number, align: 'left' | 'right' = 'left'): void {
+    if (align === 'left') {
+      this.pdf.text(text, x, y, { baseline: 'alphabetic' });
+      return;
+    }
+    const lineHeight = this.pdf.getLineHeight();
+    (Array.isArray(text) ? text : [text]).forEach((line, index) => {
+      const width = this.pdf.getTextWidth(line.replace(/\u00a0/g, ' '));
+      this.pdf.text(line, x - width, y + index * lineHeight, { baseline: 'alphabetic' });
+    });
+  }
+
+  /** The app's mark: two roofs on the navy tile, as the app icon draws them. */
+  private mark(x: number, y: number, size: number): void {
+    const s = size / 40;
+    const pdf = this.pdf;
+    pdf.setFillColor(...navy);
+    pdf.roundedRect(x, y, size, size, 10 * s, 10 * s, 'F');
+    pdf.setLineCap('round');
+    pdf.setLineJoin('round');
+    pdf.setDrawColor(127, 211, 207);
+    pdf.setLineWidth(4 * s);
+    pdf.lines(
+      [
+        [11 * s, -10 * s],
+        [11 * s, 10 * s],
+      ],
+      x + 9 * s,
+      y + 22 * s,
+      [1, 1],
+      'S',
+      false,
+    );
+    pdf.setDrawColor(232, 163, 61);
+    pdf.setLineWidth(3.4 * s);
+    pdf.lines(
+      [
+        [6 * s, -5.5 * s],
+        [6 * s, 5.5 * s],
+      ],
+      x + 14 * s,
+      y + 27 * s,
+      [1, 1],
+      'S',
+      false,
+    );
+    pdf.setLineCap('butt');
+    pdf.setLineJoin('miter');
+  }
+
+  heading(): void {
+    const { report } = this;
+    this.mark(page.margin, this.y, 30);
+    this.font(11, 'bold', navy);
+    this.text(standardFontText(report.appName), page.margin + 40, this.y + 19);
+    this.y += 58;
+    this.font(18, 'bold', ink);
+    const title = this.lines(report.title, contentWidth);
+    this.text(title, page.margin, this.y);
+    this.y += title.length * 22;
+    this.font(10, 'normal', grey);
+    this.text(standardFontText(report.dateLine), page.margin, this.y);
+    this.y += 10;
+    this.pdf.setDrawColor(...rule);
+    this.pdf.setLineWidth(0.75);
+    this.pdf.line(page.margin, this.y, page.width - page.margin, this.y);
+    this.y += 22;
+  }
+
+  private sectionHeading(heading: string, following: number): void {
+    this.room(24 + following);
+    this.font(12.5, 'bold', navy);
+    this.text(standardFontText(heading), page.margin, this.y);
+    this.y += 18;
+  }
+
+  section(section: ReportSection): void {
+    this.sectionHeading(section.heading, 16);
+    const labelWidth = contentWidth * 0.58;
+    const valueWidth = contentWidth - labelWidth - 12;
+    for (const row of section.rows) {
+      this.font(10.5);
+      const label = this.lines(row.label, labelWidth);
+      this.font(10.5, 'bold');
+      const value = this.lines(row.value, valueWidth);
+      this.font(8.5);
+      const notes = (row.notes ?? []).map((note) => this.lines(note, contentWidth));
+      const noteLines = notes.reduce((sum, note) => sum + note.length, 0);
+      const height = Math.max(label.length, value.length) * 13 + noteLines * 10.5 + 6;
+      this.room(height);
+      this.font(10.5);
+      this.text(label, page.margin, this.y);
+      this.font(10.5, 'bold');
+      this.text(value, page.width - page.margin, this.y, 'right');
+      this.y += Math.max(label.length, value.length) * 13;
+      this.font(8.5, 'normal', grey);
+      for (const note of notes) {
+        this.text(note, page.margin, this.y - 2);
+        this.y += note.length * 10.5;
+      }
+      this.pdf.setDrawColor(...rule);
+      this.pdf.setLineWidth(0.4);
+      this.pdf.line(page.margin, this.y - 7, page.width - page.margin, this.y - 7);
+      this.y += 6;
+    }
+    for (const line of section.lines ?? []) {
+      this.font(8.5, 'normal', grey);
+      const wrapped = this.lines(line, contentWidth);
+      this.room(wrapped.length * 10.5);
+      this.text(wrapped, page.margin, this.y);
+      this.y += wrapped.length * 10.5 + 2;
+    }
+    this.y += 12;
+  }
+
+  table(table: ReportTable): void {
+    const columns = table.columns.length;
+    const first = contentWidth * (columns > 4 ? 0.16 : 0.3);
+    const rest = (contentWidth - first) / Math.max(1, columns - 1);
+    const right = (column: number) => page.margin + first + rest * column;
+    const headerRow = () => {
+      this.font(9, 'bold', navy);
+      table.columns.forEach((name, column) => {
+        const text = this.lines(name, column === 0 ? first - 4 : rest - 6);
+        if (column === 0) this.text(text, page.margin, this.y);
+        else this.text(text, right(column), this.y, 'right');
+      });
+      this.y += 6;
+      this.pdf.setDrawColor(...navy);
+      this.pdf.setLineWidth(0.75);
+      this.pdf.line(page.margin, this.y, page.width - page.margin, this.y);
+      this.y += 13;
+    };
+    this.sectionHeading(table.heading, 50);
+    if (table.caption) {
+      this.font(8.5, 'normal', grey);
+      this.text(standardFontText(table.caption), page.margin, this.y);
+      this.y += 16;
+    }
+    headerRow();
+    table.rows.forEach((cells, index) => {
+      const total = table.totalRow === true && index === table.rows.length - 1;
+      this.font(9, total ? 'bold' : 'normal');
+      // A long label (a comparison's row names) wraps within its column; the row grows to hold it.
+      const label = this.lines(cells[0] ?? '', first - 6);
+      const height = 13 + 11 * (label.length - 1);
+      if (this.y + height > bottom) {
+        this.pdf.addPage();
+        this.y = page.margin;
+        headerRow();
+        this.font(9, total ? 'bold' : 'normal');
+      }
+      if (total) {
+        this.pdf.setDrawColor(...ink);
+        this.pdf.setLineWidth(0.5);
+        this.pdf.line(page.margin, this.y - 10, page.width - page.margin, this.y - 10);
+      } else if (index % 2 === 1) {
+        this.pdf.setFillColor(244, 246, 248);
+        this.pdf.rect(page.margin, this.y - 10, contentWidth, height, 'F');
+      }
+      cells.forEach((cell, column) => {
+        if (column === 0) this.text(label, page.margin + 2, this.y);
+        else this.text(standardFontText(cell), right(column), this.y, 'right');
+      });
+      this.y += height;
+    });
+    this.y += 14;
+  }
+
+  chart(chart: ReportChart): void {
+    const height = 200;
+    const legend = 14 * Math.ceil(chart.series.length / 2);
+    this.font(8.5);
+    const summary = this.lines(chart.summary, contentWidth);
+    this.sectionHeading(chart.heading, height + legend + 30);
+    const pdf = this.pdf;
+    const left = page.margin + 58;
+    const top = this.y + 4;
+    const width = page.width - page.margin - left;
+    const x = (years: number) => left + (chart.years > 0 ? (years / chart.years) * width : 0);
+    const dollars = niceTop(chart.dollars);
+    const y = (amount: number) => top + height - (dollars > 0 ? (amount / dollars) * height : 0);
+
+    pdf.setLineWidth(0.4);
+    this.font(7.5, 'normal', grey);
+    for (let step = 0; step <= 4; step += 1) {
+      const amount = (dollars * step) / 4;
+      pdf.setDrawColor(...rule);
+      pdf.line(left, y(amount), left + width, y(amount));
+      this.text(standardFontText(chart.dollarLabel(amount)), left - 5, y(amount) + 2.5, 'right');
+    }
+    const yearStep = chart.years > 20 ? 5 : chart.years > 8 ? 2 : 1;
+    for (let years = 0; years <= chart.years + 1e-9; years += yearStep) {
+      pdf.setDrawColor(...rule);
+      pdf.line(x(years), top + height, x(years), top + height + 3);
+      pdf.text(standardFontText(chart.yearLabel(years)), x(years), top + height + 12, { align: 'center' });
+    }
+    pdf.setDrawColor(...grey);
+    pdf.line(left, top, left, top + height);
+    pdf.line(left, top + height, left + width, top + height);
+
+    for (const series of chart.series) {
+      const style = seriesStyle[series.kind];
+      const points = series.points.map((point) => [x(point.years), y(point.dollars)] as const);
+      if (points.length < 2) continue;
+      pdf.setDrawColor(...style.colour);
+      pdf.setLineWidth(1.6);
+      pdf.setLineDashPattern([...style.dash], 0);
+      const steps = points.slice(1).map(([px, py], index) => {
+        const [qx, qy] = points[index];
+        return [px - qx, py - qy];
+      });
+      pdf.lines(steps, points[0][0], points[0][1], [1, 1], 'S', false);
+      pdf.setLineDashPattern([], 0);
+    }
+
+    this.y = top + height + 28;
+    this.font(8.5);
+    chart.series.forEach((series, index) => {
+      const style = seriesStyle[series.kind];
+      const column = index % 2;
+      const lx = page.margin + column * (contentWidth / 2);
+      pdf.setDrawColor(...style.colour);
+      pdf.setLineWidth(1.6);
+      pdf.setLineDashPattern([...style.dash], 0);
+      pdf.line(lx, this.y - 3, lx + 18, this.y - 3);
+      pdf.setLineDashPattern([], 0);
+      this.font(8.5);
+      this.text(this.lines(series.name, contentWidth / 2 - 30)[0] ?? '', lx + 24, this.y);
+      if (column === 1 || index === chart.series.length - 1) this.y += 14;
+    });
+    this.y += 4;
+    this.room(summary.length * 10.5);
+    this.font(8.5, 'normal', grey);
+    this.text(summary, page.margin, this.y);
+    this.y += summary.length * 10.5 + 16;
+  }
+
+  textBlock(block: ReportText): void {
+    this.sectionHeading(block.heading, 12);
+    this.font(9, 'normal', ink);
+    for (const paragraph of block.paragraphs) {
+      const wrapped = this.lines(paragraph, contentWidth);
+      for (const line of wrapped) {
+        this.room(12);
+        this.font(9, 'normal', ink);
+        this.text(line, page.margin, this.y);
+        this.y += 12;
+      }
+      this.y += 5;
+    }
+    this.y += 10;
+  }
+
+  footers(): void {
+    const pages = this.pdf.getNumberOfPages();
+    for (let number = 1; number <= pages; number += 1) {
+      this.pdf.setPage(number);
+      this.pdf.setDrawColor(...rule);
+      this.pdf.setLineWidth(0.5);
+      const line = page.height - page.margin + 4;
+      this.pdf.line(page.margin, line, page.width - page.margin, line);
+      this.font(8, 'normal', grey);
+      this.text(standardFontText(`${this.report.appName} - ${this.report.title}`), page.margin, line + 14);
+      this.text(
+        standardFontText(this.report.pageLine(number, pages)),
+        page.width - page.margin,
+        line + 14,
+        'right',
+      );
+    }
+  }
+}
+
+/** The top of the chart's amount axis: the largest amount rounded up to 1, 2 or 5 times a power of ten. */
+function niceTop(largest: number): number {
+  if (!(largest > 0)) return 1;
+  const power = 10 ** Math.floor(Math.log10(largest));
+  const step = [1, 2, 2.5, 5, 10].find((factor) => factor * power >= largest) ?? 10;
+  return step * power;
+}
+
+/** The report as a PDF file's bytes. */
+export function renderReport(report: ReportDocument): Uint8Array {
+  const layout = new Layout(report);
+  layout.heading();
+  for (const section of report.sections) layout.section(section);
+  if (report.chart) layout.chart(report.chart);
+  for (const table of report.tables ?? []) layout.table(table);
+  for (const block of report.texts) layout.textBlock(block);
+  layout.footers();
+  return new Uint8Array(layout.pdf.output('arraybuffer'));
+}

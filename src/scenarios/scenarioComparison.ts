@@ -1,0 +1,209 @@
+/**
+ * Writing saved scenarios for the user: each value in the current language's formats (whatever language a
+ * scenario was saved in), and two or three scenarios of one calculator side by side, the rows whose values
+ * differ marked. For the payment calculator the comparison adds the balance at the end of a five-year term
+ * and what each scenario costs over the loan against the first one.
+ */
+import { fillTemplate, replacePlaceholders } from '../calculations/emailTemplate.ts';
+import { isPaymentFrequencyCode } from '../calculations/payment.ts';
+import { balanceAfterYear, paymentSchedule, toCents } from '../calculations/schedule.ts';
+import { dollarFormat } from '../localization/format.ts';
+import type { ScenarioCalculator, ValueSpec } from './scenarioCalculators.ts';
+import type { Scenario, ScenarioValue } from './scenarioStore.ts';
+import { formatValue, type ScenarioTexts } from './scenarioValues.ts';
+
+export type { ScenarioTexts };
+
+/** The length of the term whose end balance the payment comparison shows, in years. */
+export const termYears = 5;
+
+/** The entries a calculator saves, labelled: its own list, or every field id a scenario holds. */
+export function inputSpecs(
+  calculator: ScenarioCalculator,
+  scenarios: readonly Scenario[],
+): readonly ValueSpec[] {
+  if (calculator.inputs) return calculator.inputs;
+  const ids = [...new Set(scenarios.flatMap((scenario) => Object.keys(scenario.inputs)))];
+  return ids.map((id) => ({ key: id, labelKey: id, format: 'number' as const }));
+}
+
+export interface ComparisonRow {
+  label: string;
+  /** One rich text per scenario, in the order of the columns. */
+  cells: string[];
+  /** True when the scenarios' values are not all the same. */
+  differs: boolean;
+}
+
+export interface Comparison {
+  calculatorTitle: string;
+  /** The column headings: the scenarios' names, as the user typed them (plain text). */
+  names: string[];
+  inputs: ComparisonRow[];
+  results: ComparisonRow[];
+}
+
+function sameValues(values: readonly (ScenarioValue | undefined)[]): boolean {
+  return values.every((value) => value === values[0]);
+}
+
+function specRows(
+  specs: readonly ValueSpec[],
+  values: (scenario: Scenario) => Readonly<Record<string, ScenarioValue>>,
+  scenarios: readonly Scenario[],
+  texts: ScenarioTexts,
+  keepEmpty: boolean,
+): ComparisonRow[] {
+  const rows: ComparisonRow[] = [];
+  for (const spec of specs) {
+    const column = scenarios.map((scenario) => values(scenario)[spec.key]);
+    // A field no scenario filled in has no row; a long form (the budget) leaves out its zeros too.
+    if (column.every((value) => value === undefined)) continue;
+    if (!keepEmpty && column.every((value) => value === undefined || value === 0)) continue;
+    rows.push({
+      label: texts.text(spec.labelKey) || spec.key,
+      cells: column.map((value) => formatValue(value, spec.format, texts, spec.listKey)),
+      differs: !sameValues(column),
+    });
+  }
+  return rows;
+}
+
+/** The payment scenario's loan, when its entries make one. */
+function paymentLoan(scenario: Scenario) {
+  const { mortgageAmount, interestRate, amortization, paymentFrequency } = scenario.inputs;
+  if (typeof mortgageAmount !== 'number' || typeof interestRate !== 'number') return undefined;
+  if (typeof amortization !== 'number' || typeof paymentFrequency !== 'string') return undefined;
+  if (!isPaymentFrequencyCode(paymentFrequency)) return undefined;
+  return { mortgageAmount, interestRate, amortization, frequency: paymentFrequency };
+}
+
+/** Balance at the end of the term, and the whole cost over the loan (amount and interest), in cents. */
+function paymentFigures(scenario: Scenario): { termBalance?: number; totalCost?: number } {
+  const loan = paymentLoan(scenario);
+  if (!loan) return {};
+  const schedule = paymentSchedule(loan);
+  const interest = scenario.results.totalInterest;
+  return {
+    termBalance: schedule ? balanceAfterYear(schedule, termYears) : undefined,
+    totalCost: interest === undefined ? undefined : toCents(loan.mortgageAmount) + toCents(interest),
+  };
+}
+
+function paymentRows(scenarios: readonly Scenario[], texts: ScenarioTexts): ComparisonRow[] {
+  const figures = scenarios.map(paymentFigures);
+  const language = texts.language;
+  const cents = (value: number | undefined) =>
+    value === undefined ? '—' : dollarFormat(value / 100, language, true);
+  const reference = figures[0].totalCost;
+  const against = figures.map((figure, index) => {
+    if (index === 0) return texts.text('scenarioCostReference');
+    if (figure.totalCost === undefined || reference === undefined) return '—';
+    const difference = figure.totalCost - reference;
+    if (difference === 0) return texts.text('scenarioCostSame');
+    const key = difference > 0 ? 'scenarioCostMore' : 'scenarioCostLess';
+    return fillTemplate(texts.text(key), { amount: cents(Math.abs(difference)) });
+  });
+  return [
+    {
+      label: texts.text('scenarioTermBalance'),
+      cells: figures.map((figure) => cents(figure.termBalance)),
+      differs: !sameValues(figures.map((figure) => figure.termBalance)),
+    },
+    {
+      label: texts.text('scenarioTotalCost'),
+      cells: figures.map((figure) => cents(figure.totalCost)),
+      differs: !sameValues(figures.map((figure) => figure.totalCost)),
+    },
+    {
+      label: texts.text('scenarioCostAgainstFirst'),
+      cells: against,
+      differs: !sameValues(figures.map((figure) => figure.totalCost)),
+    },
+  ];
+}
+
+/** Two or three scenarios of `calculator`, side by side, in the given order. */
+export function compareScenarios(
+  scenarios: readonly Scenario[],
+  calculator: ScenarioCalculator,
+  texts: ScenarioTexts,
+): Comparison {
+  const keepEmpty = calculator.name !== 'budget';
+  const results = specRows(calculator.results ?? [], (s) => s.results, scenarios, texts, true);
+  if (calculator.name === 'payment') results.push(...paymentRows(scenarios, texts));
+  return {
+    calculatorTitle: texts.text(calculator.titleKey),
+    names: scenarios.map((scenario) => scenario.name),
+    inputs: specRows(inputSpecs(calculator, scenarios), (s) => s.inputs, scenarios, texts, keepEmpty),
+    results,
+  };
+}
+
+/** The comparison as the lines of a plain-text e-mail: one line per row, the columns parted by " | ". */
+export function comparisonText(comparison: Comparison, texts: ScenarioTexts): string {
+  const differs = texts.text('scenarioDiffers');
+  const line = (row: ComparisonRow) =>
+    replacePlaceholders(texts.text('scenarioRowLine'), {
+      label: `${row.label}${row.differs ? ` (${differs})` : ''}`,
+      values: row.cells.join(' | '),
+    });
+  return [
+    comparison.names.join(' | '),
+    '',
+    texts.text('scenarioEntries'),
+    ...comparison.inputs.map(line),
+    '',
+    texts.text('scenarioResults'),
+    ...comparison.results.map(line),
+  ].join('\n');
+}
+
+/** A comparison as report tables: one for the entries, one for the results, a column per scenario. */
+export interface ComparisonTables {
+  title: string;
+  tables: { heading: string; caption?: string; columns: string[]; rows: string[][] }[];
+}
+
+/**
+ * The comparison as a report lays it out, every text plain (`plain` turns the app's rich text into what a
+ * reader sees): the rows whose values differ carry the "differs" mark after their label, as on screen.
+ */
+export function comparisonTables(
+  comparison: Comparison,
+  texts: ScenarioTexts,
+  plain: (richText: string) => string,
+): ComparisonTables {
+  const differs = texts.text('scenarioDiffers');
+  const rowOf = (row: ComparisonRow) => [
+    plain(row.label) + (row.differs ? ` (${plain(differs)})` : ''),
+    ...row.cells.map(plain),
+  ];
+  const columns = ['', ...comparison.names];
+  return {
+    title: plain(
+      fillTemplate(texts.text('scenarioComparisonCaption'), { calculator: comparison.calculatorTitle }),
+    ),
+    tables: [
+      {
+        heading: plain(texts.text('scenarioEntries')),
+        caption: plain(texts.text('scenarioDiffersNote')),
+        columns,
+        rows: comparison.inputs.map(rowOf),
+      },
+      { heading: plain(texts.text('scenarioResults')), columns, rows: comparison.results.map(rowOf) },
+    ],
+  };
+}
+
+/** The e-mail of a comparison: subject and body, "[senderName]" and "[senderEmail]" left for the share form. */
+export function comparisonEmail(
+  comparison: Comparison,
+  texts: ScenarioTexts,
+): { subject: string; body: string } {
+  const body = fillTemplate(texts.text('scenarioComparisonShareResultsBody'), {
+    calculator: comparison.calculatorTitle,
+    table: comparisonText(comparison, texts),
+  });
+  return { subject: texts.text('scenarioComparisonShareResultsSubject'), body };
+}

@@ -1,0 +1,212 @@
+/**
+ * Saved scenarios: what a user keeps of a successful calculation (the calculator, its entries as numbers or
+ * codes, its results and the date) so that it can be opened again or compared with others.
+ *
+ * They live in one entry of the key-value store as a document with a format number, so that a later version
+ * can read what an earlier one wrote. A scenario inside the document that cannot be read is left out of the
+ * list and kept as it is in the document (a later version may read it); the count of such entries is
+ * reported once per run. A write the store refuses changes nothing: the list stays what the store holds.
+ */
+import type { KeyValueStore } from '../platform/platform.ts';
+import { storeKeys } from '../storeKeys.ts';
+import { isScenarioCalculator } from './scenarioCalculators.ts';
+
+/** The format this version writes; `readers` below reads it and every earlier one. */
+export const scenarioFormat = 1;
+
+/** The most scenarios kept; saving one more asks the user to delete one first. */
+export const scenarioLimit = 50;
+
+/** The longest name, in characters. */
+export const scenarioNameLength = 40;
+
+/** An entry or a result: a number, or the code of a selection list (a payment frequency). */
+export type ScenarioValue = number | string;
+
+export interface Scenario {
+  /** Unique within the store. */
+  id: string;
+  /** The calculator's name in `scenarioCalculators`. */
+  calculator: string;
+  name: string;
+  /** When it was saved (ISO 8601, UTC). */
+  savedAt: string;
+  /** The language it was saved in ("En" or "Fr"); amounts are shown in the current one whatever this is. */
+  language: string;
+  /** The entries by field id: numbers as numbers, selection codes as text; blank fields are left out. */
+  inputs: Record<string, ScenarioValue>;
+  /** The results by name, as numbers, as the calculator gave them when saved. */
+  results: Record<string, number>;
+}
+
+/** What a save needs; the store gives the id and the date. */
+export type ScenarioDraft = Omit<Scenario, 'id' | 'savedAt'>;
+
+/** The outcome of a change: done, refused by the store, or (a save) refused because the store is full. */
+export type ScenarioWrite = 'saved' | 'refused' | 'full';
+
+interface StoredDocument {
+  format: number;
+  scenarios: unknown[];
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isValueMap(value: unknown, allowText: boolean): boolean {
+  if (!isRecord(value)) return false;
+  return Object.values(value).every(
+    (entry) =>
+      (typeof entry === 'number' && Number.isFinite(entry)) || (allowText && typeof entry === 'string'),
+  );
+}
+
+/** A scenario of format 1, or undefined when the entry is not one. */
+function readScenarioV1(entry: unknown): Scenario | undefined {
+  if (!isRecord(entry)) return undefined;
+  const { id, calculator, name, savedAt, language, inputs, results } = entry;
+  if (typeof id !== 'string' || id === '') return undefined;
+  if (typeof calculator !== 'string' || !isScenarioCalculator(calculator)) return undefined;
+  if (typeof name !== 'string' || name.trim() === '') return undefined;
+  if (typeof savedAt !== 'string' || Number.isNaN(Date.parse(savedAt))) return undefined;
+  if (typeof language !== 'string') return undefined;
+  if (!isValueMap(inputs, true) || !isValueMap(results, false)) return undefined;
+  return {
+    id,
+    calculator,
+    name,
+    savedAt,
+    language,
+    inputs: { ...(inputs as Record<string, ScenarioValue>) },
+    results: { ...(results as Record<string, number>) },
+  };
+}
+
+/**
+ * The reader of each format this version knows, by format number. A later format adds its reader here and
+ * keeps the earlier ones, turning what they read into its own shape.
+ */
+const readers: Readonly<Record<number, (entry: unknown) => Scenario | undefined>> = {
+  1: readScenarioV1,
+};
+
+export class ScenarioStore {
+  private scenarios: Scenario[] | undefined;
+  /** Stored entries this version cannot read: kept in the document, untouched, at every write. */
+  private unreadable: unknown[] = [];
+  /** True when the stored document as a whole is of a later format: then nothing is written over it. */
+  private newerFormat = false;
+  /** True when the stored entry is no document at all: nothing in it can be read, and a save replaces it. */
+  private damagedDocument = false;
+  private damageReported = false;
+  private lastId = 0;
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /** Every readable scenario, newest first. */
+  list(): readonly Scenario[] {
+    return [...this.read()].sort((a, b) => b.savedAt.localeCompare(a.savedAt));
+  }
+
+  find(id: string): Scenario | undefined {
+    return this.read().find((scenario) => scenario.id === id);
+  }
+
+  /**
+   * How many stored scenarios could not be read, the first time it is asked in a run when there are any;
+   * 0 afterwards, so that the user is told once.
+   */
+  takeDamageReport(): number {
+    this.read();
+    if (this.damageReported) return 0;
+    const count = this.unreadable.length + (this.newerFormat || this.damagedDocument ? 1 : 0);
+    if (count > 0) this.damageReported = true;
+    return count;
+  }
+
+  isFull(): boolean {
+    return this.read().length >= scenarioLimit;
+  }
+
+  /** Saves a new scenario; the one saved is returned with the outcome. */
+  save(draft: ScenarioDraft): { outcome: ScenarioWrite; scenario?: Scenario } {
+    const scenarios = this.read();
+    if (scenarios.length >= scenarioLimit) return { outcome: 'full' };
+    const scenario: Scenario = { ...draft, id: this.newId(), savedAt: this.now().toISOString() };
+    const outcome = this.write([...scenarios, scenario]);
+    return outcome === 'saved' ? { outcome, scenario } : { outcome };
+  }
+
+  rename(id: string, name: string): ScenarioWrite {
+    return this.write(this.read().map((scenario) => (scenario.id === id ? { ...scenario, name } : scenario)));
+  }
+
+  remove(id: string): ScenarioWrite {
+    return this.write(this.read().filter((scenario) => scenario.id !== id));
+  }
+
+  /** Puts back a scenario removed a moment ago (the undo of a delete), with its id and date. */
+  restore(scenario: Scenario): ScenarioWrite {
+    const scenarios = this.read();
+    if (scenarios.some((kept) => kept.id === scenario.id)) return 'saved';
+    if (scenarios.length >= scenarioLimit) return 'full';
+    return this.write([...scenarios, scenario]);
+  }
+
+  private newId(): string {
+    // Time-based, made unique against every id in use (two saves in the same millisecond included).
+    const taken = new Set(this.read().map((scenario) => scenario.id));
+    let stamp = Math.max(this.now().getTime(), this.lastId + 1);
+    while (taken.has(`s${stamp.toString(36)}`)) stamp += 1;
+    this.lastId = stamp;
+    return `s${stamp.toString(36)}`;
+  }
+
+  private read(): Scenario[] {
+    if (this.scenarios) return this.scenarios;
+    this.scenarios = [];
+    this.unreadable = [];
+    const text = this.store.getItem(storeKeys.scenarios);
+    if (text === null) return this.scenarios;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    const document = isRecord(parsed) && Array.isArray(parsed.scenarios) ? parsed : undefined;
+    const format = document?.format;
+    if (!document || typeof format !== 'number') {
+      this.damagedDocument = true;
+      return this.scenarios;
+    }
+    const reader = readers[format];
+    if (!reader) {
+      // Written by a later version: left alone, so that going back to that version loses nothing.
+      this.newerFormat = true;
+      return this.scenarios;
+    }
+    for (const entry of document.scenarios as unknown[]) {
+      const scenario = reader(entry);
+      if (scenario && !this.scenarios.some((kept) => kept.id === scenario.id)) this.scenarios.push(scenario);
+      else this.unreadable.push(entry);
+    }
+    return this.scenarios;
+  }
+
+  private write(scenarios: Scenario[]): ScenarioWrite {
+    this.read();
+    if (this.newerFormat) return 'refused';
+    const document: StoredDocument = {
+      format: scenarioFormat,
+      scenarios: [...scenarios, ...this.unreadable],
+    };
+    if (!this.store.setItem(storeKeys.scenarios, JSON.stringify(document))) return 'refused';
+    this.scenarios = scenarios;
+    return 'saved';
+  }
+}

@@ -1,0 +1,352 @@
+import { describe, expect, it } from 'vitest';
+import type { KeyValueStore } from '../platform/platform.ts';
+import { storeKeys } from '../storeKeys.ts';
+import { localizationResourcesEn } from '../localization/resourcesEn.ts';
+import { localizationResourcesFr } from '../localization/resourcesFr.ts';
+import { lookUp, type StringTable } from '../localization/stringTable.ts';
+import { mortgagePayment } from '../calculations/payment.ts';
+import { scenarioCalculator } from './scenarioCalculators.ts';
+import { compareScenarios, comparisonEmail } from './scenarioComparison.ts';
+import { Scenarios, type ScenarioPanel } from './scenarios.ts';
+import {
+  ScenarioStore,
+  scenarioFormat,
+  scenarioLimit,
+  type Scenario,
+  type ScenarioDraft,
+} from './scenarioStore.ts';
+import type { ScenarioTexts } from './scenarioValues.ts';
+
+class MemoryStore implements KeyValueStore {
+  readonly entries = new Map<string, string>();
+  refuseWrites = false;
+  getItem(key: string): string | null {
+    return this.entries.get(key) ?? null;
+  }
+  setItem(key: string, value: string): boolean {
+    if (this.refuseWrites) return false;
+    this.entries.set(key, value);
+    return true;
+  }
+  removeItem(key: string): void {
+    this.entries.delete(key);
+  }
+}
+
+function textsOf(table: StringTable, language: string): ScenarioTexts {
+  return {
+    language,
+    text: (key) => lookUp(table, key) ?? '',
+    labels: (listKey) => {
+      const labels = table[listKey];
+      return typeof labels === 'object' ? labels : {};
+    },
+  };
+}
+const english = textsOf(localizationResourcesEn, 'En');
+const french = textsOf(localizationResourcesFr, 'Fr');
+
+const paymentDraft = (name: string, interestRate: number, mortgageAmount = 300000): ScenarioDraft => {
+  const result = mortgagePayment(mortgageAmount, interestRate, 25, 'MO');
+  return {
+    calculator: 'payment',
+    name,
+    language: 'En',
+    inputs: { mortgageAmount, interestRate, amortization: 25, paymentFrequency: 'MO' },
+    results: { payment: result?.payment ?? 0, totalInterest: result?.totalInterest ?? 0 },
+  };
+};
+
+/** A clock that moves a minute at each reading, so that each save is newer than the last. */
+function clock(start = Date.UTC(2026, 0, 1)): () => Date {
+  let now = start;
+  return () => new Date((now += 60_000));
+}
+
+describe('the scenario store', () => {
+  it('writes a versioned document and reads it back, newest first, in a new run', () => {
+    const memory = new MemoryStore();
+    const store = new ScenarioStore(memory, clock());
+    expect(store.save(paymentDraft('First', 5)).outcome).toBe('saved');
+    expect(store.save(paymentDraft('Second', 4.5)).outcome).toBe('saved');
+
+    const document = JSON.parse(memory.getItem(storeKeys.scenarios) ?? '') as { format: number };
+    expect(document.format).toBe(scenarioFormat);
+    const again = new ScenarioStore(memory);
+    expect(again.list().map((scenario) => scenario.name)).toEqual(['Second', 'First']);
+    expect(again.list()[1].inputs).toEqual({
+      mortgageAmount: 300000,
+      interestRate: 5,
+      amortization: 25,
+      paymentFrequency: 'MO',
+    });
+    expect(again.takeDamageReport()).toBe(0);
+  });
+
+  it('leaves out an entry it cannot read, tells it once, and keeps it through later writes', () => {
+    const memory = new MemoryStore();
+    const good = new ScenarioStore(memory, clock());
+    good.save(paymentDraft('Kept', 5));
+    const stored = JSON.parse(memory.getItem(storeKeys.scenarios) ?? '') as { scenarios: unknown[] };
+    const damaged = [
+      { id: 'x', calculator: 'payment' },
+      'not a scenario',
+      { ...(stored.scenarios[0] as object), calculator: 'nothing' },
+    ];
+    memory.setItem(
+      storeKeys.scenarios,
+      JSON.stringify({ format: 1, scenarios: [...stored.scenarios, ...damaged] }),
+    );
+
+    const store = new ScenarioStore(memory, clock(Date.UTC(2026, 5, 1)));
+    expect(store.list().map((scenario) => scenario.name)).toEqual(['Kept']);
+    expect(store.takeDamageReport()).toBe(3);
+    expect(store.takeDamageReport()).toBe(0);
+    store.save(paymentDraft('New', 4));
+    const written = JSON.parse(memory.getItem(storeKeys.scenarios) ?? '') as { scenarios: unknown[] };
+    expect(written.scenarios).toHaveLength(5);
+  });
+
+  it.each([
+    ['text that is no JSON', '{"format":1,"scen'],
+    ['JSON without a format', '{"scenarios":[]}'],
+  ])('reports %s once, and a save replaces it', (_, text) => {
+    const memory = new MemoryStore();
+    memory.setItem(storeKeys.scenarios, text);
+    const store = new ScenarioStore(memory);
+    expect(store.list()).toEqual([]);
+    expect(store.takeDamageReport()).toBe(1);
+    expect(store.save(paymentDraft('Fresh', 5)).outcome).toBe('saved');
+    expect(new ScenarioStore(memory).list()).toHaveLength(1);
+  });
+
+  it('never writes over a document of a later format', () => {
+    const memory = new MemoryStore();
+    const later = JSON.stringify({ format: scenarioFormat + 1, scenarios: [{ anything: true }] });
+    memory.setItem(storeKeys.scenarios, later);
+    const store = new ScenarioStore(memory);
+    expect(store.takeDamageReport()).toBe(1);
+    expect(store.save(paymentDraft('Lost?', 5)).outcome).toBe('refused');
+    expect(memory.getItem(storeKeys.scenarios)).toBe(later);
+  });
+
+  it(`keeps at most ${scenarioLimit}: the next save is refused as full until one is deleted`, () => {
+    const store = new ScenarioStore(new MemoryStore(), clock());
+    for (let index = 1; index <= scenarioLimit; index += 1) store.save(paymentDraft(`Payment ${index}`, 5));
+    expect(store.save(paymentDraft('One too many', 5))).toEqual({ outcome: 'full' });
+    store.remove(store.list()[0].id);
+    expect(store.save(paymentDraft('One too many', 5)).outcome).toBe('saved');
+  });
+
+  it('loses nothing when the device refuses a write', () => {
+    const memory = new MemoryStore();
+    const store = new ScenarioStore(memory, clock());
+    store.save(paymentDraft('Kept', 5));
+    const before = memory.getItem(storeKeys.scenarios);
+    memory.refuseWrites = true;
+    const id = store.list()[0].id;
+    expect(store.save(paymentDraft('Refused', 4)).outcome).toBe('refused');
+    expect(store.rename(id, 'Renamed')).toBe('refused');
+    expect(store.remove(id)).toBe('refused');
+    expect(store.list().map((scenario) => scenario.name)).toEqual(['Kept']);
+    expect(memory.getItem(storeKeys.scenarios)).toBe(before);
+  });
+
+  it('gives distinct ids to saves in the same millisecond, and undoes a delete with its id and date', () => {
+    const store = new ScenarioStore(new MemoryStore(), () => new Date(Date.UTC(2026, 0, 1)));
+    store.save(paymentDraft('A', 5));
+    store.save(paymentDraft('B', 5));
+    const [first, second] = store.list();
+    expect(first.id).not.toBe(second.id);
+    store.remove(first.id);
+    expect(store.restore(first)).toBe('saved');
+    expect(store.find(first.id)).toEqual(first);
+  });
+});
+
+/** A calculator screen's fields and the save line, over a map. */
+class MemoryPanel implements ScenarioPanel {
+  readonly values = new Map<string, string>();
+  readonly written = new Map<string, string>();
+  value(id: string): string {
+    return this.values.get(id) ?? '';
+  }
+  setValue(id: string, text: string): void {
+    this.values.set(id, text);
+  }
+  write(id: string, richText: string): void {
+    this.written.set(id, richText);
+  }
+  setShown(): void {}
+}
+
+/** The payment calculator as the controller sees it: its address, its fields and its result properties. */
+function paymentCalculator(panel: MemoryPanel) {
+  return {
+    address: '#!calculators/paymentCalculator.html',
+    payment: undefined as number | undefined,
+    totalInterest: undefined as number | undefined,
+    scenarioFieldIds: () => ['mortgageAmount', 'interestRate', 'amortization', 'paymentFrequency'],
+    /** What Calculate does with the fields, as today's rules compute it. */
+    calculate(): void {
+      const result = mortgagePayment(
+        Number(panel.value('mortgageAmount')),
+        Number(panel.value('interestRate')),
+        Number(panel.value('amortization')),
+        'MO',
+      );
+      this.payment = result?.payment;
+      this.totalInterest = result?.totalInterest;
+    },
+  };
+}
+
+describe('saving and opening a scenario', () => {
+  const setUp = (texts = english) => {
+    const navigated: string[] = [];
+    const store = new ScenarioStore(new MemoryStore(), clock());
+    const scenarios = new Scenarios(store, {
+      texts,
+      navigate: (address) => navigated.push(address),
+      sharing: () => ({ show: () => undefined }),
+    });
+    return { scenarios, store, navigated };
+  };
+
+  it('saves the entries as numbers read in the current language, and the results', () => {
+    const { scenarios, store } = setUp(french);
+    const panel = new MemoryPanel();
+    const calculator = paymentCalculator(panel);
+    for (const [id, text] of Object.entries({
+      mortgageAmount: '300 000',
+      interestRate: '4,5',
+      amortization: '25',
+      paymentFrequency: 'MO',
+    }))
+      panel.setValue(id, text);
+    calculator.payment = 1660.42;
+    calculator.totalInterest = 198125.66;
+    scenarios.calculated(calculator, panel);
+    expect(panel.value('scenarioName')).toBe('Versement 1');
+    expect(scenarios.save(calculator, panel)).toBe('saved');
+    const [saved] = store.list();
+    expect(saved).toMatchObject({
+      calculator: 'payment',
+      name: 'Versement 1',
+      language: 'Fr',
+      inputs: { mortgageAmount: 300000, interestRate: 4.5, amortization: 25, paymentFrequency: 'MO' },
+      results: { payment: 1660.42, totalInterest: 198125.66 },
+    });
+    scenarios.calculated(calculator, panel);
+    expect(panel.value('scenarioName')).toBe('Versement 2');
+  });
+
+  it('opening fills the calculator, which calculates again; a result changed since is shown beside the saved one', () => {
+    const { scenarios, store, navigated } = setUp();
+    const stale: ScenarioDraft = {
+      ...paymentDraft('Old rules', 5),
+      results: { payment: 1700, totalInterest: 210000 },
+    };
+    store.save(stale);
+    const [scenario] = store.list();
+    scenarios.open(scenario.id);
+    expect(navigated).toEqual(['#!calculators/paymentCalculator.html']);
+
+    const panel = new MemoryPanel();
+    const calculator = paymentCalculator(panel);
+    expect(scenarios.fillOpened(calculator, panel)).toBe(true);
+    expect(panel.value('mortgageAmount')).toBe('300000');
+    expect(panel.value('paymentFrequency')).toBe('MO');
+    calculator.calculate();
+    scenarios.calculated(calculator, panel);
+    const note = panel.written.get('scenarioStatus') ?? '';
+    expect(note).toContain('“Old rules” has been calculated again');
+    expect(note).toContain('Your Payment: $1,700.00 when saved, $1,744.81 today');
+    // Opened once: the next opening of the calculator is an ordinary one.
+    expect(scenarios.fillOpened(calculator, panel)).toBe(false);
+  });
+});
+
+describe('the comparison', () => {
+  const scenario = (draft: ScenarioDraft, id: string): Scenario => ({
+    ...draft,
+    id,
+    savedAt: '2026-01-01T00:00:00Z',
+  });
+  const payment = scenarioCalculator('payment');
+  if (!payment) throw new Error('The payment calculator has no row.');
+  const pair = [scenario(paymentDraft('Five', 5), 'a'), scenario(paymentDraft('Four and a half', 4.5), 'b')];
+
+  it('marks the rows that differ and writes each value in the current language', () => {
+    const comparison = compareScenarios(pair, payment, french);
+    expect(comparison.names).toEqual(['Five', 'Four and a half']);
+    const rows = Object.fromEntries(
+      [...comparison.inputs, ...comparison.results].map((row) => [row.label, row]),
+    );
+    expect(rows['Montant du prêt hypothécaire']).toMatchObject({
+      differs: false,
+      cells: ['300 000&nbsp;$', '300 000&nbsp;$'],
+    });
+    expect(rows["Taux d'intérêt hypothécaire"]).toMatchObject({
+      differs: true,
+      cells: ['5,00&nbsp;%', '4,50&nbsp;%'],
+    });
+    expect(rows['Votre versement'].cells).toEqual(['1 744,81&nbsp;$', '1 660,42&nbsp;$']);
+  });
+
+  it('adds, for payments, the balance after a 5-year term and the cost over the loan against the first', () => {
+    const comparison = compareScenarios(
+      [...pair, scenario(paymentDraft('Same as first', 5), 'c')],
+      payment,
+      english,
+    );
+    const row = (label: string) => comparison.results.find((entry) => entry.label === label);
+    expect(row('Balance at the end of a 5-year term')?.cells).toEqual([
+      '$265,522.87',
+      '$263,389.08',
+      '$265,522.87',
+    ]);
+    // 300,000 + 223,444.49 against 300,000 + 198,125.66.
+    expect(row('Cost over the loan, compared with the first scenario')?.cells).toEqual([
+      'Reference',
+      '$25,318.83 less',
+      'The same',
+    ]);
+  });
+
+  it('writes a choice by its label, and leaves out the fields no scenario filled in', () => {
+    const closingCosts = scenarioCalculator('closingCosts');
+    if (!closingCosts) throw new Error('The closing costs calculator has no row.');
+    const draft = (price: number): ScenarioDraft => ({
+      calculator: 'closingCosts',
+      name: `At ${price}`,
+      language: 'Fr',
+      inputs: { jurisdiction: 'ON-TOR', purchasePrice: price, downPayment: 30000, firstTimeBuyer: 'yes' },
+      results: { 'result.cashToCloseCents': 4217260 },
+    });
+    const comparison = compareScenarios(
+      [scenario(draft(550000), 'a'), scenario(draft(600000), 'b')],
+      closingCosts,
+      french,
+    );
+    expect(comparison.inputs.map((row) => row.cells[0])).toEqual([
+      'Ontario\u00a0: Ville de Toronto',
+      '550 000&nbsp;$',
+      '30 000&nbsp;$',
+      'Oui',
+    ]);
+    expect(comparison.results[0].cells).toEqual(['42 172,60&nbsp;$', '42 172,60&nbsp;$']);
+  });
+
+  it('goes by e-mail as plain lines, one per row', () => {
+    const { subject, body } = comparisonEmail(compareScenarios(pair, payment, english), english);
+    expect(subject).toBe('Your saved scenarios, side by side');
+    const lines = body.split('\n');
+    expect(lines[0]).toBe(
+      'Here is a comparison of scenarios saved with the Korvel Mortgage Payment Calculator:',
+    );
+    expect(lines).toContain('Five | Four and a half');
+    expect(lines).toContain('Mortgage Interest Rate (differs): 5.00% | 4.50%');
+    expect(lines).toContain('[senderName]');
+  });
+});

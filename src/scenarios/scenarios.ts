@@ -1,0 +1,299 @@
+/**
+ * Saved scenarios, from the user's side: "Save scenario" under a calculator's results, opening a scenario
+ * in its calculator (calculated again with today's rules, and what changed said), the list with rename and
+ * delete (undone by Undo), and the comparison of two or three, which can be e-mailed through the share form.
+ *
+ * The controller works through small views of its own: `ScenarioPanel` (the save line of a calculator's
+ * screen) and `SavingCalculator` (what it reads of a calculator); the list and comparison screens ask it for
+ * what to show and tell it what the user did.
+ */
+import { scenarioComparisonAddress, scenarioListAddress } from '../app/address.ts';
+import { fillTemplate } from '../calculations/emailTemplate.ts';
+import { heldValueToFieldText, textToNumber } from '../localization/format.ts';
+import {
+  addressOf,
+  calculatorAt,
+  scenarioCalculator,
+  scenarioCalculators,
+  type ScenarioCalculator,
+} from './scenarioCalculators.ts';
+import { formatValue, type ScenarioTexts } from './scenarioValues.ts';
+import {
+  ScenarioStore,
+  scenarioLimit,
+  scenarioNameLength,
+  type Scenario,
+  type ScenarioValue,
+  type ScenarioWrite,
+} from './scenarioStore.ts';
+
+export { scenarioListAddress };
+
+/** What the controller uses of a calculator's screen (a part of `CalculatorForm`). */
+export interface ScenarioPanel {
+  value(id: string): string;
+  setValue(id: string, text: string): void;
+  write(id: string, richText: string): void;
+  setShown(id: string, shown: boolean): void;
+}
+
+/** What the controller reads of a calculator. */
+export interface SavingCalculator {
+  readonly address: string;
+  /** The ids of the calculator's fields. */
+  scenarioFieldIds(): readonly string[];
+}
+
+/** Hands an e-mail to the share form, with the screen to come back to. */
+export interface ComparisonSharing {
+  show(subject: string, body: string, returnAddress: string): void;
+}
+
+export interface ScenarioPorts {
+  texts: ScenarioTexts;
+  navigate(address: string): void;
+  sharing(): ComparisonSharing;
+}
+
+/** The save line's element ids, in the calculators' shared markup. */
+export const panelIds = {
+  name: 'scenarioName',
+  error: 'scenarioNameError',
+  status: 'scenarioStatus',
+  listLink: 'scenarioListLink',
+} as const;
+
+/** A calculator's property read as a number, when it holds one; "result.total" reads inside a property. */
+function numberProperty(source: object, key: string): number | undefined {
+  let value: unknown = source;
+  for (const part of key.split('.'))
+    value = typeof value === 'object' && value !== null ? Reflect.get(value, part) : undefined;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** The calculator's results by name, read from its properties as its table row names them. */
+export function calculatorResults(source: object, calculator: ScenarioCalculator): Record<string, number> {
+  const results: Record<string, number> = {};
+  for (const spec of calculator.results ?? []) {
+    const value = numberProperty(source, spec.key);
+    if (value !== undefined) results[spec.key] = value;
+  }
+  return results;
+}
+
+/** The screen's entries: numbers as read in `language`, other texts (selection codes) as they are. */
+export function panelInputs(panel: ScenarioPanel, ids: readonly string[], language: string) {
+  const inputs: Record<string, ScenarioValue> = {};
+  for (const id of ids) {
+    const text = panel.value(id).trim();
+    if (text === '') continue;
+    const value = textToNumber(text, language);
+    inputs[id] = Number.isFinite(value) ? value : text;
+  }
+  return inputs;
+}
+
+export interface ScenarioGroup {
+  calculator: ScenarioCalculator;
+  /** Newest first. */
+  scenarios: Scenario[];
+}
+
+export class Scenarios {
+  /** The scenario being opened: its calculator fills its fields from it at its next opening. */
+  private opening: Scenario | undefined;
+  /** The scenario just opened, until its calculation has been compared with what was saved. */
+  private justOpened: Scenario | undefined;
+  /** The default name written into the save line last, so that a name the user typed is kept. */
+  private lastDefault = '';
+  /** The last scenario deleted, for Undo. */
+  lastRemoved: Scenario | undefined;
+
+  constructor(
+    readonly store: ScenarioStore,
+    private readonly ports: ScenarioPorts,
+  ) {}
+
+  get texts(): ScenarioTexts {
+    return this.ports.texts;
+  }
+
+  private text(key: string): string {
+    return this.ports.texts.text(key);
+  }
+
+  /** The saved scenarios grouped by calculator, in the calculator table's order, each newest first. */
+  groups(): ScenarioGroup[] {
+    const scenarios = this.store.list();
+    return scenarioCalculators
+      .map((calculator) => ({
+        calculator,
+        scenarios: scenarios.filter((scenario) => scenario.calculator === calculator.name),
+      }))
+      .filter((group) => group.scenarios.length > 0);
+  }
+
+  /** "Payment 3": the calculator's default name with the first number no scenario of it is named with. */
+  defaultName(calculator: ScenarioCalculator): string {
+    const names = new Set(this.store.list().map((scenario) => scenario.name));
+    const count = this.store.list().filter((scenario) => scenario.calculator === calculator.name).length;
+    let number = count + 1;
+    const named = (n: number) => fillTemplate(this.text(calculator.defaultNameKey), { number: String(n) });
+    while (names.has(named(number))) number += 1;
+    return named(number);
+  }
+
+  /** After a successful Calculate: the save line gets a name, and an opened scenario says what changed. */
+  calculated(source: SavingCalculator & object, panel: ScenarioPanel): void {
+    const calculator = calculatorAt(source.address);
+    if (!calculator) return;
+    const typed = panel.value(panelIds.name).trim();
+    if (typed === '' || typed === this.lastDefault) {
+      this.lastDefault = this.defaultName(calculator);
+      panel.setValue(panelIds.name, this.lastDefault);
+    }
+    this.showError(panel, '');
+    const opened = this.justOpened;
+    this.justOpened = undefined;
+    this.showStatus(
+      panel,
+      opened ? this.openedNote(opened, calculator, calculatorResults(source, calculator)) : '',
+    );
+  }
+
+  /** What the recalculation of an opened scenario changed against the results it was saved with. */
+  private openedNote(
+    scenario: Scenario,
+    calculator: ScenarioCalculator,
+    now: Record<string, number>,
+  ): string {
+    const texts = this.ports.texts;
+    const changed = (calculator.results ?? []).filter((spec) => {
+      const saved = scenario.results[spec.key];
+      const today = now[spec.key];
+      return (
+        saved !== undefined && today !== undefined && Math.round(saved * 100) !== Math.round(today * 100)
+      );
+    });
+    const opened = fillTemplate(this.text('scenarioOpened'), { name: escapeText(scenario.name) });
+    if (changed.length === 0) return `${opened} ${this.text('scenarioUnchanged')}`;
+    const lines = changed.map((spec) =>
+      fillTemplate(this.text('scenarioChangedLine'), {
+        label: this.text(spec.labelKey),
+        saved: formatValue(scenario.results[spec.key], spec.format, texts),
+        today: formatValue(now[spec.key], spec.format, texts),
+      }),
+    );
+    return `${opened} ${this.text('scenarioChanged')}<br>${lines.join('<br>')}`;
+  }
+
+  /** "Save scenario", once the calculator has calculated again on the screen's content. */
+  save(source: SavingCalculator & object, panel: ScenarioPanel): ScenarioWrite | undefined {
+    const calculator = calculatorAt(source.address);
+    if (!calculator) return undefined;
+    const name = panel.value(panelIds.name).trim().slice(0, scenarioNameLength);
+    if (name === '') {
+      this.showError(panel, this.text('scenarioNameMissing'));
+      return undefined;
+    }
+    this.showError(panel, '');
+    const ids = calculator.inputs?.map((spec) => spec.key) ?? source.scenarioFieldIds();
+    const { outcome } = this.store.save({
+      calculator: calculator.name,
+      name,
+      language: this.ports.texts.language,
+      inputs: panelInputs(panel, ids, this.ports.texts.language),
+      results: calculatorResults(source, calculator),
+    });
+    const messages: Record<ScenarioWrite, string> = {
+      saved: fillTemplate(this.text('scenarioSaved'), { name: escapeText(name) }),
+      full: fillTemplate(this.text('scenarioFull'), { limit: String(scenarioLimit) }),
+      refused: this.text('scenarioRefused'),
+    };
+    this.showStatus(panel, messages[outcome]);
+    panel.setShown(panelIds.listLink, true);
+    // A name once saved is used up: the next Calculate offers a new default in its place.
+    if (outcome === 'saved') this.lastDefault = name;
+    return outcome;
+  }
+
+  /** Fills a freshly placed calculator from the scenario being opened; true when it did (it then calculates). */
+  fillOpened(source: SavingCalculator, panel: ScenarioPanel): boolean {
+    const scenario = this.opening;
+    if (!scenario || calculatorAt(source.address)?.name !== scenario.calculator) return false;
+    this.opening = undefined;
+    this.justOpened = scenario;
+    for (const id of source.scenarioFieldIds()) panel.setValue(id, '');
+    for (const [id, value] of Object.entries(scenario.inputs))
+      panel.setValue(id, heldValueToFieldText(value, this.ports.texts.language));
+    return true;
+  }
+
+  /** Opens a scenario in its calculator. */
+  open(id: string): void {
+    const scenario = this.store.find(id);
+    const calculator = scenario && scenarioCalculator(scenario.calculator);
+    if (!scenario || !calculator) return;
+    this.opening = scenario;
+    this.ports.navigate(addressOf(calculator));
+  }
+
+  rename(id: string, name: string): ScenarioWrite | 'missing' {
+    const trimmed = name.trim().slice(0, scenarioNameLength);
+    if (trimmed === '') return 'missing';
+    return this.store.rename(id, trimmed);
+  }
+
+  remove(id: string): ScenarioWrite {
+    const scenario = this.store.find(id);
+    const outcome = this.store.remove(id);
+    if (outcome === 'saved') this.lastRemoved = scenario;
+    return outcome;
+  }
+
+  undoRemove(): ScenarioWrite {
+    const scenario = this.lastRemoved;
+    if (!scenario) return 'saved';
+    const outcome = this.store.restore(scenario);
+    if (outcome === 'saved') this.lastRemoved = undefined;
+    return outcome;
+  }
+
+  /** The scenarios named by `ids`, in that order, when they are two or three of one calculator. */
+  comparable(ids: readonly string[]): { calculator: ScenarioCalculator; scenarios: Scenario[] } | undefined {
+    const scenarios = ids.flatMap((id) => this.store.find(id) ?? []);
+    if (scenarios.length < 2 || scenarios.length > 3 || scenarios.length !== ids.length) return undefined;
+    const calculator = scenarioCalculator(scenarios[0].calculator);
+    if (!calculator || scenarios.some((scenario) => scenario.calculator !== calculator.name))
+      return undefined;
+    return { calculator, scenarios };
+  }
+
+  compare(ids: readonly string[]): void {
+    this.ports.navigate(comparisonAddress(ids));
+  }
+
+  /** "E-mail comparison": the share form, coming back to this comparison. */
+  emailComparison(ids: readonly string[], email: { subject: string; body: string }): void {
+    this.ports.sharing().show(email.subject, email.body, comparisonAddress(ids));
+  }
+
+  private showError(panel: ScenarioPanel, message: string): void {
+    panel.write(panelIds.error, message);
+    panel.setShown(panelIds.error, message !== '');
+  }
+
+  private showStatus(panel: ScenarioPanel, message: string): void {
+    panel.write(panelIds.status, message);
+    panel.setShown(panelIds.listLink, false);
+  }
+}
+
+export function comparisonAddress(ids: readonly string[]): string {
+  return scenarioComparisonAddress + ids.map(encodeURIComponent).join(',');
+}
+
+/** Plain text made safe inside rich text. */
+export function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+}
