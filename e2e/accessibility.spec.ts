@@ -925,9 +925,9 @@ test.describe('the check-box rows and the guide list from the keyboard', () => {
     await waitForScreen(page, '#!housingGuides/emailForm.html');
 
     const remember = page.getByRole('checkbox', { name: 'Remember Me' });
-    await expect(remember).toBeChecked();
+    await expect(remember).not.toBeChecked();
     await remember.focus();
     await page.keyboard.press('Space');
-    await expect(remember).not.toBeChecked();
+    await expect(remember).toBeChecked();
   });
 });
