@@ -275,6 +275,15 @@ describe.each(engines)('on $name', (engine) => {
       expect((await fetch(link)).status).toBe(410);
     });
 
+    it('ends a session at log-out: its id sends nothing more', async () => {
+      const { sid, articleIds } = await signIn();
+      expect(errorNumbers(await send({ sid, articles: [articleIds[0]] }))).toEqual(['0']);
+      const form = new URLSearchParams({ sid }).toString();
+      expect(errorNumbers(await call('method=logout', 'POST', form))).toEqual(['0']);
+      expect(errorNumbers(await send({ sid, articles: [articleIds[0]] }))).toEqual(['4']);
+      expect(errorNumbers(await call('method=logout', 'POST', form))).toEqual(['0']);
+    });
+
     it('reads the form body first, and the address of an older app that sent everything there', async () => {
       const older = `method=login&emailAddress=${encodeURIComponent(demo.email)}&password=${demo.password}`;
       expect(errorNumbers(await call(older))).toEqual(['0']);

@@ -5,6 +5,7 @@ import {
   articlesOf,
   createResetToken,
   documentsOf,
+  endSession,
   findMemberByEmail,
   findMemberById,
   openSession,
@@ -39,10 +40,11 @@ const expectedHttpMethods: Record<string, readonly string[]> = {
   login: ['POST', 'GET'],
   forgotPassword: ['POST', 'GET'],
   sendSavedDocumentsAndArticles: ['POST'],
+  logout: ['POST'],
 };
 
 /**
- * The members' library: sign-in, password recovery by a reset link, and sending saved items.
+ * The members' library: sign-in, password recovery by a reset link, sending saved items, and logging out.
  * Nothing of its requests is ever logged: an older app still sends the password in the query of a GET.
  */
 export function createLibraryService(context: ServiceContext): LibraryService {
@@ -301,6 +303,12 @@ export function createLibraryService(context: ServiceContext): LibraryService {
         return sendLibraryAnswer(res, errorNumber, inner);
       }
       if (method === 'forgotPassword') return sendLibraryAnswer(res, await forgotPassword(req, parameters));
+      if (method === 'logout') {
+        // Logging out of a session that has already ended is done all the same.
+        const sid = parameters.get('sid') ?? '';
+        if (sid !== '') await endSession(db, sid);
+        return sendLibraryAnswer(res, 0);
+      }
       const sent = await sendSaved(req, parameters);
       return typeof sent === 'number' ? sendLibraryAnswer(res, sent) : sendLibraryAnswer(res, ...sent);
     },

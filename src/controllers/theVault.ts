@@ -21,7 +21,12 @@ import type { HttpRequest } from '../platform/platform.ts';
 import { detach } from '../platform/faults.ts';
 import { mailLimitCode, readAnswer, retryMinutesOf, signInLimitCode } from '../services/wire.ts';
 import { limitMessage } from './limitMessages.ts';
-import { libraryForgotPasswordUrl, libraryLoginUrl, librarySendDocumentsUrl } from '../settings.ts';
+import {
+  libraryForgotPasswordUrl,
+  libraryLoginUrl,
+  libraryLogoutUrl,
+  librarySendDocumentsUrl,
+} from '../settings.ts';
 import {
   errorNumberOf,
   loginAddress,
@@ -263,10 +268,15 @@ export class TheVault {
   }
 
   /**
-   * "Log out" on the library screens: the session and the choices for sending end, and the sign-in
-   * screen opens. The login remembered on the device stays (the settings screen forgets it).
+   * "Log out" on the library screens: the session (in the service too) and the choices for sending end,
+   * and the sign-in screen opens. The login remembered on the device stays (the settings screen forgets it).
    */
   logOut(): void {
+    const sid = this.theVaultSession?.sid;
+    // The service ends the session too; its answer changes nothing here (a session it cannot end, for
+    // want of a connection, ends by itself once idle).
+    if (sid && this.app.hasNetwork())
+      detach(this.app.request({ method: 'POST', url: libraryLogoutUrl, form: [['sid', sid]] }));
     this.forgetSignIn();
     this.errorMessage = undefined;
     this.emailTo = undefined;
