@@ -516,6 +516,23 @@ for (const size of sizes) {
     }
 
     for (const language of languages) {
+      test(`the footer splits no word of its labels (${language})`, async ({ page, appUrl }) => {
+        if (size.text) await doubleTextSize(page);
+        await openApp(page, appUrl, { store: { ...readyStore, language } });
+        await expect(page.locator('#footer')).toBeVisible();
+        // A label takes no more lines than it has words ("Paramètres" on one line, whole).
+        const split = await page.locator('.footer__label').evaluateAll((labels) =>
+          labels.flatMap((label) => {
+            const range = document.createRange();
+            range.selectNodeContents(label);
+            const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+            const words = (label.textContent ?? '').trim().split(/\s+/).length;
+            return lines.size > words ? [label.textContent] : [];
+          }),
+        );
+        expect(split).toEqual([]);
+      });
+
       test(`the budget with each category opened in turn (${language})`, async ({ page, appUrl }) => {
         if (size.text) await doubleTextSize(page);
         const address = calculator('budgetCalculator');
@@ -908,9 +925,9 @@ test.describe('the check-box rows and the guide list from the keyboard', () => {
     await waitForScreen(page, '#!housingGuides/emailForm.html');
 
     const remember = page.getByRole('checkbox', { name: 'Remember Me' });
-    await expect(remember).toBeChecked();
+    await expect(remember).not.toBeChecked();
     await remember.focus();
     await page.keyboard.press('Space');
-    await expect(remember).not.toBeChecked();
+    await expect(remember).toBeChecked();
   });
 });

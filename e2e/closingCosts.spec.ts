@@ -48,8 +48,10 @@ const cases = [
       rulesDate: 'Rules in effect from April 1, 2026',
     },
     hidden: ['#closingQuebecNote', '#closingEnteredNote'],
-    subject: 'Closing Costs Calculations',
+    subject: 'Closing Costs Calculations from Avery Buyer',
     lines: [
+      'Avery Buyer sent you these results from The Korvel SATCHEL:',
+      '',
       'Here are calculations from the Korvel Closing Costs Calculator, based on the information you provided:',
       '',
       'Cash Needed on Closing Day: $42,172.60',
@@ -93,8 +95,10 @@ const cases = [
       rulesDate: 'Règles en vigueur depuis le 1er\u00a0janvier\u00a02026',
     },
     hidden: ['#municipalTaxBlock', '#firstTimeReliefBlock', '#closingEnteredNote'],
-    subject: 'Calculs des frais de clôture',
+    subject: 'Avery Buyer vous transmet : Calculs des frais de clôture',
     lines: [
+      'Avery Buyer vous envoie ces résultats de La SATCHEL Korvel :',
+      '',
       'Voici les calculs du Calculateur des frais de clôture de la Korvel, selon les renseignements que vous avez fournis :',
       '',
       'Fonds requis le jour de la clôture : 49 088,10 $',

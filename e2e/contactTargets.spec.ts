@@ -91,6 +91,7 @@ test.describe('the housing guides and the picker', () => {
     await expect(page.locator('#recipientEmailError')).toBeHidden();
     await expect(page.locator('#correctErrors')).toBeHidden();
     await expect(page.locator('#yourName')).toHaveValue('Dana');
-    await expect(page.locator('#rememberMe')).not.toBeChecked();
+    // Nothing was remembered, so the box started unticked; the tap on its row ticked it.
+    await expect(page.locator('#rememberMe')).toBeChecked();
   });
 });

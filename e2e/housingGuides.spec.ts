@@ -75,6 +75,10 @@ for (const language of ['En', 'Fr'] as const) {
       recipientEmail: recipient,
       optionalMessage: language === 'En' ? 'As promised: the guides.' : 'Comme promis : les guides.',
     });
+    // Nothing is remembered yet: the box starts unticked, and the sender is remembered once ticked.
+    await expect(page.locator('#rememberMe')).not.toBeChecked();
+    await page.locator('#rememberRow').click();
+    await expect(page.locator('#rememberMe')).toBeChecked();
     await page.locator('#btnSend').click();
     // The confirmation's address is the screen's alone: no name, e-mail address or message in the history.
     await expect(page).toHaveURL(/#!housingGuides\/housingGuidesSent\.html$/);
@@ -187,10 +191,11 @@ test('"Remember Me" unticked forgets the sender at once, and the next selection 
   await page.locator('#btnNext').click();
   await waitForScreen(page, form);
   await expect(page.locator('#yourName')).toHaveValue('');
-  await expect(page.locator('#rememberMe')).toBeChecked();
+  // Nothing remembered: the box does not claim otherwise.
+  await expect(page.locator('#rememberMe')).not.toBeChecked();
 });
 
-test('without a connection, Send shows the network popup and Close opens the list with the selection kept', async ({
+test('without a connection, Send shows the network popup and Close reopens the form with every entry kept', async ({
   page,
   appUrl,
 }) => {
@@ -199,10 +204,17 @@ test('without a connection, Send shows the network popup and Close opens the lis
   await rows(page).nth(1).click();
   await page.locator('#btnNext').click();
   await waitForScreen(page, form);
-  await fillForm(page, { yourName: 'Dana', yourEmail: 'dana@example.com', recipientEmail: 'c@example.com' });
+  const entries = { yourName: 'Dana', yourEmail: 'dana@example.com', recipientEmail: 'c@example.com' };
+  await fillForm(page, entries);
+  await page.locator('#optionalMessage').fill('See these');
   await page.locator('#btnSend').click();
   await expectPopup(page, 'Network Error', 'Network access is not available.');
   await page.getByRole('button', { name: 'Close' }).click();
+  await waitForScreen(page, form);
+  for (const [id, value] of Object.entries(entries)) await expect(page.locator(`#${id}`)).toHaveValue(value);
+  await expect(page.locator('#optionalMessage')).toHaveValue('See these');
+  await expect(page.locator('#btnSend')).toBeEnabled();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await waitForScreen(page, list);
   expect(await ticked(page)).toHaveLength(1);
 });

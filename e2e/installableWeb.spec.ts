@@ -89,10 +89,18 @@ test.describe('the installable web app', () => {
     await page.goBack();
     await waitForScreen(page, '#!home/home.html');
     await expect(page.locator('#appClosed')).toBeHidden();
+    // The tab goes back to what it showed before the app (here its first, empty page).
     await page.goBack();
-    await expect(page.locator('#appClosed')).toBeVisible();
-    await page.locator('#appClosed').getByRole('button').click();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('Back on home goes back to the page the tab showed before the app', async ({ page, webUrl }) => {
+    const before = new URL('/manifest.webmanifest', webUrl).href;
+    await page.goto(before);
+    await openApp(page, webUrl, { store: readyStore });
     await waitForScreen(page, '#!home/home.html');
+    await page.goBack();
+    await expect(page).toHaveURL(before);
   });
 
   test('the payment schedule’s CSV is a download of its exact bytes', async ({ page, webUrl }) => {

@@ -123,8 +123,10 @@ test.describe('the payment schedule', () => {
     const recipient = uniqueRecipient(testInfo.testId);
     await send(page, recipient);
     const mail = services.outbox().find((entry) => entry.recipient === recipient);
-    expect(mail?.subject).toBe('Mortgage Payment Schedule');
-    expect(mail?.body.split('\n').slice(0, 19)).toEqual([
+    expect(mail?.subject).toBe('Mortgage Payment Schedule from Sam Roy');
+    expect(mail?.body.split('\n').slice(0, 21)).toEqual([
+      'Sam Roy sent you these results from The Korvel SATCHEL:',
+      '',
       'Here is a payment schedule from the Korvel Mortgage Payment Calculator, based on the information you provided:',
       '',
       'Mortgage Amount: $200,000',
@@ -202,8 +204,9 @@ test.describe('the payment schedule', () => {
     const recipient = uniqueRecipient(testInfo.testId);
     await send(page, recipient);
     const mail = services.outbox().find((entry) => entry.recipient === recipient);
-    expect(mail?.subject).toBe("Tableau d'amortissement hypothécaire");
-    expect(mail?.body.split('\n').slice(7, 16)).toEqual([
+    expect(mail?.subject).toBe("Sam Roy vous transmet : Tableau d'amortissement hypothécaire");
+    // After the opening line naming the sender, and its empty line.
+    expect(mail?.body.split('\n').slice(9, 18)).toEqual([
       'Votre versement : 1 052,04 $ Mensuel',
       'Solde après 5 ans : 174 107,86 $',
       'Total des intérêts (tableau) : 115 612,22 $',

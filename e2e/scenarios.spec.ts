@@ -52,7 +52,8 @@ const runs: readonly LanguageRun[] = [
       reportBalance: /Balance at the end of a/,
       costLine:
         /^Cost over the loan, compared with the first scenario \(differs\): Reference \| \$[\d,]+\.\d\d less$/,
-      subject: 'Your saved scenarios, side by side',
+      // The share form names the sender in every results e-mail's subject.
+      subject: 'Your saved scenarios, side by side from Sam Roy',
       deleted: '“Lower rate” has been deleted.',
     },
   },
@@ -71,7 +72,7 @@ const runs: readonly LanguageRun[] = [
       reportBalance: /Solde à la fin d.un/,
       costLine:
         /^Coût sur la durée du prêt, par rapport au premier scénario \(diffère\) : Référence \| [\d ]+,\d\d \$ de moins$/,
-      subject: 'Vos scénarios enregistrés, côte à côte',
+      subject: 'Sam Roy vous transmet : Vos scénarios enregistrés, côte à côte',
       deleted: '« Lower rate » a été supprimé.',
     },
   },

@@ -65,8 +65,11 @@ test.describe('sending results', () => {
     await page.screenshot({ path: '/tmp/share-sent-en.png' });
 
     const mail = services.outbox().find((entry) => entry.recipient === recipient);
-    expect(mail?.subject).toBe('Mortgage Payment Calculations');
+    // The sender is named first, in the subject and the opening line, as typed.
+    expect(mail?.subject).toBe('Mortgage Payment Calculations from $& Co $1');
     expect(mail?.body.split('\n')).toEqual([
+      '$& Co $1 sent you these results from The Korvel SATCHEL:',
+      '',
       'Here are calculations from the Korvel Mortgage Payment Calculator, based on the information you provided:',
       '',
       'Your Payment: $608.23 Accelerated Bi-weekly',
@@ -125,10 +128,12 @@ test.describe('sending results', () => {
     await page.screenshot({ path: '/tmp/share-sent-fr.png' });
 
     const mail = services.outbox().find((entry) => entry.recipient === recipient);
-    expect(mail?.subject).toBe('Calculs du budget du ménage');
+    expect(mail?.subject).toBe('Geneviève Côté vous transmet : Calculs du budget du ménage');
     const lines = mail?.body.split('\n') ?? [];
-    expect(lines).toHaveLength(73);
-    expect(lines.slice(0, 9)).toEqual([
+    expect(lines).toHaveLength(75);
+    expect(lines.slice(0, 11)).toEqual([
+      'Geneviève Côté vous envoie ces résultats de La SATCHEL Korvel :',
+      '',
       "Voici les calculs du Calculateur budgétaire d'un ménage propriétaire-occupant de la Korvel, selon les renseignements que vous avez fournis :",
       '',
       'Revenu mensuel net total : 500,00 $',
@@ -209,7 +214,7 @@ test.describe('sending results', () => {
       const mail = services
         .outbox()
         .slice(before)
-        .find((entry) => entry.subject === subject);
+        .find((entry) => entry.subject.includes(subject));
       expect(mail?.recipient).toBe('priya.sandhu@example.net');
       expect(mail?.body).toContain('\nAnn\nann@example.com\n');
       await page.locator('#btnBackToCalculator').click();

@@ -20,8 +20,8 @@ const languages = [
   {
     language: 'En',
     expired: 'Your session has expired.',
-    recoverySent: 'A password recovery email has been sent to you.',
-    unknownAddress: 'We do not have a record of your email address. Please try again.',
+    recoverySent:
+      'If this address belongs to a member, an email has been sent to it with a link to choose a new password.',
     sentLine: (to: string) => `You have successfully sent the following article(s) to ${to}:`,
     personal: '(personalized)',
     generic: '(generic)',
@@ -29,8 +29,8 @@ const languages = [
   {
     language: 'Fr',
     expired: 'Votre session a expiré.',
-    recoverySent: 'Un courriel de récupération du mot de passe vous a été envoyé.',
-    unknownAddress: 'Votre adresse courriel ne figure pas dans nos dossiers. Veuillez réessayer.',
+    recoverySent:
+      "Si cette adresse est celle d'un membre, un courriel lui a été envoyé avec un lien pour choisir un nouveau mot de passe.",
     sentLine: (to: string) => `Vous avez bien envoyé le ou les articles suivants à ${to}\u00a0:`,
     personal: '(personnalisé)',
     generic: '(générique)',
@@ -130,7 +130,7 @@ test.describe('signing in and being remembered', () => {
     await expect(page.locator('#saveCredentials')).not.toBeChecked();
   });
 
-  test('the fields take a password manager: names, autocomplete, masked, at most 12 characters', async ({
+  test('the fields take a password manager: names, autocomplete, masked unless shown, at most 64 characters', async ({
     page,
     appUrl,
   }) => {
@@ -142,8 +142,21 @@ test.describe('signing in and being remembered', () => {
     await expect(email).toHaveAttribute('type', 'email');
     await expect(password).toHaveAttribute('autocomplete', 'current-password');
     await expect(password).toHaveAttribute('type', 'password');
-    await password.fill('1234567890123456');
-    await expect(password).toHaveValue('123456789012');
+    const long = 'Aa1-'.repeat(16);
+    await password.fill(`${long}XYZ`);
+    await expect(password).toHaveValue(long);
+    // "Show password" shows it as typed, and hides it again.
+    await page.locator('#showPasswordRow').click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await page.locator('#showPasswordRow').click();
+    await expect(password).toHaveAttribute('type', 'password');
+    await expect(page.locator('#forgotPasswordEmail')).toHaveCount(0);
+    await page.locator('.vault__link').click();
+    await waitForScreen(page, vault.forgot);
+    const recovery = page.locator('#forgotPasswordEmail');
+    await expect(recovery).toHaveAttribute('type', 'email');
+    await expect(recovery).toHaveAttribute('autocomplete', 'username');
+    await expect(page.locator('.vault__form > p').first()).not.toContainText('Submit');
   });
 
   test('a password left in the key-value store by an earlier version signs in and moves to the credential store', async ({
@@ -190,7 +203,7 @@ test.describe('signing in and being remembered', () => {
     });
   }
 
-  test('the sign-in form: both fields empty shows only the password message; a refused sign-in keeps the remembered login', async ({
+  test('the sign-in form: both fields empty shows only the password message; a refused sign-in keeps the address typed and the remembered login', async ({
     page,
     appUrl,
   }) => {
@@ -205,18 +218,24 @@ test.describe('signing in and being remembered', () => {
     await expect(errorLine(page, 'loginError')).toHaveText('Please enter your email address.');
     expect(logins).toHaveLength(0);
 
+    const incorrect = 'The email address or password is incorrect.';
     await submitSignIn(page, demo.email, 'Wrong-pass1', false);
     await waitForScreen(page, vault.login);
-    await expect(errorLine(page, 'loginError')).toHaveText(
-      'The password you have entered is incorrect. Please try again.',
-    );
+    await expect(errorLine(page, 'loginError')).toHaveText(incorrect);
+    // Only the password is to be typed again.
+    await expect(page.locator('#emailAddress')).toHaveValue(demo.email);
+    await expect(page.locator('#password')).toHaveValue('');
+    await expect(page.locator('#saveCredentials')).not.toBeChecked();
     expect((await storeOf(page)).theVaultEmailAddress).toBe('someone@example.com');
+    // An address without an account reads the same: the screen does not tell whether it has one.
+    await submitSignIn(page, 'nobody-here@example.com', 'Wrong-pass1', false);
+    await waitForScreen(page, vault.login);
+    await expect(errorLine(page, 'loginError')).toHaveText(incorrect);
+    await expect(page.locator('#emailAddress')).toHaveValue('nobody-here@example.com');
     // The message follows to the forgot-password screen.
     await page.locator('.vault__link').click();
     await waitForScreen(page, vault.forgot);
-    await expect(errorLine(page, 'forgotPasswordError')).toHaveText(
-      'The password you have entered is incorrect. Please try again.',
-    );
+    await expect(errorLine(page, 'forgotPasswordError')).toHaveText(incorrect);
   });
 });
 
@@ -243,11 +262,12 @@ test.describe('sending', () => {
 
       const request = await sent;
       expect(request.method()).toBe('POST');
-      const query = new URL(request.url()).search;
-      expect(query).toMatch(
-        new RegExp(`&language=${language}&docIDList=\\d+%2C\\d+&articleIDList=\\d+&emailTo=[^&]+&sid=[^&]+$`),
+      expect(new URL(request.url()).search).toBe('?method=sendSavedDocumentsAndArticles');
+      expect(request.postData()).toMatch(
+        new RegExp(
+          `^language=${language}&docIDList=\\d+%2C\\d+&articleIDList=\\d+&emailTo=[^&]+&sid=[^&]+&_=\\d+$`,
+        ),
       );
-      expect(query).not.toContain('&_=');
 
       await expect(page.locator('.vault__sent-line')).toHaveText(sentLine(recipient));
       const rows = page.locator('#sentList li');
@@ -366,7 +386,7 @@ test.describe('sending', () => {
     await page.locator('#emailTo').fill(`empty-${Date.now()}@example.com`);
     await page.locator('#btnSend').click();
     await waitForScreen(page, vault.sent);
-    expect(new URL((await sent).url()).search).toContain('&docIDList=&articleIDList=');
+    expect((await sent).postData()).toContain('&docIDList=&articleIDList=');
   });
 
   test('the XSS corpus as a document title: plain text on the library screen, nothing placed on the sent screen', async ({
@@ -391,7 +411,7 @@ test.describe('sending', () => {
 });
 
 test.describe('password recovery', () => {
-  for (const { language, recoverySent, unknownAddress } of languages) {
+  for (const { language, recoverySent } of languages) {
     test(`in ${language}: the reset link sets a new password that then signs in`, async ({
       page,
       appUrl,
@@ -407,10 +427,13 @@ test.describe('password recovery', () => {
       await expect(errorLine(page, 'forgotPasswordError')).toHaveText(
         language === 'En' ? 'Please enter your email address.' : 'Veuillez entrer votre adresse courriel.',
       );
+      // An address without an account is answered as one with: the screen tells a stranger nothing.
       await page.locator('#forgotPasswordEmail').fill(`nobody-${Date.now()}@example.com`);
       await submit.click();
+      await waitForScreen(page, vault.login);
+      await expect(errorLine(page, 'loginError')).toHaveText(recoverySent);
+      await page.locator('.vault__link').click();
       await waitForScreen(page, vault.forgot);
-      await expect(errorLine(page, 'forgotPasswordError')).toHaveText(unknownAddress);
 
       await page.locator('#forgotPasswordEmail').fill(email);
       await submit.click();

@@ -144,7 +144,7 @@ describe.each(engines)('on $name', (engine) => {
         const answers = await Promise.all(
           Array.from({ length: 100 }, () => loginFrom(server, '127.0.0.2', 'wrong-guess')),
         );
-        expect(tally(answers)).toEqual({ '2': 10, '99': 90 });
+        expect(tally(answers)).toEqual({ '2': 10, '12': 90 });
       }));
 
     it('stops a guessing run spread over 20 clients at the ceiling of the address', async () =>
@@ -156,14 +156,14 @@ describe.each(engines)('on $name', (engine) => {
               loginFrom(server, `127.0.1.${(n % 20) + 1}`, 'wrong-guess'),
             ),
           );
-          expect(tally(answers)).toEqual({ '2': 25, '99': 75 });
+          expect(tally(answers)).toEqual({ '2': 25, '12': 75 });
         },
       ));
 
     it("does not lock the member out for a stranger's failures", async () =>
       withServer({ ...(await engine.storage()) }, async (server) => {
         for (let n = 0; n < 12; n++) await loginFrom(server, '127.0.0.66', 'wrong-guess');
-        expect(await loginFrom(server, '127.0.0.66', member.password)).toBe('99');
+        expect(await loginFrom(server, '127.0.0.66', member.password)).toBe('12');
         expect(await loginFrom(server, '127.0.0.7', member.password)).toBe('0');
       }));
 
@@ -171,7 +171,7 @@ describe.each(engines)('on $name', (engine) => {
       withServer({ ...(await engine.storage()), rateLimitPerClient: 3 }, async (server) => {
         for (let n = 0; n < 6; n++) expect(await loginFrom(server, '127.0.0.8', member.password)).toBe('0');
         for (let n = 0; n < 3; n++) expect(await loginFrom(server, '127.0.0.8', 'wrong-guess')).toBe('2');
-        expect(await loginFrom(server, '127.0.0.8', member.password)).toBe('99');
+        expect(await loginFrom(server, '127.0.0.8', member.password)).toBe('12');
       }));
 
     it('keeps its counts across a restart', async () => {
@@ -182,7 +182,7 @@ describe.each(engines)('on $name', (engine) => {
           for (let n = 0; n < 10; n++) expect(await loginFrom(server, '127.0.0.9', 'wrong-guess')).toBe('2');
         });
         await withServer({ ...storage, dataDir }, async (server) => {
-          expect(await loginFrom(server, '127.0.0.9', member.password)).toBe('99');
+          expect(await loginFrom(server, '127.0.0.9', member.password)).toBe('12');
         });
       } finally {
         rmSync(dataDir, { recursive: true, force: true });
@@ -325,7 +325,7 @@ describe.each(engines)('on $name', (engine) => {
           const answers = [];
           for (let n = 0; n < 8; n++)
             answers.push((await send(server, method, `r${n}@home.example`, '127.0.4.1')).join());
-          expect(answers).toEqual(['0', '0', '0', '99', '99', '99', '99', '99']);
+          expect(answers).toEqual(['0', '0', '0', '13', '13', '13', '13', '13']);
           expect(await server.outboxRows()).toHaveLength(3);
           // Another client still may.
           expect(await send(server, method, 'other@home.example', '127.0.4.2')).toEqual(['0']);
@@ -339,11 +339,11 @@ describe.each(engines)('on $name', (engine) => {
           const toOne = [];
           for (let n = 1; n <= 4; n++)
             toOne.push((await send(server, 'shareResults', 'same@home.example', `127.0.5.${n}`)).join());
-          expect(toOne).toEqual(['0', '0', '99', '99']);
+          expect(toOne).toEqual(['0', '0', '13', '13']);
           const spread = [];
           for (let n = 1; n <= 4; n++)
             spread.push((await send(server, 'shareResults', `r${n}@home.example`, `127.0.6.${n}`)).join());
-          expect(spread).toEqual(['0', '0', '99', '99']);
+          expect(spread).toEqual(['0', '0', '13', '13']);
           expect(await server.outboxRows()).toHaveLength(4);
           server.advance(24 * 3_600_000);
           expect(await send(server, 'shareResults', 'next-day@home.example', '127.0.6.9')).toEqual(['0']);

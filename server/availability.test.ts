@@ -182,7 +182,7 @@ describe.each(engines)('on $name', (engine) => {
       withServer({ ...(await engine.storage()), rateLimitSignInsPerClient: 3 }, async (server) => {
         const answers = [];
         for (let n = 0; n < 4; n++) answers.push(await signIn(server, '127.0.31.1', member.password));
-        expect(answers).toEqual(['0', '0', '0', '99']);
+        expect(answers).toEqual(['0', '0', '0', '12']);
         expect(await signIn(server, '127.0.31.2', member.password)).toBe('0');
       }));
 
@@ -240,7 +240,7 @@ describe.each(engines)('on $name', (engine) => {
         for (const spelling of spellings)
           for (let n = 0; n < 2; n++)
             answers.push(await signIn(server, '127.0.35.1', 'wrong-guess', spelling));
-        expect(tally(answers)).toEqual({ '2': 10, '99': 6 });
+        expect(tally(answers)).toEqual({ '2': 10, '12': 6 });
       }));
   });
 
@@ -255,7 +255,7 @@ describe.each(engines)('on $name', (engine) => {
             for (let n = 0; n < 10; n++) await signIn(server, client, 'wrong-guess');
           }),
         );
-        expect(await signIn(server, '127.0.36.2', member.password)).toBe('99');
+        expect(await signIn(server, '127.0.36.2', member.password)).toBe('12');
         expect(await signIn(server, own, member.password)).toBe('0');
         // On a device never used, recovery still works, and its reset lifts the lock for everyone.
         expect(await recover(server, '127.0.36.3')).toBe('0');
@@ -272,9 +272,9 @@ describe.each(engines)('on $name', (engine) => {
           const results = [];
           for (const client of clients('127.0.38', 4))
             results.push(await shareResults(server, client, member.email));
-          expect(results).toEqual(['0', '0', '99', '99']);
+          expect(results).toEqual(['0', '0', '13', '13']);
           expect(await shareResults(server, '127.0.38.9', 'someone@else.example')).toBe('0');
-          expect(await shareResults(server, '127.0.38.10', 'another@else.example')).toBe('99');
+          expect(await shareResults(server, '127.0.38.10', 'another@else.example')).toBe('13');
           const client = '127.0.39.1';
           expect([await signIn(server, client, 'wrong'), await signIn(server, client, 'wrong')]).toEqual([
             '2',
@@ -349,7 +349,7 @@ describe('several instances on PostgreSQL', () => {
         const answers = await Promise.all(
           Array.from({ length: 20 }, (_, n) => signIn(n % 2 ? one : two, client, 'wrong-guess')),
         );
-        expect(tally(answers)).toEqual({ '2': 10, '99': 10 });
+        expect(tally(answers)).toEqual({ '2': 10, '12': 10 });
       }
     } finally {
       await Promise.all([one.close(), two.close()]);

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readLanguage, type ServiceContext } from './context.ts';
-import { clientAddress, readBody, sendError, sendText, sendXml } from './http.ts';
+import { clientAddress, sendError, sendText, sendXml } from './http.ts';
 import { mailLimits } from './rateLimit.ts';
 import { guideKeys, type GuideKey, type Language } from './settings.ts';
 import { cleanLine, hasVisibleText, isEmailAddress, isName } from './validate.ts';
@@ -45,12 +45,10 @@ export async function handleContentService(
   }
   if (method === 'sendHousingGuides' || method === 'shareResults') {
     if (req.method !== 'POST') return sendError(res, 405, 'Use POST');
-    // The parameters travel in the query; a body is read only to be discarded within bounds.
-    await readBody(req);
     // A form on another site posting here would make this service its open mail relay.
     if (context.isForeign(req)) return sendErrorList(res, [99]);
     const client = clientAddress(req);
-    let errors: number[];
+    let errors: number[] | { wait: number };
     try {
       errors =
         method === 'sendHousingGuides'
@@ -61,6 +59,7 @@ export async function handleContentService(
       console.error(`The ${method} service failed: ${(error as Error).message}`);
       errors = [99];
     }
+    if (!Array.isArray(errors)) return sendErrorList(res, [mailLimitError], retryElement(errors.wait));
     return sendErrorList(res, errors);
   }
   sendError(res, 400, method === undefined ? 'Missing method' : 'Unknown method');
@@ -87,19 +86,36 @@ async function getFile(
 }
 
 /** Every error number in one answer, each as an `errorNumber` element; "0" alone on success. */
-function sendErrorList(res: ServerResponse, errors: readonly number[]): void {
+function sendErrorList(res: ServerResponse, errors: readonly number[], inner = ''): void {
   const numbers = errors.length === 0 ? [0] : [...new Set(errors)].sort((a, b) => a - b);
   const items = numbers.map((n) => `    <errorNumber>${n}</errorNumber>`).join('\n');
-  sendXml(res, `<response>\n  <errors>\n${items}\n  </errors>\n</response>\n`);
+  sendXml(res, `<response>\n  <errors>\n${items}\n  </errors>\n${inner}</response>\n`);
 }
 
-/** Counts an e-mail against the limits of its client, its recipient and the day; false beyond one. */
-export async function withinMailLimits(
+/** The error number of an e-mail refused by the mail limits; the answer says when to try again. */
+export const mailLimitError = 13;
+
+/**
+ * Counts an e-mail against the limits of its client, its recipient and the day: undefined within them,
+ * beyond one the whole minutes until another e-mail may pass (at least 1).
+ */
+export async function mailLimitWait(
   context: ServiceContext,
   client: string,
   recipient: string,
-): Promise<boolean> {
-  return (await context.limits.take(mailLimits(context.settings, client, recipient))) !== undefined;
+): Promise<number | undefined> {
+  const outcome = await context.limits.attempt(mailLimits(context.settings, client, recipient));
+  return outcome.ok ? undefined : minutesUntil(outcome.retryAt, context.now());
+}
+
+/** Whole minutes from `now` until `time`, rounded up, at least 1. */
+export function minutesUntil(time: number, now: number): number {
+  return Math.max(1, Math.ceil((time - now) / 60_000));
+}
+
+/** The element of an answer that says how long to wait before trying again. */
+export function retryElement(minutes: number): string {
+  return `  <retryMinutes>${minutes}</retryMinutes>\n`;
 }
 
 /** The sender and recipient checks both e-mails share: 1 name, 2 sender's address, 3 recipient's. */
@@ -123,7 +139,7 @@ async function sendHousingGuides(
   context: ServiceContext,
   client: string,
   parameters: Map<string, string>,
-): Promise<number[]> {
+): Promise<number[] | { wait: number }> {
   const errors = checkPeople(parameters);
   const language = readLanguage(parameters.get('language'));
   const keys = (parameters.get('housingGuides') ?? '').split(',').filter((key) => key !== '');
@@ -151,7 +167,8 @@ async function sendHousingGuides(
         `${links}\n\n--\nEnvoyé avec La SATCHEL Korvel. Répondez à ce courriel pour écrire à ${name}.\n`;
   const subject =
     language === 'En' ? `Housing guides from ${name}` : `Guides sur l'habitation envoyés par ${name}`;
-  if (!(await withinMailLimits(context, client, to))) return [99];
+  const wait = await mailLimitWait(context, client, to);
+  if (wait !== undefined) return { wait };
   try {
     await context.mailer.send({ to, replyTo: { name, address }, subject, text });
   } catch {
@@ -164,7 +181,7 @@ async function shareResults(
   context: ServiceContext,
   client: string,
   parameters: Map<string, string>,
-): Promise<number[]> {
+): Promise<number[] | { wait: number }> {
   const errors = checkPeople(parameters);
   const language = readLanguage(parameters.get('language'));
   // Checked as it will be sent: a subject of control characters or direction marks alone is empty.
@@ -175,7 +192,8 @@ async function shareResults(
   if (errors.length > 0) return errors;
 
   const { name, address, to } = person(parameters);
-  if (!(await withinMailLimits(context, client, to))) return [99];
+  const wait = await mailLimitWait(context, client, to);
+  if (wait !== undefined) return { wait };
   try {
     await context.mailer.send({ to, replyTo: { name, address }, subject, text: results });
   } catch {

@@ -12,8 +12,10 @@ export const maxHeadersLength = 64 * 1024;
  * still reach a handler and get the answer of their service. Beyond it the parser answers 431 alone.
  */
 export const parserHeaderLimit = 128 * 1024;
-/** Largest request body read. The services take no body; only the password-reset form sends one. */
+/** Largest request body read by the password-reset form. */
 export const maxBodyLength = 16 * 1024;
+/** Largest form body of a service request: a results e-mail travels in it, as long as an address may be. */
+export const maxFormLength = maxUrlLength;
 
 /** A request that cannot be read: the reason becomes a 4xx answer or a library error 99. */
 export class BadRequest extends Error {
@@ -65,6 +67,27 @@ export function readAddress(req: IncomingMessage): { pathname: string; parameter
   const rawPath = question < 0 ? raw : raw.slice(0, question);
   const pathname = decode(rawPath, false);
   return { pathname, parameters: parseParameters(question < 0 ? '' : raw.slice(question + 1)) };
+}
+
+/**
+ * The parameters of a service POST's form body (`application/x-www-form-urlencoded`). A body of any
+ * other type is read within bounds and gives none.
+ */
+export async function readForm(req: IncomingMessage): Promise<Map<string, string>> {
+  const body = await readBody(req, maxFormLength);
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/x-www-form-urlencoded') return new Map();
+  return parseParameters(utf8(body), true);
+}
+
+/**
+ * A request's parameters: the form body's, then those of the address that the body lacks. The address
+ * is read only for an older app, which sent everything there (deprecated: see the README).
+ */
+export function withForm(address: Map<string, string>, form: Map<string, string>): Map<string, string> {
+  const all = new Map(form);
+  for (const [name, value] of address) if (!all.has(name)) all.set(name, value);
+  return all;
 }
 
 /** Reads the body up to `limit` bytes; a longer one is a BadRequest (413) and the rest is not read. */

@@ -121,7 +121,7 @@ describe('two instances on one database', () => {
     );
     const numbers = answers.map((xml) => errorNumbers(xml)[0]);
     expect(numbers.filter((number) => number === '2')).toHaveLength(5);
-    expect(numbers.filter((number) => number === '99')).toHaveLength(19);
+    expect(numbers.filter((number) => number === '12')).toHaveLength(19);
   });
 });
 

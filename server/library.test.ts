@@ -35,16 +35,21 @@ describe.each(engines)('on $name', (engine) => {
   });
   afterAll(() => server.close());
 
-  async function call(parameters: string, method = 'GET'): Promise<string> {
-    const response = await fetch(`${server.url}${vault}?${parameters}`, { method });
+  /** A library request: the method in the address, and the other parameters in a form body when given. */
+  async function call(parameters: string, method = 'GET', form?: string): Promise<string> {
+    const body =
+      form === undefined
+        ? {}
+        : { body: form, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };
+    const response = await fetch(`${server.url}${vault}?${parameters}`, { method, ...body });
     expect(response.status).toBe(200);
     return response.text();
   }
 
+  /** The sign-in as the app sends it: a POST whose address names the method alone. */
   function login(email: string, password: string): Promise<string> {
-    return call(
-      `method=login&emailAddress=${encodeURIComponent(email)}&password=${encodeURIComponent(password)}&_=42`,
-    );
+    const form = new URLSearchParams({ emailAddress: email, password, _: '42' });
+    return call('method=login', 'POST', form.toString());
   }
 
   async function signIn(): Promise<{ sid: string; docIds: string[]; articleIds: string[] }> {
@@ -63,12 +68,14 @@ describe.each(engines)('on $name', (engine) => {
     to?: string;
     language?: string;
   }): Promise<string> {
-    const parameters =
-      `method=sendSavedDocumentsAndArticles&language=${values.language ?? 'En'}` +
-      `&docIDList=${encodeURIComponent((values.docs ?? []).join(','))}` +
-      `&articleIDList=${encodeURIComponent((values.articles ?? []).join(','))}` +
-      `&emailTo=${encodeURIComponent(values.to ?? 'client@home.example')}&sid=${encodeURIComponent(values.sid)}`;
-    return call(parameters, 'POST');
+    const form = new URLSearchParams({
+      language: values.language ?? 'En',
+      docIDList: (values.docs ?? []).join(','),
+      articleIDList: (values.articles ?? []).join(','),
+      emailTo: values.to ?? 'client@home.example',
+      sid: values.sid,
+    });
+    return call('method=sendSavedDocumentsAndArticles', 'POST', form.toString());
   }
 
   describe('login', () => {
@@ -111,7 +118,7 @@ describe.each(engines)('on $name', (engine) => {
       ['no method', ''],
       ['an unknown method', 'method=dropTables'],
       ['login without a password', `method=login&emailAddress=${demo.email}`],
-      ['login by POST', `method=login&emailAddress=${demo.email}&password=x`, 'POST'],
+      ['login by POST with a body that is no form', `method=login&emailAddress=${demo.email}`, 'POST'],
       ['sending by GET', 'method=sendSavedDocumentsAndArticles&sid=x'],
       ['a malformed percent sequence', 'method=login&emailAddress=%E0%A4%A&password=x'],
       ['encoded bytes that are not UTF-8', 'method=login&emailAddress=%FF%FE&password=x'],
@@ -268,6 +275,26 @@ describe.each(engines)('on $name', (engine) => {
       expect((await fetch(link)).status).toBe(410);
     });
 
+    it('ends a session at log-out: its id sends nothing more', async () => {
+      const { sid, articleIds } = await signIn();
+      expect(errorNumbers(await send({ sid, articles: [articleIds[0]] }))).toEqual(['0']);
+      const form = new URLSearchParams({ sid }).toString();
+      expect(errorNumbers(await call('method=logout', 'POST', form))).toEqual(['0']);
+      expect(errorNumbers(await send({ sid, articles: [articleIds[0]] }))).toEqual(['4']);
+      expect(errorNumbers(await call('method=logout', 'POST', form))).toEqual(['0']);
+    });
+
+    it('reads the form body first, and the address of an older app that sent everything there', async () => {
+      const older = `method=login&emailAddress=${encodeURIComponent(demo.email)}&password=${demo.password}`;
+      expect(errorNumbers(await call(older))).toEqual(['0']);
+      const form = new URLSearchParams({ password: 'wrong-one' }).toString();
+      expect(errorNumbers(await call(older, 'POST', form))).toEqual(['2']);
+      // "+" is a space in a form body, as browsers send it.
+      expect(
+        errorNumbers(await call('method=login', 'POST', `emailAddress=+${demo.email}+&password=Vault-2468`)),
+      ).toEqual(['0']);
+    });
+
     it.skipIf(engine.shared)('refuses a reset link after its time', async () => {
       await call('method=forgotPassword&language=En&emailAddress=demo%40korvel.example');
       const link = server.resetLink(demo.email)!;
@@ -278,7 +305,7 @@ describe.each(engines)('on $name', (engine) => {
   });
 
   describe('rate limits', () => {
-    it('answers 99 to further sign-ins of an address after 10 failures, even with the right password', async () => {
+    it('answers 12, with the minutes to wait, to further sign-ins of an address after 10 failures, even with the right password', async () => {
       const limited = await startTestServer({
         ...(await engine.storage()),
         demoMember: true,
@@ -295,7 +322,14 @@ describe.each(engines)('on $name', (engine) => {
             ).text(),
           );
         for (let i = 0; i < 10; i++) expect(await attempt('wrong')).toEqual(['2']);
-        expect(await attempt(demo.password)).toEqual(['99']);
+        const locked = await (
+          await fetch(
+            `${limited.url}${vault}?method=login&emailAddress=${demo.email}&password=${demo.password}`,
+          )
+        ).text();
+        expect(errorNumbers(locked)).toEqual(['12']);
+        // The failures all fell in one slice of the 15-minute window: it frees a place as it leaves.
+        expect(elementTexts(locked, 'retryMinutes')).toEqual(['15']);
         limited.advance(15 * 60_000);
         expect(await attempt(demo.password)).toEqual(['0']);
       } finally {

@@ -1,10 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readLanguage, type ServiceContext } from './context.ts';
-import { clientAddress, escapeXml, readBody, sendXml } from './http.ts';
+import { clientAddress, escapeXml, sendXml } from './http.ts';
 import {
   articlesOf,
   createResetToken,
   documentsOf,
+  endSession,
   findMemberByEmail,
   findMemberById,
   openSession,
@@ -12,13 +13,15 @@ import {
   type LibraryItem,
 } from './libraryStore.ts';
 import { hashingRoomFor, hashPassword, HashingBusy, randomToken, verifyPassword } from './passwords.ts';
-import { withinMailLimits } from './content.ts';
+import { mailLimitError, mailLimitWait, minutesUntil, retryElement } from './content.ts';
 import { addressPart, failedSignInsKey, knownClientKey, type Limit } from './rateLimit.ts';
 import { isEmailAddress, longestEmailAddress } from './validate.ts';
 
 /** The most items one e-mail may carry. */
 const maxItemsPerEmail = 5;
 const idPattern = /^\d{1,15}$/;
+/** The error number of a sign-in refused by the sign-in limits; the answer says when to try again. */
+const signInLimitError = 12;
 
 /**
  * Every answer of the library is a 200 with exactly one `errorNumber`, since that is all the app reads:
@@ -32,15 +35,17 @@ export interface LibraryService {
   handle(req: IncomingMessage, res: ServerResponse, parameters: Map<string, string>): Promise<void>;
 }
 
-const expectedHttpMethod: Record<string, string> = {
-  login: 'GET',
-  forgotPassword: 'GET',
-  sendSavedDocumentsAndArticles: 'POST',
+/** The HTTP methods each library method is taken by: the app posts all three; an older app signed in by GET. */
+const expectedHttpMethods: Record<string, readonly string[]> = {
+  login: ['POST', 'GET'],
+  forgotPassword: ['POST', 'GET'],
+  sendSavedDocumentsAndArticles: ['POST'],
+  logout: ['POST'],
 };
 
 /**
- * The members' library: sign-in, password recovery by a reset link, and sending saved items.
- * Nothing of its requests is ever logged: the app sends the password in the query of a GET.
+ * The members' library: sign-in, password recovery by a reset link, sending saved items, and logging out.
+ * Nothing of its requests is ever logged: an older app still sends the password in the query of a GET.
  */
 export function createLibraryService(context: ServiceContext): LibraryService {
   const { settings, db, now, limits } = context;
@@ -103,8 +108,10 @@ export function createLibraryService(context: ServiceContext): LibraryService {
     if (!hashingRoomFor(client)) return [99];
     const known = email !== '' && (await limits.marked(knownKey(email, client)));
     const { limits: counted, failures } = signInLimits(email, client, known);
-    const receipt = await limits.take(counted);
-    if (receipt === undefined) return [99];
+    const counting = await limits.attempt(counted);
+    // Beyond a limit the answer says so, and when to try again, whatever the address and password.
+    if (!counting.ok) return [signInLimitError, retryElement(minutesUntil(counting.retryAt, now()))];
+    const receipt = counting.receipt;
     const member = email === '' ? undefined : await findMemberByEmail(db, email);
     let matches: boolean;
     try {
@@ -223,7 +230,10 @@ export function createLibraryService(context: ServiceContext): LibraryService {
     return ids.every((id) => idPattern.test(id)) ? [...new Set(ids)] : undefined;
   }
 
-  async function sendSaved(req: IncomingMessage, parameters: Map<string, string>): Promise<number> {
+  async function sendSaved(
+    req: IncomingMessage,
+    parameters: Map<string, string>,
+  ): Promise<number | [number, string]> {
     const sid = parameters.get('sid') ?? '';
     const memberId = sid === '' ? undefined : await useSession(db, sid, now(), idleMs);
     if (memberId === undefined) return 4;
@@ -262,7 +272,8 @@ export function createLibraryService(context: ServiceContext): LibraryService {
       language === 'En'
         ? `${member.name} shared articles from The VAULT`
         : `${member.name} vous transmet des articles de La VAULT`;
-    if (!(await withinMailLimits(context, clientAddress(req), emailTo))) return 99;
+    const wait = await mailLimitWait(context, clientAddress(req), emailTo);
+    if (wait !== undefined) return [mailLimitError, retryElement(wait)];
     try {
       await context.mailer.send({
         to: emailTo,
@@ -279,10 +290,9 @@ export function createLibraryService(context: ServiceContext): LibraryService {
   return {
     async handle(req, res, parameters) {
       const method = parameters.get('method') ?? '';
-      if (!Object.hasOwn(expectedHttpMethod, method)) return sendLibraryAnswer(res, 99);
-      const httpMethod = req.method === 'HEAD' ? 'GET' : req.method;
-      if (httpMethod !== expectedHttpMethod[method]) return sendLibraryAnswer(res, 99);
-      if (req.method === 'POST') await readBody(req);
+      if (!Object.hasOwn(expectedHttpMethods, method)) return sendLibraryAnswer(res, 99);
+      const httpMethod = req.method === 'HEAD' ? 'GET' : (req.method ?? '');
+      if (!expectedHttpMethods[method].includes(httpMethod)) return sendLibraryAnswer(res, 99);
       // Another site's page may not sign in, ask for reset links or send mail through a visitor's browser.
       if (context.isForeign(req)) return sendLibraryAnswer(res, 99);
       if (method === 'login') {
@@ -293,7 +303,14 @@ export function createLibraryService(context: ServiceContext): LibraryService {
         return sendLibraryAnswer(res, errorNumber, inner);
       }
       if (method === 'forgotPassword') return sendLibraryAnswer(res, await forgotPassword(req, parameters));
-      return sendLibraryAnswer(res, await sendSaved(req, parameters));
+      if (method === 'logout') {
+        // Logging out of a session that has already ended is done all the same.
+        const sid = parameters.get('sid') ?? '';
+        if (sid !== '') await endSession(db, sid);
+        return sendLibraryAnswer(res, 0);
+      }
+      const sent = await sendSaved(req, parameters);
+      return typeof sent === 'number' ? sendLibraryAnswer(res, sent) : sendLibraryAnswer(res, ...sent);
     },
   };
 }

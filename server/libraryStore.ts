@@ -189,6 +189,11 @@ export async function useSession(
   return row?.member_id;
 }
 
+/** Ends a session (a member logging out): its id opens nothing from now on. */
+export async function endSession(store: Store, sid: string): Promise<void> {
+  await sqlOf(store).run('DELETE FROM sessions WHERE sid_hash = ?', [tokenHash(sid)]);
+}
+
 /** A new reset token for the member; it ends every older one, which opens nothing more. */
 export async function createResetToken(
   store: Store,

@@ -82,15 +82,28 @@ interface OutboxRow {
 /** How many e-mails the page shows. */
 const shown = 200;
 
+/**
+ * An address found in a text, without the punctuation that ends its sentence: "(see https://x.example/a)."
+ * links https://x.example/a. A closing parenthesis stays when the address opened one.
+ */
+function trimAddress(found: string): [address: string, rest: string] {
+  let end = found.length;
+  const unbalanced = (upTo: number) =>
+    found.slice(0, upTo).split(')').length > found.slice(0, upTo).split('(').length;
+  while (end > 0 && (/[.,;:!?'"]/.test(found[end - 1]) || (found[end - 1] === ')' && unbalanced(end))))
+    end -= 1;
+  return [found.slice(0, end), found.slice(end)];
+}
+
 /** Escapes a text and makes its web addresses links, so a reset link can be followed from the page. */
-function bodyHtml(body: string): string {
+export function bodyHtml(body: string): string {
   return body
     .split(/(https?:\/\/[^\s<>"']+)/)
-    .map((part, index) =>
-      index % 2 === 1
-        ? `<a href="${escapeXml(part)}" rel="noreferrer">${escapeXml(part)}</a>`
-        : escapeXml(part),
-    )
+    .map((part, index) => {
+      if (index % 2 === 0) return escapeXml(part);
+      const [address, rest] = trimAddress(part);
+      return `<a href="${escapeXml(address)}" rel="noreferrer">${escapeXml(address)}</a>${escapeXml(rest)}`;
+    })
     .join('');
 }
 

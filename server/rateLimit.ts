@@ -76,6 +76,26 @@ async function countOne(tx: Sql, key: string, slice: number, expiresAt: number):
 }
 
 /**
+ * When the key, found over its limit in `slice`, frees a place: the end of the oldest slices whose
+ * counts, once out of the window, leave fewer than `limit` (the refused request's own count, being
+ * rolled back, is not among them).
+ */
+async function freeTime(tx: Sql, key: string, slice: number, width: number, limit: number): Promise<number> {
+  const rows = await tx.all<{ slice: number; n: number }>(
+    'SELECT slice, n FROM limit_counts WHERE key = ? AND slice > ? AND slice >= 0 ORDER BY slice',
+    [key, slice - slicesPerWindow],
+  );
+  let remaining = rows.reduce((sum, row) => sum + Number(row.n), 0) - 1;
+  for (const row of rows) {
+    if (remaining < limit) break;
+    remaining -= Number(row.n);
+    // A slice leaves the window once `slicesPerWindow` slices have begun after it.
+    if (remaining < limit) return (Number(row.slice) + slicesPerWindow) * width;
+  }
+  return (slice + 1) * width;
+}
+
+/**
  * Counters of requests in sliding windows, kept in the database so that a restart forgets nothing and
  * every instance on the database counts together. A request is counted before any slow work starts,
  * and counted first, checked after, in one transaction. Each key has one anchor row besides its slices,
@@ -99,12 +119,30 @@ export class Limits {
   ) {}
 
   /**
+   * When each key found at its limit frees a place, as far as this instance knows: the time at which
+   * enough of the key's counts have left its window for one more request to pass.
+   */
+  private readonly freeAt = new Map<string, number>();
+
+  /**
    * Counts one request under every key when each is still below its limit, and gives the receipt;
    * counts nothing and gives none when any one is at its limit.
    */
   async take(limits: readonly Limit[]): Promise<Receipt | undefined> {
+    const outcome = await this.attempt(limits);
+    return outcome.ok ? outcome.receipt : undefined;
+  }
+
+  /**
+   * As `take`, and beyond a limit also when a request may pass again (milliseconds since the epoch), so
+   * that the answer can say how long to wait.
+   */
+  async attempt(
+    limits: readonly Limit[],
+  ): Promise<{ ok: true; receipt: Receipt } | { ok: false; retryAt: number }> {
     const time = this.now();
-    if (limits.some(({ key }) => (this.full.get(key) ?? 0) > time)) return undefined;
+    const held = limits.filter(({ key }) => (this.full.get(key) ?? 0) > time);
+    if (held.length > 0) return { ok: false, retryAt: this.retryAt(held, time) };
     // Always the same order of keys, so that two requests never wait on each other's rows; the shared
     // ones last, so that their rows are held the shortest time.
     const counted = limits
@@ -134,19 +172,28 @@ export class Limits {
           const n = await countOne(tx, key, slice, expiresAt);
           if (n > limit) {
             overLimit = { key, until: (slice + 1) * width };
+            this.freeAt.set(key, await freeTime(tx, key, slice, width, limit));
             throw overLimit;
           }
         }
-        return limits.map(({ key }) => {
-          const { slice } = counted.find((entry) => entry.key === key)!;
-          return { key, slice };
-        });
+        return {
+          ok: true as const,
+          receipt: limits.map(({ key }) => {
+            const { slice } = counted.find((entry) => entry.key === key)!;
+            return { key, slice };
+          }),
+        };
       });
     } catch (error) {
       if (overLimit === undefined || error !== overLimit) throw error;
       this.full.set(overLimit.key, overLimit.until);
-      return undefined;
+      return { ok: false, retryAt: this.retryAt([{ key: overLimit.key }], time) };
     }
+  }
+
+  /** The latest time at which the held keys free a place; at least a second from now. */
+  private retryAt(held: readonly { key: string }[], time: number): number {
+    return Math.max(time + 1000, ...held.map(({ key }) => this.freeAt.get(key) ?? time));
   }
 
   /** Takes back the counts of a receipt (those of the keys given, or all): the request does not count after all. */
@@ -163,6 +210,7 @@ export class Limits {
   /** Forgets every count of a key. */
   async clear(key: string): Promise<void> {
     this.full.delete(key);
+    this.freeAt.delete(key);
     await this.sql.run('DELETE FROM limit_counts WHERE key = ?', [key]);
   }
 

@@ -7,8 +7,8 @@ import { hashPassword, HashingBusy } from './passwords.ts';
 import type { Language } from './settings.ts';
 import { appSecurityHeaders } from './static.ts';
 
-/** The app's password field takes at most 12 characters, so a new password must fit it. */
-export const passwordLength = { min: 8, max: 12 };
+/** The app's password field takes at most 64 characters (a password manager's fit), so a new password must fit it. */
+export const passwordLength = { min: 8, max: 64 };
 
 const texts = {
   En: {

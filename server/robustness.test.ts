@@ -61,7 +61,7 @@ describe('unreadable requests', () => {
     ['headers larger than allowed', 'GET', '?method=login', bigHeader, '', 431],
     ['an address longer than allowed', 'GET', longQuery, '', '', 414],
     ['an address beyond what the parser reads', 'GET', `?method=login&x=${'a'.repeat(300_000)}`, '', '', 431],
-    ['a body larger than allowed', 'POST', '?method=shareResults', '', 'x'.repeat(20 * 1024), 413],
+    ['a body larger than allowed', 'POST', '?method=shareResults', '', 'x'.repeat(40 * 1024), 413],
     ['a malformed percent sequence', 'GET', '?method=getFile&language=En&file=%zz.list', '', '', 400],
   ])(
     '%s: a 4xx from the content service, a 99 from the library',

@@ -8,6 +8,8 @@ import { openStorage } from './db.ts';
 import {
   BadRequest,
   clientAddress,
+  readForm,
+  withForm,
   parserHeaderLimit,
   readAddress,
   sendError,
@@ -210,8 +212,11 @@ export async function startServer(
           return;
         }
       }
-      if (pathname === contentPath) return await handleContentService(context, req, res, parameters);
-      if (pathname === libraryPath) return await library.handle(req, res, parameters);
+      if (pathname === contentPath || pathname === libraryPath) {
+        const all = req.method === 'POST' ? withForm(parameters, await readForm(req)) : parameters;
+        if (pathname === contentPath) return await handleContentService(context, req, res, all);
+        return await library.handle(req, res, all);
+      }
       if (pathname === '/news/en') return news.handle(req, res, 'En', parameters);
       if (pathname === '/news/fr') return news.handle(req, res, 'Fr', parameters);
       if (pathname === resetPath) return await handleResetPage(context, req, res, parameters);

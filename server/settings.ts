@@ -184,7 +184,7 @@ function outboxKey(env: NodeJS.ProcessEnv): string {
 }
 
 /** The app's password field takes at most this many characters. */
-const longestAppPassword = 12;
+const longestAppPassword = 64;
 
 /**
  * The PostgreSQL address as given, or an error naming the setting (never repeating the value, which

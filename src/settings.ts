@@ -64,6 +64,8 @@ export const libraryServiceUrl = setting('VITE_LIBRARY_URL', `${serviceOrigin}/l
 export const libraryLoginUrl = `${libraryServiceUrl}?method=login`;
 export const libraryForgotPasswordUrl = `${libraryServiceUrl}?method=forgotPassword`;
 export const librarySendDocumentsUrl = `${libraryServiceUrl}?method=sendSavedDocumentsAndArticles`;
+/** The library service's log-out, which ends a session. */
+export const libraryLogoutUrl = `${libraryServiceUrl}?method=logout`;
 
 /** `VITE_INSURER_SITE`: the insurer's public web site. Default "https://www.korvel.example". */
 export const insurerSite = withoutTrailingSlash(setting('VITE_INSURER_SITE', 'https://www.korvel.example'));

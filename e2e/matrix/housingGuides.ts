@@ -7,7 +7,10 @@ const list = '#!housingGuides/housingGuides.html';
 const form = '#!housingGuides/emailForm.html';
 const failed = { popup: contentError, then: list };
 
-/** Sending the housing guides: the form's Close leads to the list, selection and entries kept. */
+/**
+ * Sending the housing guides: the popup's Close leads to the list (to the form without a connection),
+ * selection and entries kept.
+ */
 export const housingGuidesRows: Row[] = [
   {
     request: 'sendHousingGuides',
@@ -26,17 +29,21 @@ export const housingGuidesRows: Row[] = [
       await page.locator('#btnSend').click();
     },
     cells: {
-      noNetwork: { popup: networkError, then: list },
+      // Without a connection Close reopens the form with every entry, the recipient included.
+      noNetwork: { popup: networkError, then: form },
       refused: failed,
       status500: failed,
       empty: failed,
       malformed: failed,
       hang: failed,
     },
-    async verify(page) {
-      await expect(page.locator('#list input:checked')).toHaveCount(1);
-      await page.locator('#btnNext').click();
-      await waitForScreen(page, form);
+    async verify(page, column) {
+      if (column !== 'noNetwork') {
+        await expect(page.locator('#list input:checked')).toHaveCount(1);
+        await page.locator('#btnNext').click();
+        await waitForScreen(page, form);
+      }
+      await expect(page.locator('#selectedGuides li')).toHaveCount(1);
       await expect(page.locator('#yourName')).toHaveValue('Dana');
       await expect(page.locator('#recipientEmail')).toHaveValue('client@example.com');
     },

@@ -20,14 +20,23 @@ export const shareResultsRows: Row[] = [
       await page.locator('#btnSend').click();
     },
     cells: {
-      noNetwork: { popup: networkError, then: payment },
+      // Without a connection Close reopens the form with every entry, the recipient included.
+      noNetwork: { popup: networkError, then: shareFormAddress },
       refused: { popup: contentError, then: payment },
       status500: { popup: contentError, then: payment },
       empty: { popup: contentError, then: payment },
       malformed: { popup: contentError, then: payment },
       hang: { popup: contentError, then: payment },
     },
-    async verify(page) {
+    async verify(page, column) {
+      if (column === 'noNetwork') {
+        await expect(page.locator('#yourName')).toHaveValue('Ann');
+        await expect(page.locator('#yourEmail')).toHaveValue('ann@example.com');
+        await expect(page.locator('#recipientEmail')).toHaveValue('bo@example.com');
+        await expect(page.locator('#rememberMe')).toBeChecked();
+        await expect(page.locator('#btnSend')).toBeEnabled();
+        return;
+      }
       // The calculator comes back with its entries and results; the sender stays remembered.
       for (const [id, text] of Object.entries(paymentEntries))
         await expect(page.locator(`#${id}`)).toHaveValue(text);

@@ -41,7 +41,7 @@ async function loginStillRemembered(page: Page): Promise<void> {
 
 const recipient = 'matrix@example.com';
 
-/** The library's three requests: the sign-in (here the automatic one), password recovery and the send. */
+/** The library's requests: the sign-in (here the automatic one), password recovery, the send and the log-out. */
 export const theVaultRows: Row[] = [
   {
     request: 'library login, with the remembered login',
@@ -99,6 +99,32 @@ export const theVaultRows: Row[] = [
       await expect(articleBoxes(page).nth(1)).toBeChecked();
       await expect(page.locator('#content input[type="checkbox"]:checked')).toHaveCount(2);
       await expect(page.locator('#emailTo')).toHaveValue(recipient);
+      await loginStillRemembered(page);
+    },
+  },
+  {
+    request: 'library logout',
+    match: libraryService('logout'),
+    async arrange(page, appUrl, _services, network) {
+      await openApp(page, appUrl);
+      await signIn(page, { remember: true });
+      await expect.poll(() => credentialStored(page)).toBe(true);
+      await goOffline(page, network);
+    },
+    async act(page) {
+      await page.locator('#btnLogOut').click();
+    },
+    // The app has logged out whatever the service answers: the sign-in screen, with no message.
+    cells: {
+      noNetwork: { then: vault.login, sendsNothing: true },
+      refused: { then: vault.login },
+      status500: { then: vault.login },
+      empty: { then: vault.login },
+      malformed: { then: vault.login },
+      hang: { then: vault.login },
+    },
+    async verify(page) {
+      await expect(page.locator('#loginError')).toBeHidden();
       await loginStillRemembered(page);
     },
   },

@@ -79,12 +79,7 @@ export class SatchelApplication extends ScreenHost implements Application {
     this.platform = {
       ...platform,
       http: {
-        request: (request: HttpRequest) =>
-          http.request(
-            this.cacheBusting && request.method === 'GET'
-              ? { ...request, url: withCacheBuster(request.url, now()) }
-              : request,
-          ),
+        request: (request: HttpRequest) => http.request(this.cacheBusted(request, now())),
       },
     };
     this.cache = new ContentCache(platform.store);
@@ -101,6 +96,13 @@ export class SatchelApplication extends ScreenHost implements Application {
       setProfile: (profile: DeviceProfile) => Object.assign(this, profile),
       startCacheBusting: () => (this.cacheBusting = true),
     });
+  }
+
+  /** After start-up: a GET carries `_` last in its address, a form POST last in its body. */
+  private cacheBusted(request: HttpRequest, time: number): HttpRequest {
+    if (!this.cacheBusting) return request;
+    if (request.form) return { ...request, form: [...request.form, ['_', String(time)]] };
+    return request.method === 'GET' ? { ...request, url: withCacheBuster(request.url, time) } : request;
   }
 
   /** Called once by the composition root after all code has loaded. */

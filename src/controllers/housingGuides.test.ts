@@ -86,6 +86,7 @@ describe("the form's own checks", () => {
       hideErrors: () => void (shown.length = 0),
       showIndicator: (id, on) => void (on && shown.push(id)),
       announceErrors: () => undefined,
+      disable: () => undefined,
     };
     return { form, shown };
   }

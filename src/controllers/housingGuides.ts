@@ -4,7 +4,9 @@
  * entries; a fresh selection (a new controller) starts at every tap on a link to the guide list, except the
  * form's own "Add or Remove Guides".
  */
-import { stillOnScreen } from '../app/ports.ts';
+import { backTo, stillOnScreen } from '../app/ports.ts';
+import { mailLimitCode } from '../services/wire.ts';
+import { limitMessage } from './limitMessages.ts';
 import type { ShareForm } from './shareResults.ts';
 import {
   LoadingMessage,
@@ -25,7 +27,10 @@ export const addGuideId = 'addGuide';
 
 /** What the e-mail form holds when one of its links is tapped. */
 /** What the controller needs of the form's screen, as the share form's; ids are those of its template. */
-export type GuidesForm = Pick<ShareForm, 'showError' | 'hideErrors' | 'showIndicator' | 'announceErrors'>;
+export type GuidesForm = Pick<
+  ShareForm,
+  'showError' | 'hideErrors' | 'showIndicator' | 'announceErrors' | 'disable'
+>;
 
 /** The fields the form requires; each one's error line is its id + "Error", its message that line's key. */
 const requiredFields = ['yourName', 'yourEmail', 'recipientEmail'] as const;
@@ -73,11 +78,13 @@ export class HousingGuides {
   optionalMessage = '';
   yourName: string | undefined;
   yourEmail: string | undefined;
-  /** The "Remember Me" box as the user last left it; ticked for a new selection. */
+  /** The "Remember Me" box as the user last left it; for a new selection, whether a sender is remembered. */
   rememberMe = true;
   recipientEmail = '';
   /** The codes of the last failed answer, shown once by the next opening of the form. */
   errorCodes: string[] | undefined;
+  /** The wait the mail limits asked for with the held codes, if they did. */
+  retryMinutes: number | undefined;
 
   constructor(private readonly app: RemoteFeaturePorts & Pick<ContentFilesPort, 'webService'>) {
     this.startAfresh();
@@ -89,7 +96,8 @@ export class HousingGuides {
     this.optionalMessage = this.app.text('foundGuide');
     this.yourName = this.app.store.getItem(storeKeys.guidesName) ?? undefined;
     this.yourEmail = this.app.store.getItem(storeKeys.guidesEmail) ?? undefined;
-    this.rememberMe = true;
+    // Ticked only when a sender is remembered: an empty form never says that something is.
+    this.rememberMe = (this.yourName ?? '') !== '' || (this.yourEmail ?? '') !== '';
     this.recipientEmail = '';
     this.errorCodes = undefined;
   }
@@ -135,6 +143,12 @@ export class HousingGuides {
     form.hideErrors();
     const codes = this.takeErrorCodes();
     if (!codes) return;
+    if (codes.includes(mailLimitCode)) {
+      // No entry is wrong: the general line says why and when, and no banner asks for corrections.
+      form.showError('generalError', limitMessage(this.app, 'Mail', this.retryMinutes));
+      form.announceErrors();
+      return;
+    }
     for (const [line, key] of failureMessages(codes)) form.showError(line, this.app.text(key));
     form.showIndicator('correctErrors', true);
     form.announceErrors();
@@ -155,6 +169,7 @@ export class HousingGuides {
       form.announceErrors();
       return;
     }
+    form.disable('btnSend');
     this.send(entries.optionalMessage);
   }
 
@@ -171,6 +186,8 @@ export class HousingGuides {
   send(message: string): void {
     const app = this.app;
     if (!app.hasNetwork()) {
+      // Close reopens the form, every entry (the recipient too) kept in the controller.
+      backTo(app, guidesFormAddress);
       app.show(networkErrorPopup(app));
       return;
     }
@@ -199,6 +216,7 @@ export class HousingGuides {
             return;
           }
           this.errorCodes = outcome.value;
+          this.retryMinutes = outcome.retryMinutes;
           app.navigate(guidesFormAddress);
         }),
     );

@@ -17,6 +17,7 @@ function shareForm(): ShareForm {
     announceErrors: () => undefined,
     isChecked: () => false,
     setChecked: () => undefined,
+    disable: () => undefined,
   };
 }
 
@@ -61,7 +62,7 @@ describe.each(forms)('$name and its answer', ({ send, sent }) => {
     const t = testApp();
     send(t);
     t.navigations.length = 0;
-    expect(t.sent[0].url).toContain('recipientEmail=r%40example.com');
+    expect(t.sent[0].form).toContainEqual(['recipientEmail', 'r@example.com']);
     await t.answer(success);
     expect(t.navigations).toEqual([sent]);
   });

@@ -22,11 +22,13 @@ import {
   type FeatureModule,
   type RemoteFeaturePorts,
 } from '../app/types.ts';
-import { replacePlaceholders } from '../calculations/emailTemplate.ts';
+import { plainSpaces, replacePlaceholders } from '../calculations/emailTemplate.ts';
 import { backTo, stillOnScreen } from '../app/ports.ts';
 import type { SendOutcome } from '../services/webService.ts';
 import { detach } from '../platform/faults.ts';
 import { storeKeys } from '../storeKeys.ts';
+import { mailLimitCode } from '../services/wire.ts';
+import { limitMessage } from './limitMessages.ts';
 
 export const emailFormAddress = shareFormAddress;
 export const sentAddress = shareSentAddress;
@@ -54,6 +56,8 @@ export interface ShareForm {
   announceErrors(): void;
   isChecked(id: string): boolean;
   setChecked(id: string, checked: boolean): void;
+  /** Takes no further tap on a button: "Send" from the tap until the answer replaces the form. */
+  disable(id: string): void;
 }
 
 /** What the controller needs of the confirmation screen. */
@@ -103,6 +107,25 @@ export function bodyToSend(results: string, yourName: string, yourEmail: string)
   return replacePlaceholders(results, { senderName: yourName, senderEmail: yourEmail });
 }
 
+/**
+ * The e-mail as sent: the subject and an opening line naming the sender (so that the recipient knows at
+ * once who sent it and why), then the calculator's body with the sender filled in.
+ */
+export function emailToSend(
+  app: Pick<RemoteFeaturePorts, 'text'>,
+  subject: string,
+  results: string,
+  yourName: string,
+  yourEmail: string,
+): { subject: string; body: string } {
+  const named = (key: string) =>
+    plainSpaces(replacePlaceholders(app.text(key), { senderName: yourName, subject }));
+  return {
+    subject: named('fromSenderShareResultsSubject'),
+    body: `${named('fromSenderShareResultsBody')}\n\n${bodyToSend(results, yourName, yourEmail)}`,
+  };
+}
+
 export class ShareResults {
   /** The e-mail subject given by the calculator. */
   subject = '';
@@ -116,6 +139,8 @@ export class ShareResults {
   recipientEmail: string | undefined;
   /** The codes of the last answer that was not a success, until the next share or answer. */
   errorCodes: string[] | undefined;
+  /** The wait the mail limits asked for with the held codes, if they did. */
+  retryMinutes: number | undefined;
 
   private form: ShareForm | undefined;
 
@@ -140,7 +165,11 @@ export class ShareResults {
   load(form: ShareForm): void {
     this.form = form;
     form.hideErrors();
-    if (this.errorCodes) {
+    if (this.errorCodes?.includes(mailLimitCode)) {
+      // No entry is wrong: the general line says why and when, and no field or banner asks for corrections.
+      form.showError('generalError', limitMessage(this.app, 'Mail', this.retryMinutes));
+      form.announceErrors();
+    } else if (this.errorCodes) {
       for (const { line, key } of errorMessages(this.errorCodes)) form.showError(line, this.app.text(key));
       form.showIndicator('correctErrors', true);
       // The refused answer reopened the form: the user hears why at once.
@@ -199,22 +228,20 @@ export class ShareResults {
       return;
     }
     if (!app.hasNetwork()) {
+      // Close reopens the form, every entry (the recipient too) kept in the controller.
+      backTo(app, emailFormAddress);
       app.show(networkErrorPopup(app));
       return;
     }
+    form.disable('btnSend');
     app.show(new LoadingMessage(app.text('shareResults'), app.text('sendingResults')));
     const onScreen = stillOnScreen(app);
     const yourName = this.yourName ?? '';
     const yourEmail = this.yourEmail ?? '';
+    const email = emailToSend(app, this.subject, this.results, yourName, yourEmail);
     detach(
       app.webService
-        .shareResults(
-          yourName,
-          yourEmail,
-          this.recipientEmail ?? '',
-          this.subject,
-          bodyToSend(this.results, yourName, yourEmail),
-        )
+        .shareResults(yourName, yourEmail, this.recipientEmail ?? '', email.subject, email.body)
         .then((outcome) => {
           // The user has left the loading screen: the answer changes nothing on the screen now showing.
           if (onScreen()) this.answered(outcome);
@@ -237,6 +264,7 @@ export class ShareResults {
       this.app.navigate(sentAddress);
     } else {
       this.errorCodes = codes;
+      this.retryMinutes = outcome.retryMinutes;
       this.app.navigate(emailFormAddress);
     }
     this.app.scrollToTop();

@@ -94,17 +94,29 @@ describe('the send parameters', () => {
       ['9'],
       'a+b@example.com',
       's/1',
-      '&language=Fr&docIDList=1%2C2&articleIDList=9&emailTo=a%2Bb%40example.com&sid=s%2F1',
+      [
+        ['language', 'Fr'],
+        ['docIDList', '1,2'],
+        ['articleIDList', '9'],
+        ['emailTo', 'a+b@example.com'],
+        ['sid', 's/1'],
+      ],
     ],
     [
       [],
       ['4', '5'],
       'x@example.com',
       'abc',
-      '&language=Fr&docIDList=&articleIDList=4%2C5&emailTo=x%40example.com&sid=abc',
+      [
+        ['language', 'Fr'],
+        ['docIDList', ''],
+        ['articleIDList', '4,5'],
+        ['emailTo', 'x@example.com'],
+        ['sid', 'abc'],
+      ],
     ],
   ])('documents %j and articles %j', (docs, articles, emailTo, sid, expected) => {
-    expect(sendParameters('Fr', docs, articles, emailTo, sid)).toBe(expected);
+    expect(sendParameters('Fr', docs, articles, emailTo, sid)).toEqual(expected);
   });
 });
 

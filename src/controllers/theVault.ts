@@ -4,8 +4,8 @@
  *
  * The password lives only in the platform's protected credential store, in the masked password field and
  * in this controller's memory for the run; the key-value store holds the remembered e-mail address alone.
- * The sign-in is a GET with the password in its query, as the library service speaks it, so that request
- * is sent with every HTTP cache kept out of it.
+ * Every request of the library is a POST whose parameters travel in a form body, never in the address;
+ * the sign-in is also kept out of every HTTP cache.
  */
 import {
   LoadingMessage,
@@ -19,8 +19,14 @@ import {
 import { backTo, stillOnScreen } from '../app/ports.ts';
 import type { HttpRequest } from '../platform/platform.ts';
 import { detach } from '../platform/faults.ts';
-import { encodeValue, readAnswer } from '../services/wire.ts';
-import { libraryForgotPasswordUrl, libraryLoginUrl, librarySendDocumentsUrl } from '../settings.ts';
+import { mailLimitCode, readAnswer, retryMinutesOf, signInLimitCode } from '../services/wire.ts';
+import { limitMessage } from './limitMessages.ts';
+import {
+  libraryForgotPasswordUrl,
+  libraryLoginUrl,
+  libraryLogoutUrl,
+  librarySendDocumentsUrl,
+} from '../settings.ts';
 import {
   errorNumberOf,
   loginAddress,
@@ -91,6 +97,8 @@ export interface LibraryView {
   ticked(): { documents: string[]; articles: string[] };
   /** The recipient field as typed. */
   emailTo(): string;
+  /** A send has started: "Send" takes no further tap until the answer. */
+  sending(): void;
 }
 
 /** One sent item: its title (the member's own text, shown as rich text) and its kind's suffix. */
@@ -116,6 +124,11 @@ export class TheVault {
   rememberLogin = false;
   emailAddress: string | undefined;
   password: string | undefined;
+  /**
+   * The address and the "Remember my login" box of the last sign-in that was refused: the sign-in screen
+   * shows them again, the password field empty, so that only the password has to be typed anew.
+   */
+  private refusedEntry: { emailAddress: string; remember: boolean } | undefined;
 
   constructor(private readonly app: VaultPorts) {}
 
@@ -160,6 +173,8 @@ export class TheVault {
     backTo(this.app, homeAddress);
     this.app.scrollToTop();
     await this.loadCredentialsFromStorage(form);
+    const refused = this.refusedEntry;
+    if (refused) form.fill(refused.emailAddress, '', refused.remember);
   }
 
   loginSubmit(form: LoginForm): void {
@@ -194,11 +209,14 @@ export class TheVault {
       return;
     }
     app.show(new LoadingMessage(app.text('theVault'), app.text('loggingIn')));
+    this.refusedEntry = { emailAddress, remember: this.rememberLogin };
     // The language names the article titles the answer lists: the same as the send request will carry.
-    const url =
-      `${libraryLoginUrl}&emailAddress=${encodeValue(emailAddress)}` +
-      `&password=${encodeValue(password)}&language=${app.language}`;
-    this.ask({ method: 'GET', url, noStore: true }, (errorNumber, document) =>
+    const form: [string, string][] = [
+      ['emailAddress', emailAddress],
+      ['password', password],
+      ['language', app.language],
+    ];
+    this.ask({ method: 'POST', url: libraryLoginUrl, form, noStore: true }, (errorNumber, document) =>
       this.loginCallback(document, errorNumber),
     );
   }
@@ -209,11 +227,17 @@ export class TheVault {
     // An answer the service would not give (an unknown number, or none) is a sign-in only when it opens a
     // session; without one there would be nothing to send with.
     if (messageKey === undefined && errorNumber !== '0' && session.sid === '') messageKey = 'unexpectedError';
+    if (errorNumber === signInLimitCode) {
+      this.errorMessage = limitMessage(this.app, 'SignIn', retryMinutesOf(document));
+      this.app.navigate(loginAddress);
+      return;
+    }
     if (messageKey !== undefined) {
       this.errorMessage = this.app.text(messageKey);
       this.app.navigate(loginAddress);
       return;
     }
+    this.refusedEntry = undefined;
     this.theVaultSession = session;
     let write: Promise<void>;
     if (this.rememberLogin && this.emailAddress !== undefined && this.password !== undefined) {
@@ -240,6 +264,25 @@ export class TheVault {
     this.emailAddress = undefined;
     this.password = undefined;
     this.rememberLogin = false;
+    this.refusedEntry = undefined;
+  }
+
+  /**
+   * "Log out" on the library screens: the session (in the service too) and the choices for sending end,
+   * and the sign-in screen opens. The login remembered on the device stays (the settings screen forgets it).
+   */
+  logOut(): void {
+    const sid = this.theVaultSession?.sid;
+    // The service ends the session too; its answer changes nothing here (a session it cannot end, for
+    // want of a connection, ends by itself once idle).
+    if (sid && this.app.hasNetwork())
+      detach(this.app.request({ method: 'POST', url: libraryLogoutUrl, form: [['sid', sid]] }));
+    this.forgetSignIn();
+    this.errorMessage = undefined;
+    this.emailTo = undefined;
+    this.selectedDocuments = [];
+    this.selectedArticles = [];
+    this.app.navigate(loginAddress);
   }
 
   // ---- password recovery ----------------------------------------------------------------------
@@ -263,17 +306,20 @@ export class TheVault {
       app.scrollToTop();
       return;
     }
-    const url =
-      `${libraryForgotPasswordUrl}&language=${app.language}` + `&emailAddress=${encodeValue(emailAddress)}`;
+    const fields: [string, string][] = [
+      ['language', app.language],
+      ['emailAddress', emailAddress],
+    ];
     if (!app.hasNetwork()) {
       app.show(networkErrorPopup(app));
       return;
     }
     app.show(new LoadingMessage(app.text('theVault'), app.text('retrievingPassword')));
-    this.ask({ method: 'GET', url }, (errorNumber) => {
+    this.ask({ method: 'POST', url: libraryForgotPasswordUrl, form: fields }, (errorNumber) => {
       let messageKey = recoveryMessages[errorNumber];
-      // A number the service does not list is no news of a sent e-mail.
-      if (messageKey === undefined && errorNumber !== '0' && errorNumber !== '')
+      // A number the service does not list is no news of a sent e-mail; an unknown address (1) is
+      // answered as a known one, so that the screen never tells whether an address has an account.
+      if (messageKey === undefined && errorNumber !== '0' && errorNumber !== '1' && errorNumber !== '')
         messageKey = 'unexpectedError';
       if (messageKey !== undefined) {
         this.errorMessage = app.text(messageKey);
@@ -338,6 +384,7 @@ export class TheVault {
       app.scrollToTop();
       return;
     }
+    view.sending();
     app.show(new LoadingMessage(app.text('theVault'), app.text('sendingFiles')));
     this.saveSelections(view);
     this.sendFiles(
@@ -357,7 +404,7 @@ export class TheVault {
     sid: string,
   ): void {
     const app = this.app;
-    const url = librarySendDocumentsUrl + sendParameters(language, docIDs, articleIDs, emailTo, sid);
+    const form = sendParameters(language, docIDs, articleIDs, emailTo, sid);
     // Whatever becomes of the send, leaving it leads back to the library with the ticks and address kept.
     app.setBackAction(() => {
       this.errorMessage = undefined;
@@ -367,7 +414,12 @@ export class TheVault {
       app.show(networkErrorPopup(app));
       return;
     }
-    this.ask({ method: 'POST', url, body: '' }, (errorNumber) => {
+    this.ask({ method: 'POST', url: librarySendDocumentsUrl, form }, (errorNumber, document) => {
+      if (errorNumber === mailLimitCode) {
+        this.errorMessage = limitMessage(app, 'Mail', retryMinutesOf(document));
+        app.navigate(myLibraryAddress);
+        return;
+      }
       let outcome = sendMessages[errorNumber];
       // A number the service does not list cannot be taken for a sent e-mail.
       if (outcome === undefined && errorNumber !== '0' && errorNumber !== '')

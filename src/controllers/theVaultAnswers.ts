@@ -3,7 +3,7 @@
  * number of every answer and what each number means for sign-in, recovery and sending, and the
  * parameters of a send.
  */
-import { elementTexts, encodeValue } from '../services/wire.ts';
+import { elementTexts } from '../services/wire.ts';
 import { libraryLoginAddress, myLibraryAddress } from '../app/address.ts';
 
 /** Screen addresses the send's error numbers lead to. */
@@ -63,7 +63,11 @@ export function errorNumberOf(document: XMLDocument): string {
   return elementTexts(document, 'errorNumber')[0] ?? '';
 }
 
-/** The message keys of the sign-in's error numbers; "0" is success. */
+/**
+ * The message keys of the sign-in's error numbers; "0" is success. "1" (no member has the address) and
+ * "2" (a wrong password) say the same, so that the screen never tells whether an address has an account;
+ * "12" (the sign-in limits) has its own message with the wait.
+ */
 export const loginMessages: Readonly<Record<string, string>> = {
   '1': 'emailBad',
   '2': 'passwordBad',
@@ -71,9 +75,11 @@ export const loginMessages: Readonly<Record<string, string>> = {
   '99': 'unexpectedError',
 };
 
-/** The message keys of the recovery's error numbers; "0" is success. */
+/**
+ * The message keys of the recovery's error numbers. "0" and "1" (no member has the address) both show
+ * the neutral sent message: a stranger cannot learn from it whether an address has an account.
+ */
 export const recoveryMessages: Readonly<Record<string, string>> = {
-  '1': 'forgotPasswordEmailDoesNotExist',
   '99': 'unexpectedError',
 };
 
@@ -86,9 +92,8 @@ export const sendMessages: Readonly<Record<string, { key: string; next: string }
 };
 
 /**
- * The parameters of the send, appended to the sending address (which already carries a query): the
- * language as it is, then the two id lists (each joined with "," and encoded as one value, so the comma
- * travels as %2C), the recipient and the session id, encoded.
+ * The parameters of the send, in the form body beside the address's method: the language, the two id
+ * lists (each joined with "," as one value), the recipient and the session id.
  */
 export function sendParameters(
   language: string,
@@ -96,12 +101,12 @@ export function sendParameters(
   articleIDs: readonly string[],
   emailTo: string,
   sid: string,
-): string {
-  return (
-    `&language=${language}` +
-    `&docIDList=${encodeValue(docIDs.join(','))}` +
-    `&articleIDList=${encodeValue(articleIDs.join(','))}` +
-    `&emailTo=${encodeValue(emailTo)}` +
-    `&sid=${encodeValue(sid)}`
-  );
+): [string, string][] {
+  return [
+    ['language', language],
+    ['docIDList', docIDs.join(',')],
+    ['articleIDList', articleIDs.join(',')],
+    ['emailTo', emailTo],
+    ['sid', sid],
+  ];
 }

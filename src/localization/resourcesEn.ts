@@ -1145,14 +1145,15 @@ export const localizationResourcesEn: StringTable = {
     '">Create your free VAULT account</a> on the Korvel website, then come back to log in.',
   emailMissing: 'Please enter your email address.',
   passwordMissing: 'Please enter your Password.',
-  emailBad: 'The email address you have entered is incorrect. Please try again.',
-  passwordBad: 'The password you have entered is incorrect. Please try again.',
+  emailBad: 'The email address or password is incorrect.',
+  passwordBad: 'The email address or password is incorrect.',
   notConfirmed: 'The email address you have entered has not been confirmed.',
   loggingIn: 'logging in...<br />one moment please',
   forgotPasswordIntro:
-    'In order to retrieve your password, please enter your email address below and click Submit.',
+    'To choose a new password, enter your email address below. We will email you a link to set it.',
   forgotPasswordEmailDoesNotExist: 'We do not have a record of your email address. Please try again.',
-  forgotPasswordSent: 'A password recovery email has been sent to you.',
+  forgotPasswordSent:
+    'If this address belongs to a member, an email has been sent to it with a link to choose a new password.',
   retrievingPassword: 'retrieving password...<br />one moment please',
   theVaultWebLink: libraryWebLink.En,
   theVaultError: 'The VAULT could not be reached. Please try again later.',
@@ -1177,6 +1178,19 @@ export const localizationResourcesEn: StringTable = {
   articlePersonal: '(personalized)',
   articleGeneric: '(generic)',
   backToVault: 'Back to My Library',
+
+  // The results e-mail names its sender in its subject and opening line
+  fromSenderShareResultsSubject: '[subject] from [senderName]',
+  fromSenderShareResultsBody: '[senderName] sent you these results from The Korvel SATCHEL:',
+
+  // Limits of the services, and the library screens' own actions
+  limitSignInOne: 'Too many sign-in attempts. Please try again in about 1 minute, or reset your password.',
+  limitSignInMany:
+    'Too many sign-in attempts. Please try again in about [minutes] minutes, or reset your password.',
+  limitMailOne: 'Too many emails have been sent. You can try again in about 1 minute.',
+  limitMailMany: 'Too many emails have been sent. You can try again in about [minutes] minutes.',
+  libraryLogOut: 'Log out',
+  libraryShowPassword: 'Show password',
   // The start of the spoken name of each "?" beside a field: "Help: Mortgage Amount".
   tipNamePrefix: 'Help:',
 

@@ -1267,16 +1267,18 @@ export const localizationResourcesFr: StringTable = {
     '">Créez gratuitement votre compte de La VAULT</a> sur le site Web de la Korvel, puis revenez ouvrir une session.',
   emailMissing: 'Veuillez entrer votre adresse courriel.',
   passwordMissing: 'Veuillez entrer votre mot de passe.',
-  emailBad: "L'adresse courriel que vous avez entrée est incorrecte. Veuillez réessayer.",
-  passwordBad: 'Le mot de passe que vous avez entré est incorrect. Veuillez réessayer.',
+  emailBad: "L'adresse courriel ou le mot de passe est incorrect.",
+  passwordBad: "L'adresse courriel ou le mot de passe est incorrect.",
   notConfirmed: "L'adresse courriel que vous avez entrée n'a pas été confirmée.",
   loggingIn: 'ouverture de session en cours...<br />veuillez patienter',
   forgotPasswordIntro:
-    'Pour récupérer votre mot de passe, veuillez entrer votre adresse courriel ci-dessous et toucher ' +
-    'Soumettre.',
+    'Pour choisir un nouveau mot de passe, entrez votre adresse courriel ci-dessous. Nous vous ' +
+    'enverrons par courriel un lien pour le définir.',
   forgotPasswordEmailDoesNotExist:
     'Votre adresse courriel ne figure pas dans nos dossiers. Veuillez réessayer.',
-  forgotPasswordSent: 'Un courriel de récupération du mot de passe vous a été envoyé.',
+  forgotPasswordSent:
+    "Si cette adresse est celle d'un membre, un courriel lui a été envoyé avec un lien pour choisir un " +
+    'nouveau mot de passe.',
   retrievingPassword: 'récupération du mot de passe en cours...<br />veuillez patienter',
   theVaultWebLink: libraryWebLink.Fr,
   theVaultError: 'Impossible de joindre La VAULT. Veuillez réessayer plus tard.',
@@ -1300,6 +1302,23 @@ export const localizationResourcesFr: StringTable = {
   articlePersonal: '(personnalisé)',
   articleGeneric: '(générique)',
   backToVault: 'Retour à ma bibliothèque',
+
+  // The results e-mail names its sender in its subject and opening line
+  fromSenderShareResultsSubject: '[senderName] vous transmet&nbsp;: [subject]',
+  fromSenderShareResultsBody: '[senderName] vous envoie ces résultats de La SATCHEL Korvel&nbsp;:',
+
+  // Limits of the services, and the library screens' own actions
+  limitSignInOne:
+    'Trop de tentatives de connexion. Veuillez réessayer dans environ 1&nbsp;minute ou réinitialiser ' +
+    'votre mot de passe.',
+  limitSignInMany:
+    'Trop de tentatives de connexion. Veuillez réessayer dans environ [minutes]&nbsp;minutes ou ' +
+    'réinitialiser votre mot de passe.',
+  limitMailOne: 'Trop de courriels ont été envoyés. Vous pourrez réessayer dans environ 1&nbsp;minute.',
+  limitMailMany:
+    'Trop de courriels ont été envoyés. Vous pourrez réessayer dans environ [minutes]&nbsp;minutes.',
+  libraryLogOut: 'Fermer la session',
+  libraryShowPassword: 'Afficher le mot de passe',
   // The start of the spoken name of each "?" beside a field: "Aide : Montant du prêt hypothécaire".
   tipNamePrefix: 'Aide&nbsp;:',
 

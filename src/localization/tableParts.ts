@@ -3,8 +3,9 @@
  * need (the masthead, the footer, home, the agreement, popups and loading messages, and every short
  * label and popup message); the later part holds what only other screens show: field tips and field
  * messages, calculation notes and disclaimers, the results e-mails, the help and question-and-answer
- * texts, and every text of the payment schedule and of the PDF reports (their keys begin with "schedule"
- * and "report").
+ * texts, every text of the payment schedule and of the PDF reports (their keys begin with "schedule"
+ * and "report"), the messages of the services' limits ("limit") and the library screens' own actions
+ * ("library").
  * The later part is fetched once the first screen is up, and every other screen waits for it.
  */
 
@@ -17,7 +18,7 @@ export const startScreens: ReadonlySet<string> = new Set([
 ]);
 
 const laterKeys =
-  /(?:Tip|Note|Disclaimer|ShareResultsBody|ShareResultsSubject|Invalid\d?|Missing)$|^(?:affordFoot\d|faq[A-Z]|help\d|schedule[A-Z]|scenario[A-Z]|report[A-Z])/;
+  /(?:Tip|Note|Disclaimer|ShareResultsBody|ShareResultsSubject|Invalid\d?|Missing)$|^(?:affordFoot\d|faq[A-Z]|help\d|schedule[A-Z]|scenario[A-Z]|report[A-Z]|limit[A-Z]|library[A-Z])/;
 
 /** Whether the text of `key` travels in the later part of its table. */
 export function inLaterPart(key: string): boolean {

@@ -116,7 +116,7 @@ function isBaseEntry(state: unknown): boolean {
  * replaces the entry it is on): reaching that entry, or any entry holding no screen address, means
  * Back was pressed with no screen of the app left behind, and that press goes to the app, which
  * leaves from home. The screen left is put back at once, so every such press reaches the app.
- * Leaving shows the closed state: a page cannot close its own window.
+ * Leaving goes back to the page before the app, or shows the closed state when there is none.
  */
 export class BrowserBackKey implements BackKey {
   private left = '';
@@ -142,10 +142,20 @@ export class BrowserBackKey implements BackKey {
     this.win.addEventListener('hashchange', () => (this.left = this.win.location.href));
   }
 
+  /**
+   * Leaves the app: back to the page the tab showed before it (past the entry laid under the first
+   * screen and the copy above it). A tab opened on the app, or the installed app's own window, has no
+   * such page: the closed state shows then, since a page cannot close its window.
+   */
   exitApp(): void {
-    this.leave();
+    this.win.history.go(-2);
+    // The tab unloads the app as it goes back; when it stays, there was nowhere to go.
+    this.win.setTimeout(() => this.leave(), leaveWaitMs);
   }
 }
+
+/** How long leaving waits for the tab to go back before it shows the closed state. */
+const leaveWaitMs = 400;
 
 /** One contact as the Contact Picker API hands it. */
 export interface PickedContact {

@@ -45,8 +45,14 @@ export interface HttpRequest {
   method: 'GET' | 'POST';
   /** Absolute address, or relative to the start page. */
   url: string;
-  /** POST body; POST requests of this app send their parameters in the query and an empty body. */
+  /** POST body as it is; a request with `form` sends that instead. */
   body?: string;
+  /**
+   * A POST's parameters, in order, sent as an `application/x-www-form-urlencoded` body: whatever is a
+   * secret or personal (a password, a session id, names, addresses, messages) travels here, never in the
+   * address, which proxies and server logs keep.
+   */
+  form?: readonly (readonly [string, string])[];
   /** Milliseconds; none means wait as long as the platform does. */
   timeout?: number;
   /** Keeps the answer (and the request) out of every HTTP cache: for a request that carries a secret. */

@@ -206,4 +206,29 @@ describe('HTTP client', () => {
       ['GET', undefined],
     ]);
   });
+
+  it.each([
+    ['a b&c=d,e', 'a+b%26c%3Dd%2Ce'],
+    ['é', '%C3%A9'],
+    ['😀', '%F0%9F%98%80'],
+    // A pasted text cut inside an emoji still encodes.
+    ['x\uD83D', 'x%EF%BF%BD'],
+  ])('sends a form value %j as %s, with the form type', async (value, encoded) => {
+    const seen: Request[] = [];
+    const client = new FetchHttpClient(async (input, init) => {
+      seen.push(new Request(new URL(String(input), 'http://app.example'), init));
+      return new Response('ok');
+    });
+    await client.request({
+      method: 'POST',
+      url: '/p?method=m',
+      form: [
+        ['v', value],
+        ['_', '1'],
+      ],
+    });
+    expect(await seen[0].text()).toBe(`v=${encoded}&_=1`);
+    expect(seen[0].headers.get('content-type')).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(seen[0].url).toBe('http://app.example/p?method=m');
+  });
 });

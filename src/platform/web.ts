@@ -265,9 +265,15 @@ export class FetchHttpClient implements HttpClient {
             controller.abort();
           }, request.timeout);
     try {
+      const form = request.method === 'POST' ? request.form : undefined;
       const response = await this.fetchImpl(request.url, {
         method: request.method,
-        body: request.method === 'POST' ? (request.body ?? '') : undefined,
+        // A form body is sent with its type: a simple request, with no preflight for a phone's web view.
+        body: form
+          ? new URLSearchParams(form.map(([name, value]) => [name, value]))
+          : request.method === 'POST'
+            ? (request.body ?? '')
+            : undefined,
         signal: controller.signal,
         credentials: 'same-origin',
         ...(request.noStore ? { cache: 'no-store' as const } : {}),

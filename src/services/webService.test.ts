@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { CacheFile } from './cache.ts';
 import { testApp, type TestApp } from './testApp.ts';
 import { stillOnScreen } from '../app/ports.ts';
-import { encodeValue, readAnswer, readXml, type FailureKind } from './wire.ts';
+import { readAnswer, readXml, type FailureKind } from './wire.ts';
 
 /** Asks for a file and records what each of the handlers hears. */
 function ask(t: TestApp, filename: string) {
@@ -167,13 +167,23 @@ describe('getFile', () => {
 describe('the e-mail requests', () => {
   const people = ['Zoé & Co', 'zoe@example.com', 'client+1@example.com'] as const;
 
-  it('sends the results with its parameters in order, encoded, and the current language', async () => {
+  it('posts the results with the method alone in the address, the rest in order in the form', async () => {
     const t = testApp();
     const outcome = t.app.webService.shareResults(...people, 'Subject: 5%', 'Line 1|Line 2');
-    const query =
-      '?method=shareResults&language=En&yourName=Zo%C3%A9%20%26%20Co&yourEmail=zoe%40example.com' +
-      '&recipientEmail=client%2B1%40example.com&subject=Subject%3A%205%25&results=Line%201%7CLine%202';
-    expect(t.sent).toEqual([{ method: 'POST', url: `/webServices/korvelSatchel.cfm${query}`, body: '' }]);
+    expect(t.sent).toEqual([
+      {
+        method: 'POST',
+        url: '/webServices/korvelSatchel.cfm?method=shareResults',
+        form: [
+          ['language', 'En'],
+          ['yourName', 'Zoé & Co'],
+          ['yourEmail', 'zoe@example.com'],
+          ['recipientEmail', 'client+1@example.com'],
+          ['subject', 'Subject: 5%'],
+          ['results', 'Line 1|Line 2'],
+        ],
+      },
+    ]);
     await t.answer({
       data: '<response><errors><errorNumber>1</errorNumber><x><errorNumber>2</errorNumber></x></errors></response>',
     });
@@ -181,17 +191,21 @@ describe('the e-mail requests', () => {
   });
 
   it.each([
-    [['settlerPrimer', 'stratumPrimer'], 'settlerPrimer%2CstratumPrimer'],
+    [['settlerPrimer', 'stratumPrimer'], 'settlerPrimer,stratumPrimer'],
     [['dwellingClip'], 'dwellingClip'],
     [[], ''],
-  ])('sends the guides %j as one value %s', (guides, value) => {
+  ])('sends the guides %j as one value %j', (guides, value) => {
     const t = testApp('Fr');
     void t.app.webService.sendHousingGuides(...people, guides, 'Bonjour !');
-    expect(t.sent[0].url).toBe(
-      '/webServices/korvelSatchel.cfm?method=sendHousingGuides&language=Fr&yourName=Zo%C3%A9%20%26%20Co' +
-        `&yourEmail=zoe%40example.com&recipientEmail=client%2B1%40example.com&housingGuides=${value}` +
-        '&optionalMessage=Bonjour%20!',
-    );
+    expect(t.sent[0].url).toBe('/webServices/korvelSatchel.cfm?method=sendHousingGuides');
+    expect(t.sent[0].form).toEqual([
+      ['language', 'Fr'],
+      ['yourName', 'Zoé & Co'],
+      ['yourEmail', 'zoe@example.com'],
+      ['recipientEmail', 'client+1@example.com'],
+      ['housingGuides', value],
+      ['optionalMessage', 'Bonjour !'],
+    ]);
   });
 
   it('hands on an empty list for an answer without any error number', async () => {
@@ -228,18 +242,6 @@ describe('the e-mail requests', () => {
 });
 
 describe('wire helpers', () => {
-  it.each([
-    ['a b&c=d,e', 'a%20b%26c%3Dd%2Ce'],
-    ["-_.!~*'()", "-_.!~*'()"],
-    ['é', '%C3%A9'],
-    ['😀', '%F0%9F%98%80'],
-    // A pasted text cut inside an emoji still encodes.
-    ['x\uD83D', 'x%EF%BF%BD'],
-    ['\uDE00y', '%EF%BF%BDy'],
-  ])('encodes %j as %s', (value, encoded) => {
-    expect(encodeValue(value)).toBe(encoded);
-  });
-
   it.each([
     ['<a><errorNumber>0</errorNumber></a>', true],
     ['<a><b></a>', false],

@@ -8,19 +8,22 @@ import type { RequestsPort, TextsPort } from '../app/ports.ts';
 import type { HttpResponse } from '../platform/platform.ts';
 import { isContentFileName, isWellFormed, type CacheFile, type ContentCache } from './cache.ts';
 import {
-  encodeValue,
   errorNumbers,
   failure,
   isTransportFailure,
   readAnswer,
   readText,
+  retryMinutesOf,
   type Failure,
   type Outcome,
 } from './wire.ts';
 import { detach } from '../platform/faults.ts';
 
-/** What the e-mail requests come to: the error codes in answer order, or why there are none. */
-export type SendOutcome = Outcome<string[]>;
+/**
+ * What the e-mail requests come to: the error codes in answer order (and, when a limit refused the
+ * e-mail, the minutes it asks to wait), or why there are none.
+ */
+export type SendOutcome = { ok: true; value: string[]; retryMinutes?: number } | Failure;
 
 /** How long a first fetch may wait for its answer before the screen gives up on it. */
 export const firstFetchTimeoutMs = 30_000;
@@ -150,19 +153,19 @@ export class WebService {
   }
 
   /**
-   * Posts an e-mail request: the method and the current language unencoded, every other value encoded,
-   * in the order given. The outcome is the answer's codes, or why the answer cannot be used.
+   * Posts an e-mail request: the method alone in the address, and the current language then every
+   * other value, in the order given, in the form body (names and addresses stay out of server logs).
+   * The outcome is the answer's codes, or why the answer cannot be used.
    */
   private async send([method, ...values]: [string, string][]): Promise<SendOutcome> {
-    const parameterString =
-      `?${method[0]}=${method[1]}&language=${this.app.language}` +
-      values.map(([name, value]) => `&${name}=${encodeValue(value)}`).join('');
     const response: HttpResponse = await this.app.request({
       method: 'POST',
-      url: `${this.svcUrl}${parameterString}`,
-      body: '',
+      url: `${this.svcUrl}?${method[0]}=${method[1]}`,
+      form: [['language', this.app.language], ...values],
     });
     const answer = readAnswer(response);
-    return answer.ok ? { ok: true, value: errorNumbers(answer.value) } : answer;
+    if (!answer.ok) return answer;
+    const retryMinutes = retryMinutesOf(answer.value);
+    return { ok: true, value: errorNumbers(answer.value), ...(retryMinutes ? { retryMinutes } : {}) };
   }
 }

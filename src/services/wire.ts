@@ -1,20 +1,8 @@
 /**
- * The wire helpers every remote call of the app shares: one encoder for the values that travel in a
- * request's address, and one reader for every service answer: a usable value, or a failure with its kind.
+ * The wire helpers every remote call of the app shares: one reader for every service answer, giving a
+ * usable value or a failure with its kind. (Parameters travel in form bodies, encoded by the platform.)
  */
 import type { HttpResponse } from '../platform/platform.ts';
-
-/**
- * A value as it travels in a query: letters, digits and - _ . ! ~ * ' ( ) unchanged, every other
- * character as the percent-encoded bytes of its UTF-8 form ("a b&c" gives "a%20b%26c", "é" gives "%C3%A9",
- * "," gives "%2C"). A lone surrogate (a pasted text cut in the middle of an emoji by a field's maximum
- * length) is sent as U+FFFD instead of making the encoding throw.
- */
-export function encodeValue(value: string): string {
-  return encodeURIComponent(
-    value.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'),
-  );
-}
 
 /** The parsed XML document of an answer, or undefined when the text is not well-formed XML. */
 export function readXml(text: string): XMLDocument | undefined {
@@ -92,3 +80,17 @@ export function readCodes<T>(
     entries: codes.flatMap((code) => (Object.hasOwn(table, code) ? [table[code]] : [])),
   };
 }
+
+/**
+ * The minutes an answer refused by a service limit asks to wait (its `retryMinutes`), a whole number of
+ * at least 1; undefined when the answer gives none that can be read.
+ */
+export function retryMinutesOf(document: XMLDocument): number | undefined {
+  const minutes = Number((elementTexts(document, 'retryMinutes')[0] ?? '').trim());
+  return Number.isInteger(minutes) && minutes >= 1 ? minutes : undefined;
+}
+
+/** The error number of a sign-in refused by the library's sign-in limits. */
+export const signInLimitCode = '12';
+/** The error number of an e-mail refused by the mail limits, in every service that sends one. */
+export const mailLimitCode = '13';

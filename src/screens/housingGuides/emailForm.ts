@@ -22,7 +22,12 @@ export default function run({ app, root }: ScreenContext): void {
   const part = <T extends HTMLElement>(id: string) => root.querySelector<T>(`#${id}`);
   const input = (id: string) => part<HTMLInputElement | HTMLTextAreaElement>(id);
   const remember = part<HTMLInputElement>('rememberMe');
-  const form = new DomForm(root);
+  // "Send" takes no further tap from the tap until the answer replaces the form.
+  const disable = (id: string) => {
+    const button = part<HTMLButtonElement>(id);
+    if (button) button.disabled = true;
+  };
+  const form = Object.assign(new DomForm(root), { disable });
 
   guides.loadForm(form);
   const fill = (id: string, value: string | undefined) => {

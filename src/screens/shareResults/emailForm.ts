@@ -25,6 +25,11 @@ class ShareFormElements extends DomForm implements ShareForm {
     const box = this.box(id);
     if (box) box.checked = checked;
   }
+
+  disable(id: string): void {
+    const button = this.screen.querySelector<HTMLButtonElement>(`#${CSS.escape(id)}`);
+    if (button) button.disabled = true;
+  }
 }
 
 /**

@@ -28,6 +28,11 @@ export default function run({ app, root }: ScreenContext): void {
       if (secret !== undefined && password) password.value = secret;
     },
   };
+  // Shows the password as typed, for a long one from a password manager or typed on a phone's keys.
+  const show = root.querySelector<HTMLInputElement>('#showPassword');
+  show?.addEventListener('change', () => {
+    if (password) password.type = show.checked ? 'text' : 'password';
+  });
   root.querySelector('#loginForm')?.addEventListener('submit', (event) => {
     event.preventDefault();
     vault.loginSubmit(form);

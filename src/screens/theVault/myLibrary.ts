@@ -59,6 +59,11 @@ export default function run({ app, root }: ScreenContext): void {
     },
     ticked: () => ({ documents: tickedIn(documentList), articles: tickedIn(articleList) }),
     emailTo: () => emailTo?.value ?? '',
+    // From the tap until the answer replaces this screen: a second tap sends nothing.
+    sending() {
+      const send = part<HTMLButtonElement>('btnSend');
+      if (send) send.disabled = true;
+    },
   };
 
   const contact = part<HTMLButtonElement>('btnContact');
@@ -70,5 +75,6 @@ export default function run({ app, root }: ScreenContext): void {
     event.preventDefault();
     vault.sendMyArticles(view);
   });
+  part('btnLogOut')?.addEventListener('click', () => vault.logOut());
   vault.loadMyLibrary(view);
 }

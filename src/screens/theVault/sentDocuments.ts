@@ -23,5 +23,7 @@ export default function run({ app, root }: ScreenContext): void {
       }
     },
   };
-  uses(app, theVaultModule).loadSentDocuments(view);
+  const vault = uses(app, theVaultModule);
+  root.querySelector('#btnLogOut')?.addEventListener('click', () => vault.logOut());
+  vault.loadSentDocuments(view);
 }
