@@ -3,6 +3,7 @@
  * exemption, the sales tax on the mortgage loan insurance premium, and the other costs. Every amount here is
  * in whole cents, so that the items add up exactly to the total shown.
  */
+import { toCents } from './numbers.ts';
 import { premium, purchasePriceCeiling } from './premium.ts';
 import {
   inEffect,
@@ -17,10 +18,23 @@ import {
   type Jurisdiction,
 } from './ruleTables.ts';
 
-/** Dollars (possibly with cents) to whole cents, halves away from zero. */
-export function toCents(dollars: number): number {
-  return Math.sign(dollars) * Math.round(Math.abs(dollars) * 100);
-}
+/** The estimates that add up to the other costs; each may start at a typical amount the user replaces. */
+export const closingEstimateFields = [
+  'legalFees',
+  'homeInspection',
+  'appraisal',
+  'titleInsurance',
+  'movingCosts',
+  'otherClosingCosts',
+] as const;
+
+/** The amounts of the closing-costs screen, in the order they are typed. */
+export const closingAmountFields = [
+  'purchasePrice',
+  'downPayment',
+  'enteredTransferTax',
+  ...closingEstimateFields,
+] as const;
 
 /**
  * The tax of marginal brackets on a value in cents. Each part is taxed at its rate, the parts are added

@@ -27,3 +27,9 @@ export function plainDecimalText(value: number): string {
   if (exponent < 0) return `${sign}0.${'0'.repeat(-exponent - 1)}${digits}`;
   return sign + digits.padEnd(exponent + 1, '0');
 }
+
+/** A number of dollars in cents, as it is written with two decimals: 1052.035 gives 105204. */
+export function toCents(dollars: number): number {
+  // toFixed rounds the exact double halves away from zero, exactly as the amounts are written.
+  return Math.round(Number(dollars.toFixed(2)) * 100);
+}

@@ -1,3 +1,4 @@
+import { toCents } from './numbers.ts';
 import { describe, expect, it } from 'vitest';
 import * as financial from 'financial';
 import {
@@ -12,7 +13,6 @@ import {
   paymentSchedule,
   plainPaymentCount,
   savingsOf,
-  toCents,
   type Prepayments,
   type Schedule,
   type ScheduleInputs,

@@ -21,6 +21,7 @@ import {
   paymentsPerYear,
   type PaymentFrequencyCode,
 } from './payment.ts';
+import { toCents } from './numbers.ts';
 
 /** The payment calculator's four entries. */
 export interface ScheduleInputs {
@@ -95,12 +96,6 @@ export interface Schedule {
   totals: ScheduleTotals;
   /** True when a lump sum was at least the balance left, and paid the loan off. */
   paidOffByLumpSum: boolean;
-}
-
-/** A number of dollars in cents, as it is written with two decimals: 1052.035 gives 105204. */
-export function toCents(dollars: number): number {
-  // toFixed rounds the exact double halves away from zero, exactly as the amounts are written.
-  return Math.round(Number(dollars.toFixed(2)) * 100);
 }
 
 /** The cent nearest to a (non-negative) amount of cents, halves up. */

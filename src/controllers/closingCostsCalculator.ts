@@ -9,7 +9,9 @@ import { dollarFormat, heldValueToFieldText, longDateFormat } from '../localizat
 import { fillTemplate, replacePlaceholders } from '../calculations/emailTemplate.ts';
 import { minimumDownPaymentWholeDollars } from '../calculations/premium.ts';
 import {
+  closingAmountFields,
   closingCosts,
+  closingEstimateFields,
   exceedsInsuredCeiling,
   insuredDownPaymentShare,
   transferTax,
@@ -33,23 +35,6 @@ import {
 import { shareResultsModule } from './shareResults.ts';
 import { tipsModule } from './tips.ts';
 
-/** The estimates that add up to the other costs; each may start at a typical amount the user replaces. */
-const estimateFields = [
-  'legalFees',
-  'homeInspection',
-  'appraisal',
-  'titleInsurance',
-  'movingCosts',
-  'otherClosingCosts',
-] as const;
-
-/** The amounts of the screen, in the order they are typed. */
-export const closingAmountFields = [
-  'purchasePrice',
-  'downPayment',
-  'enteredTransferTax',
-  ...estimateFields,
-] as const;
 type AmountField = (typeof closingAmountFields)[number];
 
 /** Typical amounts, shown as estimates until the user enters a quote. */
@@ -158,7 +143,7 @@ export class ClosingCostsCalculator extends CalculatorFrame {
       line: `${id}Error`,
       test: () => (this.choices[id] === '' ? app.text(missingKey) : undefined),
     });
-    const estimate = (id: (typeof estimateFields)[number]): FieldCheck => ({
+    const estimate = (id: (typeof closingEstimateFields)[number]): FieldCheck => ({
       line: `${id}Error`,
       test: () => {
         const value = v()[id];
@@ -220,7 +205,7 @@ export class ClosingCostsCalculator extends CalculatorFrame {
             'enteredTransferTaxInvalid',
           ),
       },
-      ...estimateFields.map(estimate),
+      ...closingEstimateFields.map(estimate),
     ];
   }
 
@@ -236,7 +221,7 @@ export class ClosingCostsCalculator extends CalculatorFrame {
         downPayment: a.downPayment ?? 0,
         firstTimeBuyer: this.choices.firstTimeBuyer === 'yes',
         newlyBuilt: this.choices.newlyBuilt === 'yes',
-        otherCosts: estimateFields.map((id) => a[id] ?? 0),
+        otherCosts: closingEstimateFields.map((id) => a[id] ?? 0),
         enteredTransferTax: a.enteredTransferTax,
       },
       date,

@@ -22,13 +22,12 @@ import {
   yearsAndMonthsFormat,
 } from '../localization/format.ts';
 import { fillTemplate, replacePlaceholders } from '../calculations/emailTemplate.ts';
-import { plainDecimalText } from '../calculations/numbers.ts';
+import { plainDecimalText, toCents } from '../calculations/numbers.ts';
 import {
   balanceAfterYear,
   hasPrepayments,
   paymentSchedule,
   savingsOf,
-  toCents,
   type Prepayments,
   type Schedule,
   type ScheduleInputs,

@@ -6,6 +6,7 @@
  */
 import { calculatorAddress } from '../app/address.ts';
 import { budgetExpenses } from '../calculations/budget.ts';
+import { closingEstimateFields } from '../calculations/closingCosts.ts';
 
 /**
  * How a value is written: dollars with cents, an amount held as a whole number of cents, dollars with cents
@@ -103,15 +104,7 @@ const closingCostsInputs = [
   spec('downPayment', 'dollars'),
   spec('firstTimeBuyer', 'choice'),
   spec('newlyBuilt', 'choice'),
-  ...[
-    'enteredTransferTax',
-    'legalFees',
-    'homeInspection',
-    'appraisal',
-    'titleInsurance',
-    'movingCosts',
-    'otherClosingCosts',
-  ].map((key) => spec(key, 'dollars')),
+  ...['enteredTransferTax', ...closingEstimateFields].map((key) => spec(key, 'dollars')),
 ];
 const closingCostsResults = [
   spec('result.cashToCloseCents', 'wholeCents', 'cashToClose'),

@@ -6,7 +6,8 @@
  */
 import { fillTemplate, replacePlaceholders } from '../calculations/emailTemplate.ts';
 import { isPaymentFrequencyCode } from '../calculations/payment.ts';
-import { balanceAfterYear, paymentSchedule, toCents } from '../calculations/schedule.ts';
+import { toCents } from '../calculations/numbers.ts';
+import { balanceAfterYear, paymentSchedule } from '../calculations/schedule.ts';
 import { dollarFormat } from '../localization/format.ts';
 import type { ScenarioCalculator, ValueSpec } from './scenarioCalculators.ts';
 import type { Scenario, ScenarioValue } from './scenarioStore.ts';
