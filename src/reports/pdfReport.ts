@@ -87,32 +87,31 @@ class Layout {
     pdf.roundedRect(x, y, size, size, 10 * s, 10 * s, 'F');
     pdf.setLineCap('round');
     pdf.setLineJoin('round');
-    pdf.setDrawColor(127, 211, 207);
-    pdf.setLineWidth(4 * s);
-    pdf.lines(
-      [
-        [11 * s, -10 * s],
-        [11 * s, 10 * s],
-      ],
-      x + 9 * s,
-      y + 22 * s,
-      [1, 1],
-      'S',
-      false,
-    );
-    pdf.setDrawColor(232, 163, 61);
-    pdf.setLineWidth(3.4 * s);
-    pdf.lines(
-      [
-        [6 * s, -5.5 * s],
-        [6 * s, 5.5 * s],
-      ],
-      x + 14 * s,
-      y + 27 * s,
-      [1, 1],
-      'S',
-      false,
-    );
+    // A roof: a chevron of half-width `w` and height `h` whose left foot stands at (left, foot).
+    const roof = (
+      colour: [number, number, number],
+      width: number,
+      left: number,
+      foot: number,
+      w: number,
+      h: number,
+    ) => {
+      pdf.setDrawColor(...colour);
+      pdf.setLineWidth(width * s);
+      pdf.lines(
+        [
+          [w * s, -h * s],
+          [w * s, h * s],
+        ],
+        x + left * s,
+        y + foot * s,
+        [1, 1],
+        'S',
+        false,
+      );
+    };
+    roof([127, 211, 207], 4, 9, 22, 11, 10);
+    roof([232, 163, 61], 3.4, 14, 27, 6, 5.5);
     pdf.setLineCap('butt');
     pdf.setLineJoin('miter');
   }
