@@ -10,6 +10,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { startServer } from '../server/server.ts';
 import { chromiumArgs, chromiumPath } from '../e2e/browser.ts';
+import { debtServiceEntries } from '../e2e/workedExamples.ts';
 
 const rounds = 60;
 const root = path.resolve(import.meta.dirname, '..');
@@ -18,7 +19,7 @@ const dataDir = mkdtempSync(path.join(os.tmpdir(), 'satchel-bench-data-'));
 
 const calculators: {
   name: string;
-  fields: Record<string, string>;
+  fields: Readonly<Record<string, string>>;
   select?: Record<string, string>;
   result: string;
 }[] = [
@@ -49,16 +50,7 @@ const calculators: {
   },
   {
     name: 'debtServiceCalculator',
-    fields: {
-      mortgagePayment: '1350',
-      heating: '115',
-      propertyTaxes: '340',
-      condoFees: '110',
-      creditCards: '75',
-      vehicleLoan: '220',
-      loans: '98',
-      grossAnnualIncome: '75000',
-    },
+    fields: debtServiceEntries,
     result: '#gdsValue',
   },
   {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { expectPopup, openApp, readyStore, waitForScreen } from './app.ts';
+import { debtServiceEntries } from './workedExamples.ts';
 
 const list = '#!calculators/calculatorList.html';
 const french = { ...readyStore, language: 'Fr' };
@@ -167,16 +168,7 @@ test.describe('worked examples through the screens', () => {
     await expect(page.locator('#premiumRateValue')).toHaveText('3,60\u00a0%');
   });
 
-  const debts = {
-    mortgagePayment: '1350',
-    heating: '115',
-    propertyTaxes: '340',
-    condoFees: '110',
-    creditCards: '75',
-    vehicleLoan: '220',
-    loans: '98',
-    grossAnnualIncome: '75000',
-  };
+  const debts = debtServiceEntries;
   for (const [language, gds, tds] of [
     ['En', '29.76%', '36.05%'],
     ['Fr', '29,76\u00a0%', '36,05\u00a0%'],

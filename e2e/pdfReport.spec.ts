@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { openApp, pressBackKey, readyStore, waitForScreen } from './app.ts';
 import { fill } from './share.ts';
+import { debtServiceEntries } from './workedExamples.ts';
 import { asRead, pdfText, savedFiles } from './pdfText.ts';
 
 const list = '#!calculators/calculatorList.html';
@@ -80,16 +81,7 @@ test.describe('PDF reports', () => {
   }) => {
     await start(page, appUrl, 'Fr');
     await openCalculator(page, '#!calculators/debtServiceCalculator.html');
-    await fill(page, {
-      mortgagePayment: '1350',
-      heating: '115',
-      propertyTaxes: '340',
-      condoFees: '110',
-      creditCards: '75',
-      vehicleLoan: '220',
-      loans: '98',
-      grossAnnualIncome: '75000',
-    });
+    await fill(page, debtServiceEntries);
     await page.locator('#calculate').click();
     await expect(page.locator('#pdfReport')).toHaveText('Rapport PDF');
     const labels = await shown(page, '.calc-results h3');
