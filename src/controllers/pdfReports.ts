@@ -17,6 +17,8 @@ import {
 import { stillOnScreen } from '../app/ports.ts';
 import { plainText } from '../app/plainText.ts';
 import { replacePlaceholders } from '../calculations/emailTemplate.ts';
+import { localDate } from '../calculations/ruleTables.ts';
+import { longDateFormat } from '../localization/format.ts';
 import { detach } from '../platform/faults.ts';
 import {
   richTextParagraphs,
@@ -42,13 +44,9 @@ export interface ReportExtras {
 /** The PDF writer's module, as the build splits it off. */
 export type ReportWriter = Pick<typeof import('../reports/pdfReport.ts'), 'renderReport'>;
 
-/** The date of a report as the language writes it: "December 24, 2026", "24 décembre 2026". */
+/** The date of a report as the language writes it: "December 24, 2026", "24 décembre 2026", "1er mars 2027". */
 export function reportDate(date: Date, language: string): string {
-  return new Intl.DateTimeFormat(language === 'Fr' ? 'fr-CA' : 'en-CA', {
-    year: 'numeric',
-    month: 'long',
-    day: 'numeric',
-  }).format(date);
+  return longDateFormat(localDate(date), language, ' ');
 }
 
 /** A file name any share target takes: "Mortgage payment calculator" on a day gives "mortgage-payment-calculator-2026-12-24.pdf". */
@@ -59,10 +57,7 @@ export function reportFileName(title: string, date: Date): string {
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
-  const day = [date.getFullYear(), date.getMonth() + 1, date.getDate()]
-    .map((part) => String(part).padStart(2, '0'))
-    .join('-');
-  return `${words || 'report'}-${day}.pdf`;
+  return `${words || 'report'}-${localDate(date)}.pdf`;
 }
 
 export class PdfReports {
